@@ -1,0 +1,136 @@
+/**
+ * Measures the built app and prints one JSON line per figure:
+ * - what the entry page loads before its own page code (JS and CSS, gzipped), and its page chunk;
+ * - the total of all chunks and the largest page chunk;
+ * - in headless chromium with 4x CPU throttling against the demo server, the time from navigation
+ *   to the entry page's first render and to the shell being idle (median of 5 runs).
+ * Exits non-zero when a figure is over its budget.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { buildServer } from '../server/app';
+import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const KB = 1024;
+const BUDGETS: Record<string, number> = { entry_js_before_page_gzip_bytes: 90 * KB };
+const RUNS = 5;
+const ENTRY_PAGE = 'src/pages/index/index.vue';
+
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.join(root, 'dist');
+const gz = (file: string) => gzipSync(fs.readFileSync(path.join(dist, file))).length;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let over = false;
+function figure(name: string, value: number, unit: string): void {
+  const budget = BUDGETS[name];
+  const line: Record<string, unknown> = { figure: name, value: Math.round(value * 10) / 10, unit };
+  if (budget !== undefined) {
+    line.budget = budget;
+    line.within = value <= budget;
+    if (value > budget) over = true;
+  }
+  console.log(JSON.stringify(line));
+}
+
+/** The files a chunk loads statically: itself and its imports, all the way down. */
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
+  return seen;
+}
+
+async function sizes(): Promise<void> {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string;
+  const shell = closure(manifest, entryKey);
+  const files = (keys: Iterable<string>, pick: (c: ManifestChunk) => string[]) =>
+    new Set([...keys].flatMap((k) => pick(manifest[k])));
+  const shellJs = files(shell, (c) => [c.file]);
+  const shellCss = files(shell, (c) => c.css ?? []);
+  figure(
+    'entry_js_before_page_gzip_bytes',
+    [...shellJs].reduce((a, f) => a + gz(f), 0),
+    'bytes',
+  );
+  figure(
+    'entry_css_before_page_gzip_bytes',
+    [...shellCss].reduce((a, f) => a + gz(f), 0),
+    'bytes',
+  );
+
+  const page = closure(manifest, ENTRY_PAGE);
+  const pageJs = [...files(page, (c) => [c.file])].filter((f) => !shellJs.has(f));
+  const pageCss = [...files(page, (c) => c.css ?? [])].filter((f) => !shellCss.has(f));
+  figure(
+    'entry_page_js_gzip_bytes',
+    pageJs.reduce((a, f) => a + gz(f), 0),
+    'bytes',
+  );
+  figure(
+    'entry_page_css_gzip_bytes',
+    pageCss.reduce((a, f) => a + gz(f), 0),
+    'bytes',
+  );
+
+  const assets = fs.readdirSync(path.join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  figure(
+    'all_chunks_gzip_bytes',
+    assets.reduce((a, f) => a + gz(`assets/${f}`), 0),
+    'bytes',
+  );
+  const pages = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/'));
+  const largest = pages.map((c) => ({ src: c.src, size: gz(c.file) })).sort((a, b) => b.size - a.size)[0];
+  figure('largest_page_chunk_gzip_bytes', largest?.size ?? 0, 'bytes');
+  if (largest) console.log(JSON.stringify({ figure: 'largest_page_chunk', value: largest.src }));
+}
+
+async function timings(): Promise<void> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const firstRender: number[] = [];
+  const idle: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
+      await page.waitForFunction(() => performance.getEntriesByName('shell-idle').length > 0, null, { timeout: 30000 });
+      const marks = await page.evaluate(() => ({
+        render: performance.getEntriesByName('shell-first-render')[0]?.startTime ?? -1,
+        idle: performance.getEntriesByName('shell-idle')[0]?.startTime ?? -1,
+      }));
+      firstRender.push(marks.render);
+      idle.push(marks.idle);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  figure('entry_first_render_ms', median(firstRender), 'ms');
+  figure('entry_shell_idle_ms', median(idle), 'ms');
+}
+
+await build({ root, logLevel: 'warn' });
+await sizes();
+await timings();
+process.exit(over ? 1 : 0);

@@ -1,0 +1,34 @@
+import type { ServerState } from './state';
+
+/** The envelope of every reply: code 0 is success, -400 an expired login, any other a failure. */
+export interface ApiReply<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export interface HandlerContext {
+  /** The query fields and the body fields together; body fields win. */
+  params: Record<string, unknown>;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  state: ServerState;
+  /** The `token` common field ("" when absent). */
+  token: string;
+}
+
+export type Handler = (ctx: HandlerContext) => ApiReply | Promise<ApiReply>;
+
+/**
+ * Handlers by endpoint: "controller/action" for the shop's own controllers,
+ * "plugins/<plug-in>/<control>/<action>" for a plug-in's.
+ */
+export type HandlerTable = Record<string, Handler>;
+
+export function ok<T>(data: T, msg = '操作成功'): ApiReply<T> {
+  return { code: 0, msg, data };
+}
+
+export function fail(msg: string, code = -1, data: unknown = null): ApiReply {
+  return { code, msg, data };
+}

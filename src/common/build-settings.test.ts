@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { memoryAddress } from '@/shell/address';
+import { installShell } from '@/shell/registry';
+import { serverUrls } from './build-settings';
+
+describe('server addresses', () => {
+  it('default to the server the app is served from', () => {
+    installShell({ address: memoryAddress('', 'http://127.0.0.1:8080/') });
+    expect(serverUrls({})).toEqual({
+      request_url: 'http://127.0.0.1:8080/',
+      static_url: 'http://127.0.0.1:8080/',
+      application_url: 'http://127.0.0.1:8080/h5/#/',
+    });
+  });
+
+  it('take the build settings, each with one trailing slash', () => {
+    expect(
+      serverUrls({
+        VITE_REQUEST_URL: 'https://shop.example.com',
+        VITE_STATIC_URL: 'https://cdn.example.com/',
+        VITE_APPLICATION_URL: 'https://m.example.com/h5/#',
+      }),
+    ).toEqual({
+      request_url: 'https://shop.example.com/',
+      static_url: 'https://cdn.example.com/',
+      application_url: 'https://m.example.com/h5/#/',
+    });
+    expect(serverUrls({ VITE_REQUEST_URL: 'https://shop.example.com/' }).application_url).toBe(
+      'https://shop.example.com/h5/#/',
+    );
+  });
+});

@@ -1,0 +1,14 @@
+import App from './App.vue';
+import { appConfig, routeTable } from './routes';
+import { startShell } from './shell/boot';
+import { loadersFromGlob } from './shell/routes';
+import './static/app.css';
+
+startShell({
+  app: App,
+  config: appConfig,
+  routes: routeTable,
+  // Every page file is its own chunk, loaded when the page first opens.
+  pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
+  blankPage: () => import('./shell/BlankPage.vue'),
+});

@@ -1,0 +1,96 @@
+import { webAddress } from './address';
+import { createApp } from 'vue';
+import { prepareShell, type ShellAppOptions } from './create-app';
+import { MAX_FRAME_WIDTH, webDevice } from './device';
+import { webFeedback } from './feedback-web';
+import { webNetwork } from './network';
+import { navigateBack, navigateTo, onPageMounted, pageState, reLaunch, redirectTo, switchTab, topEntry } from './pages';
+import { installShell, shell } from './registry';
+import { webStorage } from './storage';
+import { tabBar } from './tab-bar';
+
+const NAV_BAR_HEIGHT = 44;
+const TAB_BAR_HEIGHT = 50;
+
+/** A handle for browser tests and debugging: the page stack and the feedback widgets. */
+export interface ShellControl {
+  navigateTo: typeof navigateTo;
+  redirectTo: typeof redirectTo;
+  navigateBack: typeof navigateBack;
+  switchTab: typeof switchTab;
+  reLaunch: typeof reLaunch;
+  /** The links of the open pages, bottom first. */
+  stack(): string[];
+  /** The title in the top page's navigation bar. */
+  title(): string;
+  feedback: typeof shell.feedback;
+}
+
+declare global {
+  interface Window {
+    __shell?: ShellControl;
+  }
+}
+
+/** One rpx is 1/750 of the app's width; styles read it as `var(--rpx)`. */
+function trackRpx(): void {
+  const apply = () => {
+    const width = Math.min(window.innerWidth, MAX_FRAME_WIDTH);
+    document.documentElement.style.setProperty('--rpx', `${width / 750}px`);
+  };
+  apply();
+  window.addEventListener('resize', apply);
+}
+
+/** Starts the app in the browser: the browser's facilities, the Vue app, the first page. */
+export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
+  const timeouts = options.config.networkTimeout;
+  installShell({
+    storage: webStorage(),
+    network: webNetwork({
+      timeouts: { request: timeouts.request, upload: timeouts.uploadFile, download: timeouts.downloadFile },
+    }),
+    device: webDevice(() => {
+      const top = topEntry();
+      return {
+        top: top && !top.route.ownNavigation ? NAV_BAR_HEIGHT : 0,
+        bottom: tabBar.visible && top?.route.tabPage ? TAB_BAR_HEIGHT : 0,
+      };
+    }),
+    feedback: webFeedback(),
+    address: webAddress(),
+  });
+  trackRpx();
+
+  let first = true;
+  onPageMounted(() => {
+    if (!first) return;
+    first = false;
+    performance.mark('shell-first-render');
+    if (options.config.startScreen.closeOnFirstRender) document.getElementById('start-screen')?.remove();
+    topEntry()
+      ?.ready.then(() => {
+        const idle = (cb: () => void) =>
+          'requestIdleCallback' in window ? window.requestIdleCallback(() => cb()) : setTimeout(cb, 0);
+        idle(() => performance.mark('shell-idle'));
+      })
+      .catch(() => undefined);
+  });
+
+  const app = prepareShell(options);
+  const vue = createApp(options.app);
+  app.install(vue);
+  const root = vue.mount(mountTo);
+  document.addEventListener('visibilitychange', () => app.setForeground(document.visibilityState === 'visible'));
+  window.__shell = {
+    navigateTo,
+    redirectTo,
+    navigateBack,
+    switchTab,
+    reLaunch,
+    stack: () => pageState.stack.map((e) => e.url),
+    title: () => topEntry()?.nav.title ?? '',
+    feedback: shell.feedback,
+  };
+  void app.launch(root);
+}

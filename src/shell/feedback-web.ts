@@ -1,0 +1,73 @@
+import {
+  allowMultipleToast,
+  closeToast,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import { DEFAULT_TOAST_DURATION, MODAL_DEFAULTS, type Feedback } from './feedback';
+
+/** Feedback drawn with the ready-made toast and dialog widgets; the action sheet loads on first use. */
+export function webFeedback(): Feedback {
+  allowMultipleToast(true);
+  let toast: ToastWrapperInstance | null = null;
+  let loading: ToastWrapperInstance | null = null;
+
+  return {
+    showToast(options) {
+      toast?.close();
+      toast = showToast({
+        message: options.title,
+        type: options.icon === 'success' ? 'success' : 'text',
+        duration: options.duration ?? DEFAULT_TOAST_DURATION,
+        className: 'shell-toast',
+      });
+    },
+    hideToast() {
+      toast?.close();
+      toast = null;
+    },
+    showLoading(options) {
+      loading?.close();
+      loading = showLoadingToast({
+        message: options.title,
+        forbidClick: options.mask === true,
+        duration: 0,
+        className: 'shell-loading',
+      });
+    },
+    hideLoading() {
+      loading?.close();
+      loading = null;
+    },
+    async showModal(options) {
+      const o = { ...MODAL_DEFAULTS, ...options };
+      try {
+        await showDialog({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          cancelButtonText: o.cancelText,
+          cancelButtonColor: o.cancelColor,
+          confirmButtonText: o.confirmText,
+          confirmButtonColor: o.confirmColor,
+          className: 'shell-modal',
+        });
+        return { confirm: true, cancel: false };
+      } catch {
+        return { confirm: false, cancel: true };
+      }
+    },
+    async showActionSheet(options) {
+      const { openActionSheet } = await import('./action-sheet');
+      return openActionSheet(options);
+    },
+  };
+}
+
+export function closeAllToasts(): void {
+  closeToast(true);
+}

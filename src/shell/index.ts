@@ -1,0 +1,23 @@
+export { shell, installShell, type Shell } from './registry';
+export { getApp, type AppObject, type GlobalData } from './app';
+export type { PageObject, PageHooks, LaunchOptions, ShareContent, ShareEvent, PageScrollEvent } from './lifecycle';
+export {
+  getCurrentPages,
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  findRoute,
+} from './pages';
+export { hideTabBar, showTabBar, setTabBarBadge, removeTabBarBadge } from './tab-bar';
+export { parsePageUrl, parseQuery, pageUrl, type PageQuery } from './url';
+export type { SystemInfo } from './device';
+export type { HttpReply, HttpRequest, UploadReply } from './network';
+export { TransportError } from './network';
+export { defineComponent as definePage } from 'vue';

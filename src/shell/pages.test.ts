@@ -1,0 +1,254 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { startTestShell } from '../../tests/harness/shell';
+import type { RouteSpec } from './routes';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './pages';
+
+const log: string[] = [];
+
+/** A page that writes each of its handlers to the log, and has a method others can call. */
+function loggingPage(name: string) {
+  return async () => ({
+    default: defineComponent({
+      data: () => ({ called: '' }),
+      onLoad(query) {
+        log.push(`${name}.load ${JSON.stringify(query)}`);
+      },
+      onShow() {
+        log.push(`${name}.show`);
+      },
+      onReady() {
+        log.push(`${name}.ready`);
+      },
+      onHide() {
+        log.push(`${name}.hide`);
+      },
+      onUnload() {
+        log.push(`${name}.unload`);
+      },
+      onPullDownRefresh() {
+        log.push(`${name}.refresh`);
+        stopPullDownRefresh();
+      },
+      methods: {
+        event_callback(value: string) {
+          this.called = value;
+        },
+      },
+      render() {
+        return h('p', { class: 'body' }, `${name} ${this.called}`);
+      },
+    }),
+  });
+}
+
+const routes: RouteSpec[] = [
+  { path: '/pages/index/index', title: '首页', tabPage: true, ownNavigation: true, pullDownRefresh: true },
+  { path: '/pages/user/user', title: '用户中心', tabPage: true, ownNavigation: true },
+  { path: '/pages/a/a', title: 'A', pullDownRefresh: true },
+  { path: '/pages/b/b', title: 'B' },
+  { path: '/pages/c/c' },
+  { path: '/pages/unbuilt/unbuilt', title: 'Later' },
+  { path: '/pages/blank/blank', title: '货币切换', registrationOnly: true },
+];
+const pages = {
+  '/pages/index/index': loggingPage('index'),
+  '/pages/user/user': loggingPage('user'),
+  '/pages/a/a': loggingPage('a'),
+  '/pages/b/b': loggingPage('b'),
+  '/pages/c/c': loggingPage('c'),
+};
+
+async function start(url?: string) {
+  log.length = 0;
+  const t = await startTestShell({ routes, pages, url });
+  log.length = 0;
+  return t;
+}
+
+describe('the page stack', () => {
+  it('opens on the entry page, or on the page in the address with its query', async () => {
+    let t = await start();
+    expect(t.stack()).toEqual(['/pages/index/index']);
+    t = await start('/pages/b/b?id=3&x=%E4');
+    expect(t.stack()).toEqual(['/pages/b/b']);
+    expect(t.page().options).toEqual({ id: '3', x: '%E4' });
+    expect(t.page().route).toBe('pages/b/b');
+  });
+
+  it('runs load, show and ready on open, hide below, unload and show on back', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a?id=1' });
+    await t.settle();
+    expect(log).toEqual(['index.hide', 'a.load {"id":"1"}', 'a.show', 'a.ready']);
+    log.length = 0;
+    await navigateBack();
+    expect(log).toEqual(['a.unload', 'index.show']);
+    expect(t.stack()).toEqual(['/pages/index/index']);
+  });
+
+  it('replaces the top page, goes back by N, never below the bottom page', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    await navigateTo({ url: '/pages/b/b' });
+    log.length = 0;
+    await redirectTo({ url: '/pages/c/c' });
+    expect(log.slice(0, 2)).toEqual(['b.unload', 'c.load {}']);
+    expect(t.stack()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/c/c']);
+    log.length = 0;
+    await navigateBack({ delta: 5 });
+    expect(log).toEqual(['c.unload', 'a.unload', 'index.show']);
+    expect(t.stack()).toEqual(['/pages/index/index']);
+    expect(await navigateBack()).toBe(false);
+  });
+
+  it('switching tabs closes every page above the tabs and keeps the other tab alive', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    await navigateTo({ url: '/pages/b/b' });
+    log.length = 0;
+    await switchTab({ url: '/pages/user/user?dropped=1' });
+    await t.settle();
+    // the home tab stays covered: it is neither shown nor hidden again
+    expect(log).toEqual(['b.unload', 'a.unload', 'user.load {}', 'user.show', 'user.ready']);
+    expect(t.stack()).toEqual(['/pages/user/user']);
+    log.length = 0;
+    await switchTab({ url: '/pages/index/index' });
+    expect(log).toEqual(['user.hide', 'index.show']);
+    expect(await navigateTo({ url: '/pages/user/user' })).toBe(false);
+    expect(await switchTab({ url: '/pages/a/a' })).toBe(false);
+  });
+
+  it('relaunching closes every page, the tabs too', async () => {
+    const t = await start();
+    await switchTab({ url: '/pages/user/user' });
+    await navigateTo({ url: '/pages/a/a' });
+    log.length = 0;
+    await reLaunch({ url: '/pages/b/b?k=v' });
+    expect(log.slice(0, 3)).toEqual(['a.unload', 'user.unload', 'index.unload']);
+    expect(t.stack()).toEqual(['/pages/b/b']);
+    expect(t.page().options).toEqual({ k: 'v' });
+  });
+
+  it('a route outside the table, or one not built yet, opens nothing and says so', async () => {
+    const t = await start();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await navigateTo({ url: '/pages/nowhere/nowhere' })).toBe(false);
+    expect(await navigateTo({ url: '/pages/unbuilt/unbuilt' })).toBe(false);
+    expect(await reLaunch({ url: 'https://evil.example/' })).toBe(false);
+    expect(t.stack()).toEqual(['/pages/index/index']);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('/pages/nowhere/nowhere is not a registered page'),
+      expect.stringContaining('is not a registered page'),
+    ]);
+    expect(String(warn.mock.calls[0][0])).toContain(
+      '/pages/unbuilt/unbuilt is registered but its page is not built yet',
+    );
+  });
+
+  it('lists the live pages bottom first, so a page can call a method of the page below', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a?id=1' });
+    await navigateTo({ url: '/pages/b/b' });
+    const list = getCurrentPages();
+    expect(list.map((p) => p.route)).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b']);
+    const below = list[list.length - 2] as unknown as { event_callback(v: string): void };
+    below.event_callback('from b');
+    await navigateBack();
+    await t.settle();
+    expect(t.view().text()).toContain('a from b');
+  });
+
+  it('navigations run one after another in the order they were asked', async () => {
+    const t = await start();
+    void navigateTo({ url: '/pages/a/a' });
+    void navigateTo({ url: '/pages/b/b' });
+    await navigateTo({ url: '/pages/c/c' });
+    expect(t.stack()).toEqual(['/pages/index/index', '/pages/a/a', '/pages/b/b', '/pages/c/c']);
+  });
+});
+
+describe('the back key', () => {
+  it('goes back one page, and on a tab page leaves the app', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    expect(t.address.pressBack()).toBe(true);
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/index/index']);
+    expect(t.address.pressBack()).toBe(false);
+    expect(t.address.left).toBe(true);
+  });
+});
+
+describe('the browser address', () => {
+  it('mirrors the top page with its query', async () => {
+    const t = await start();
+    expect(t.address.current).toBe('/pages/index/index');
+    await navigateTo({ url: '/pages/a/a?id=3&t=x' });
+    expect(t.address.current).toBe('/pages/a/a?id=3&t=x');
+    await redirectTo({ url: '/pages/b/b' });
+    expect(t.address.current).toBe('/pages/b/b');
+    await navigateBack();
+    expect(t.address.current).toBe('/pages/index/index');
+  });
+
+  it('an address typed by the user opens that page alone; an unknown one is ignored', async () => {
+    const t = await start();
+    t.address.typeAddress('/pages/b/b?id=9');
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/b/b']);
+    t.address.typeAddress('/pages/nowhere/x');
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/b/b']);
+  });
+});
+
+describe('the navigation bar and pull-down refresh', () => {
+  it('shows the registered title, the default title when untitled, and the title a page sets', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    expect(t.view().find('.shell-nav-title').text()).toBe('A');
+    await navigateTo({ url: '/pages/c/c' });
+    expect(t.view().find('.shell-nav-title').text()).toBe('Plumora收银机');
+    setNavigationBarTitle({ title: '商品详情' });
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#ff6482' });
+    await t.settle();
+    expect(t.view().find('.shell-nav-title').text()).toBe('商品详情');
+    expect(t.view().find('.shell-nav').classes()).toContain('shell-nav--white');
+  });
+
+  it('draws no bar on pages with their own navigation', async () => {
+    const t = await start();
+    expect(t.view().find('.shell-nav').exists()).toBe(false);
+  });
+
+  it('refreshes only where the route turns pull-down refresh on', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    startPullDownRefresh();
+    await navigateTo({ url: '/pages/b/b' });
+    startPullDownRefresh();
+    await t.settle();
+    expect(log.filter((l) => l.endsWith('.refresh'))).toEqual(['a.refresh']);
+  });
+
+  it('a registration-only page shows its title and an empty body', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/blank/blank' });
+    await t.settle();
+    expect(t.view().find('.shell-nav-title').text()).toBe('货币切换');
+    expect(t.view().find('.shell-page-body').text()).toBe('');
+  });
+});

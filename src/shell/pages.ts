@@ -1,0 +1,347 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue';
+import { callHook, type PageObject } from './lifecycle';
+import { shell } from './registry';
+import type { RouteEntry, ShellConfig } from './routes';
+import { pageUrl, parsePageUrl, type PageQuery } from './url';
+
+/** The key under which a page's frame provides its entry to the page inside. */
+export const PAGE_ENTRY = Symbol('shell page entry');
+
+/** What the page's frame offers the stack: its scroll area and its pull-down indicator. */
+export interface PageFrameHandle {
+  scrollTo(top: number, duration: number): void;
+  scrollTop(): number;
+  setScrollTop(top: number): void;
+  startRefresh(): void;
+  stopRefresh(): void;
+}
+
+export interface PageEntry {
+  id: number;
+  route: RouteEntry;
+  query: PageQuery;
+  url: string;
+  component: Component;
+  vm: PageObject | null;
+  /** The bar the shell draws above the page; the title and colours a page may change. */
+  nav: { title: string; textStyle: 'black' | 'white'; backgroundColor: string };
+  visible: boolean;
+  frame: PageFrameHandle | null;
+  /** Scroll position kept while the page is covered. */
+  savedScrollTop: number;
+  closed: boolean;
+  /** Settles once the page has run its load and first show. */
+  shown: Promise<void>;
+  /** Settles once the page has run its ready handler. */
+  ready: Promise<void>;
+  markShown(): void;
+  markReady(): void;
+}
+
+interface StackState {
+  /** The open pages, bottom first. A tab page at the bottom is the current tab. */
+  stack: PageEntry[];
+  /** Tab pages kept alive while another tab is current. */
+  tabs: PageEntry[];
+}
+
+export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
+
+let config: ShellConfig | null = null;
+let table = new Map<string, RouteEntry>();
+let nextId = 1;
+let queue: Promise<unknown> = Promise.resolve();
+const mountedListeners: ((entry: PageEntry) => void)[] = [];
+
+/** The page's frame hands over its scroll area and pull-down indicator once drawn. */
+export function attachFrame(entry: PageEntry, frame: PageFrameHandle): void {
+  entry.frame = frame;
+}
+
+/** Registers the app configuration and the resolved route table. */
+export function configurePages(appConfig: ShellConfig, routes: RouteEntry[]): void {
+  config = appConfig;
+  table = new Map(routes.map((r) => [r.path, r]));
+}
+
+export function shellConfig(): ShellConfig {
+  if (!config) throw new Error('the shell has no configuration yet');
+  return config;
+}
+
+export function routeTable(): RouteEntry[] {
+  return [...table.values()];
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return table.get(path.startsWith('/') ? path : `/${path}`);
+}
+
+/** Calls `listener` each time a page has been rendered for the first time. */
+export function onPageMounted(listener: (entry: PageEntry) => void): void {
+  mountedListeners.push(listener);
+}
+
+export function pageMounted(entry: PageEntry): void {
+  for (const l of mountedListeners) l(entry);
+}
+
+/** Closes every page at once, without handlers (tests start from an empty stack). */
+export function resetPages(): void {
+  pageState.stack.splice(0);
+  pageState.tabs.splice(0);
+  queue = Promise.resolve();
+}
+
+/** The top page's entry. */
+export function topEntry(): PageEntry | undefined {
+  return pageState.stack[pageState.stack.length - 1];
+}
+
+/** The live pages of the stack, bottom first. */
+export function getCurrentPages(): PageObject[] {
+  return pageState.stack.map((e) => e.vm).filter((vm): vm is PageObject => vm !== null);
+}
+
+/** Every rendered page: the kept tab pages and the stack. */
+export function renderedEntries(): PageEntry[] {
+  const seen = new Set<PageEntry>();
+  return [...pageState.tabs, ...pageState.stack].filter((e) => (seen.has(e) ? false : (seen.add(e), true)));
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function resolveTarget(url: string): { route: RouteEntry; query: PageQuery } | null {
+  const { path, query } = parsePageUrl(url);
+  const route = table.get(path);
+  if (!route) {
+    console.error(`[shell] ${path} is not a registered page`);
+    return null;
+  }
+  if (!route.load) {
+    console.warn(`[shell] ${path} is registered but its page is not built yet`);
+    return null;
+  }
+  return { route, query };
+}
+
+async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry | null> {
+  let component: Component;
+  try {
+    component = (await (route.load as NonNullable<RouteEntry['load']>)()).default;
+  } catch (error) {
+    console.error(`[shell] the page ${route.path} could not be loaded`, error);
+    return null;
+  }
+  const win = shellConfig().window;
+  let markShown = () => {};
+  let markReady = () => {};
+  const shown = new Promise<void>((r) => (markShown = r));
+  const ready = new Promise<void>((r) => (markReady = r));
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    query: { ...query },
+    url: pageUrl(route.path, query),
+    component: markRaw(component),
+    vm: null,
+    nav: {
+      title: route.title ?? win.navigationBarTitleText,
+      textStyle: route.navigationBarTextStyle,
+      backgroundColor: route.navigationBarBackgroundColor,
+    },
+    visible: true,
+    frame: null,
+    savedScrollTop: 0,
+    closed: false,
+    shown,
+    ready,
+    markShown,
+    markReady,
+  }) as PageEntry;
+}
+
+function hide(entry: PageEntry): void {
+  if (!entry.visible) return;
+  entry.savedScrollTop = entry.frame?.scrollTop() ?? 0;
+  entry.visible = false;
+  callHook(entry.vm, 'onHide');
+}
+
+function show(entry: PageEntry): void {
+  if (entry.visible) return;
+  entry.visible = true;
+  nextTick(() => entry.frame?.setScrollTop(entry.savedScrollTop));
+  callHook(entry.vm, 'onShow');
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.closed) return;
+  entry.closed = true;
+  callHook(entry.vm, 'onUnload');
+  const i = pageState.stack.indexOf(entry);
+  if (i >= 0) pageState.stack.splice(i, 1);
+  const t = pageState.tabs.indexOf(entry);
+  if (t >= 0) pageState.tabs.splice(t, 1);
+}
+
+async function push(entry: PageEntry): Promise<void> {
+  pageState.stack.push(entry);
+  if (entry.route.tabPage && !pageState.tabs.includes(entry)) pageState.tabs.push(entry);
+  shell.address.show(entry.url);
+  await entry.shown;
+}
+
+function showAddressOfTop(): void {
+  const top = topEntry();
+  if (top) shell.address.show(top.url);
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(options: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(options.url);
+    if (!target) return false;
+    if (target.route.tabPage) {
+      console.error(`[shell] ${target.route.path} is a tab page: switch tabs to open it`);
+      return false;
+    }
+    const entry = await createEntry(target.route, target.query);
+    if (!entry) return false;
+    const top = topEntry();
+    if (top) hide(top);
+    await push(entry);
+    return true;
+  });
+}
+
+/** Closes the current page and opens another in its place. */
+export function redirectTo(options: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(options.url);
+    if (!target) return false;
+    if (target.route.tabPage) {
+      console.error(`[shell] ${target.route.path} is a tab page: switch tabs to open it`);
+      return false;
+    }
+    const entry = await createEntry(target.route, target.query);
+    if (!entry) return false;
+    const top = topEntry();
+    if (top) unload(top);
+    await push(entry);
+    return true;
+  });
+}
+
+/** Closes `delta` pages (at most all but the bottom one); the page below shows again. */
+export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
+  return serial(async () => backNow(options.delta ?? 1));
+}
+
+function backNow(delta: number): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageState.stack.length - 1);
+  if (count < 1) return false;
+  for (let i = 0; i < count; i++) unload(topEntry() as PageEntry);
+  const top = topEntry() as PageEntry;
+  show(top);
+  showAddressOfTop();
+  return true;
+}
+
+/** Shows a tab page, closing every page above the tab pages. The query is dropped. */
+export function switchTab(options: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(options.url);
+    if (!target) return false;
+    if (!target.route.tabPage) {
+      console.error(`[shell] ${target.route.path} is not a tab page`);
+      return false;
+    }
+    while (pageState.stack.length > 1) unload(topEntry() as PageEntry);
+    const bottom = topEntry();
+    if (bottom && bottom.route === target.route) {
+      show(bottom);
+      showAddressOfTop();
+      return true;
+    }
+    if (bottom) {
+      if (bottom.route.tabPage) {
+        hide(bottom);
+        pageState.stack.splice(0);
+      } else {
+        unload(bottom);
+      }
+    }
+    const kept = pageState.tabs.find((e) => e.route === target.route);
+    if (kept) {
+      pageState.stack.push(kept);
+      show(kept);
+      showAddressOfTop();
+      return true;
+    }
+    const entry = await createEntry(target.route, {});
+    if (!entry) return false;
+    await push(entry);
+    return true;
+  });
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export function reLaunch(options: { url: string }): Promise<boolean> {
+  return serial(async () => {
+    const target = resolveTarget(options.url);
+    if (!target) return false;
+    const entry = await createEntry(target.route, target.route.tabPage ? {} : target.query);
+    if (!entry) return false;
+    while (pageState.stack.length > 0) unload(topEntry() as PageEntry);
+    for (const tab of [...pageState.tabs]) unload(tab);
+    await push(entry);
+    return true;
+  });
+}
+
+/**
+ * The back key: the top page may keep itself (its back handler returns true); otherwise one
+ * page closes. On a tab page, or alone, it leaves the app: the result is false.
+ */
+export function pressBack(): boolean {
+  const top = topEntry();
+  if (!top) return false;
+  if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return true;
+  if (top.route.tabPage || pageState.stack.length < 2) return false;
+  void navigateBack({ delta: 1 });
+  return true;
+}
+
+/** Sets the title of the top page's navigation bar. */
+export function setNavigationBarTitle(options: { title: string }): void {
+  const top = topEntry();
+  if (top) top.nav.title = String(options.title ?? '');
+}
+
+/** Sets the top page's bar colours: title text "#ffffff" or "#000000" and the bar background. */
+export function setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void {
+  const top = topEntry();
+  if (!top) return;
+  top.nav.textStyle = /^#?f{3}(f{3})?$/i.test(options.frontColor) ? 'white' : 'black';
+  top.nav.backgroundColor = options.backgroundColor;
+}
+
+/** Starts the top page's pull-down refresh, where its route allows one. */
+export function startPullDownRefresh(): void {
+  const top = topEntry();
+  if (top?.route.pullDownRefresh) top.frame?.startRefresh();
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of pageState.stack) e.frame?.stopRefresh();
+}
+
+/** Scrolls the top page. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  topEntry()?.frame?.scrollTo(options.scrollTop, options.duration ?? 300);
+}

@@ -1,0 +1,32 @@
+import { memoryAddress, type AddressBar } from './address';
+import { memoryDevice, type Device } from './device';
+import { memoryFeedback, type Feedback } from './feedback';
+import { createNetwork, type Network } from './network';
+import { memoryStorage, type KeyValueStorage } from './storage';
+
+/** The platform facilities, one implementation of each; the browser's at start-up, fakes in tests. */
+export interface Shell {
+  storage: KeyValueStorage;
+  network: Network;
+  device: Device;
+  feedback: Feedback;
+  address: AddressBar;
+}
+
+const offline = createNetwork(async () => {
+  throw new Error('no network installed');
+});
+
+export const shell: Shell = {
+  storage: memoryStorage(),
+  network: offline,
+  device: memoryDevice(),
+  feedback: memoryFeedback(),
+  address: memoryAddress(),
+};
+
+/** Replaces some facilities; the others stay as they are. */
+export function installShell(parts: Partial<Shell>): Shell {
+  Object.assign(shell, parts);
+  return shell;
+}

@@ -1,0 +1,115 @@
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import App from '@/App.vue';
+import { appConfig, routeTable } from '@/routes';
+import { memoryAddress, type MemoryAddress } from '@/shell/address';
+import { prepareShell, type ShellApp } from '@/shell/create-app';
+import { memoryDevice, type SystemInfo } from '@/shell/device';
+import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
+import type { PageObject } from '@/shell/lifecycle';
+import { createNetwork } from '@/shell/network';
+import { getCurrentPages, pageState, topEntry, type PageEntry } from '@/shell/pages';
+import { installShell } from '@/shell/registry';
+import { loadersFromGlob, type PageLoader, type RouteSpec } from '@/shell/routes';
+import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
+import { buildServer, type DemoServer } from '../../server/app';
+import { injectTransport } from '../../server/inject-transport';
+
+const builtPages = loadersFromGlob(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/*.test.vue']));
+
+export interface TestShellOptions {
+  /** The page the app opens with, as a page link ("/pages/a/b?x=1"); the entry page when absent. */
+  url?: string;
+  server?: DemoServer;
+  /** Values in storage before the app starts. */
+  storage?: Record<string, unknown>;
+  device?: Partial<SystemInfo>;
+  /** Replaces the route table (for tests of the shell itself). */
+  routes?: RouteSpec[];
+  /** Adds or replaces page files (route path to loader). */
+  pages?: Record<string, PageLoader>;
+}
+
+export interface TestShell {
+  wrapper: VueWrapper;
+  app: ShellApp;
+  server: DemoServer;
+  feedback: MemoryFeedback;
+  storage: KeyValueStorage;
+  address: MemoryAddress;
+  /** The top page. */
+  page(): PageObject;
+  /** The top page's entry (route, bar title, visibility). */
+  entry(): PageEntry;
+  /** The routes of the open pages, bottom first. */
+  stack(): string[];
+  /** The element of the top page. */
+  view(): DOMWrapper<Element>;
+  /** Lets pending replies, timers of 0 ms and renders run. */
+  settle(): Promise<void>;
+}
+
+let previous: VueWrapper | null = null;
+
+/** Starts the app on the shell's fakes, with its requests answered by a fresh demo server in-process. */
+export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
+  previous?.unmount();
+  const server = options.server ?? buildServer();
+  const feedback = memoryFeedback();
+  const storage = memoryStorage();
+  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v);
+  const address = memoryAddress(options.url ?? '');
+  installShell({
+    storage,
+    feedback,
+    address,
+    device: memoryDevice(options.device),
+    network: createNetwork(injectTransport(server)),
+  });
+  const app = prepareShell({
+    app: App,
+    config: appConfig,
+    routes: options.routes ?? routeTable,
+    pages: { ...builtPages, ...options.pages },
+    blankPage: () => import('@/shell/BlankPage.vue'),
+  });
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const wrapper = mount(App, { attachTo: host, global: { plugins: [app] } });
+  previous = wrapper;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises();
+      await nextTick();
+    }
+  };
+  await app.launch(wrapper.vm);
+  await topEntry()?.ready;
+  await settle();
+  return {
+    wrapper,
+    app,
+    server,
+    feedback,
+    storage,
+    address,
+    page: () => {
+      const pages = getCurrentPages();
+      if (pages.length === 0) throw new Error('no page is open');
+      return pages[pages.length - 1];
+    },
+    entry: () => {
+      const top = topEntry();
+      if (!top) throw new Error('no page is open');
+      return top;
+    },
+    stack: () => pageState.stack.map((e) => e.route.path),
+    view: () => {
+      const top = topEntry();
+      const el = top ? document.querySelector(`[data-page-id="${top.id}"]`) : null;
+      if (!el) throw new Error('the top page is not drawn');
+      return new DOMWrapper(el);
+    },
+    settle,
+  };
+}

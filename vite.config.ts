@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vitest/config';
+import postcssRpx from './build/postcss-rpx.ts';
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  // `npm run dev` serves the app with hot reload; the API goes to a demo server started with `npm run serve`.
+  server: {
+    proxy: { '/api.php': `http://127.0.0.1:${process.env.PORT ?? 8080}` },
+  },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    // Pages stay in their own chunks; the first screen loads only what it needs.
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+});
