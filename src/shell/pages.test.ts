@@ -41,6 +41,12 @@ function loggingPage(name: string) {
         log.push(`${name}.refresh`);
         stopPullDownRefresh();
       },
+      onReachBottom() {
+        log.push(`${name}.bottom`);
+      },
+      onPageScroll(e) {
+        log.push(`${name}.scroll ${e.scrollTop}`);
+      },
       methods: {
         event_callback(value: string) {
           this.called = value;
@@ -250,5 +256,44 @@ describe('the navigation bar and pull-down refresh', () => {
     await t.settle();
     expect(t.view().find('.shell-nav-title').text()).toBe('货币切换');
     expect(t.view().find('.shell-page-body').text()).toBe('');
+  });
+});
+
+describe('scrolling', () => {
+  /** Gives the top page's scroll area a height of 600 in a window of 400, scrolled to `top`. */
+  function scrollTo(body: HTMLElement, top: number) {
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 400 });
+    body.scrollTop = top;
+    body.dispatchEvent(new Event('scroll'));
+  }
+
+  it('reports the scroll position, and the bottom once each time the page comes within 50 px of it', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    const body = t.view().find('.shell-page-body').element as HTMLElement;
+    log.length = 0;
+    for (const top of [100, 549, 560, 590, 200, 600]) scrollTo(body, top);
+    expect(log).toEqual([
+      'a.scroll 100',
+      'a.scroll 549',
+      'a.scroll 560',
+      'a.bottom',
+      'a.scroll 590',
+      'a.scroll 200',
+      'a.scroll 600',
+      'a.bottom',
+    ]);
+  });
+});
+
+describe('the app in the background', () => {
+  it('the top page hides when the app leaves the foreground and shows when it comes back', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    log.length = 0;
+    t.app.setForeground(false);
+    t.app.setForeground(true);
+    expect(log).toEqual(['a.hide', 'a.show']);
   });
 });

@@ -47,6 +47,8 @@ interface StackState {
 
 export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
 
+const SHOW_WAIT_MS = 5000;
+
 let config: ShellConfig | null = null;
 let table = new Map<string, RouteEntry>();
 let nextId = 1;
@@ -193,7 +195,10 @@ async function push(entry: PageEntry): Promise<void> {
   pageState.stack.push(entry);
   if (entry.route.tabPage && !pageState.tabs.includes(entry)) pageState.tabs.push(entry);
   shell.address.show(entry.url);
-  await entry.shown;
+  // A page that never finishes drawing must not hold up every later navigation.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([entry.shown, new Promise<void>((r) => (timer = setTimeout(r, SHOW_WAIT_MS)))]);
+  clearTimeout(timer);
 }
 
 function showAddressOfTop(): void {
