@@ -206,10 +206,10 @@ function showAddressOfTop(): void {
   if (top) shell.address.show(top.url);
 }
 
-/** Opens a page on top of the current one. */
-export function navigateTo(options: { url: string }): Promise<boolean> {
+/** Opens a page that is not a tab page: on top of the current one, or in its place. */
+function openPage(url: string, replace: boolean): Promise<boolean> {
   return serial(async () => {
-    const target = resolveTarget(options.url);
+    const target = resolveTarget(url);
     if (!target) return false;
     if (target.route.tabPage) {
       console.error(`[shell] ${target.route.path} is a tab page: switch tabs to open it`);
@@ -218,28 +218,23 @@ export function navigateTo(options: { url: string }): Promise<boolean> {
     const entry = await createEntry(target.route, target.query);
     if (!entry) return false;
     const top = topEntry();
-    if (top) hide(top);
+    if (top) {
+      if (replace) unload(top);
+      else hide(top);
+    }
     await push(entry);
     return true;
   });
 }
 
+/** Opens a page on top of the current one. */
+export function navigateTo(options: { url: string }): Promise<boolean> {
+  return openPage(options.url, false);
+}
+
 /** Closes the current page and opens another in its place. */
 export function redirectTo(options: { url: string }): Promise<boolean> {
-  return serial(async () => {
-    const target = resolveTarget(options.url);
-    if (!target) return false;
-    if (target.route.tabPage) {
-      console.error(`[shell] ${target.route.path} is a tab page: switch tabs to open it`);
-      return false;
-    }
-    const entry = await createEntry(target.route, target.query);
-    if (!entry) return false;
-    const top = topEntry();
-    if (top) unload(top);
-    await push(entry);
-    return true;
-  });
+  return openPage(options.url, true);
 }
 
 /** Closes `delta` pages (at most all but the bottom one); the page below shows again. */
