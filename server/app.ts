@@ -1,11 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { dispatch } from './dispatch';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
-import { createState, type ServerState } from './state';
+import { createState, type Override, type ServerState } from './state';
 import { fail, type HandlerTable } from './types';
+
+/** What tests can make the server do. */
+export interface ServerControl {
+  /** Makes an endpoint ("controller/action", "plugins/<name>/<control>/<action>", or "*") answer so, until cleared. */
+  override(key: string, answer: Override): void;
+  /** Makes an endpoint answer that the login has expired (-400). */
+  expireLogin(key?: string): void;
+  clear(key?: string): void;
+}
 
 export interface ServerOptions {
   /** The built app to serve next to the API; none when absent or missing. */
@@ -15,7 +24,7 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export type DemoServer = FastifyInstance & { state: ServerState };
+export type DemoServer = FastifyInstance & { state: ServerState; control: ServerControl };
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -26,6 +35,12 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   const app = Fastify({ logger: options.logger ?? false }) as unknown as DemoServer;
   const state = createState();
   app.decorate('state', state);
+  const control: ServerControl = {
+    override: (key, answer) => void state.overrides.set(key, answer),
+    expireLogin: (key = '*') => void state.overrides.set(key, { code: -400, msg: '登录失效，请重新登录', data: null }),
+    clear: (key) => (key === undefined ? state.overrides.clear() : void state.overrides.delete(key)),
+  };
+  app.decorate('control', control);
   const table: HandlerTable = { ...defaultHandlers, ...options.handlers };
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -37,10 +52,17 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     void reply.code(status).send(fail(status < 500 ? '请求数据有误' : '服务器内部错误'));
   });
 
-  const api = async (req: { query: unknown; body: unknown }) => {
+  const api = async (req: { query: unknown; body: unknown }, reply: FastifyReply) => {
     const query = Object.fromEntries(Object.entries(record(req.query)).map(([k, v]) => [k, String(v)]));
     const body = record(req.body);
     state.requests += 1;
+    const key = endpointKey(query, body);
+    state.log.push(key);
+    const forced = state.overrides.get(key) ?? state.overrides.get('*');
+    if (forced === 'transport-failure') {
+      return reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
+    }
+    if (forced) return forced;
     return dispatch(table, {
       query,
       body,

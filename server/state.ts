@@ -1,3 +1,9 @@
+import { fixture } from './fixtures';
+import type { ApiReply } from './types';
+
+/** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
+export type Override = ApiReply | 'transport-failure';
+
 /**
  * The in-memory state of one server instance, built fresh from the fixtures. Each area adds
  * its records (carts, orders, favourites) as the app grows; tests get a fresh instance each.
@@ -7,8 +13,23 @@ export interface ServerState {
   startedAt: number;
   /** How many API requests the instance has answered. */
   requests: number;
+  /** The endpoint keys of the requests answered, in order. */
+  log: string[];
+  /** The shop's configuration (`base/common`). */
+  config: Record<string, unknown>;
+  /** The app plug-in's base information (`index/getbase`). */
+  baseInfo: Record<string, unknown>;
+  /** Answers set by tests, by endpoint key ("*" for every endpoint). */
+  overrides: Map<string, Override>;
 }
 
 export function createState(): ServerState {
-  return { startedAt: Math.floor(Date.now() / 1000), requests: 0 };
+  return {
+    startedAt: Math.floor(Date.now() / 1000),
+    requests: 0,
+    log: [],
+    config: fixture('config'),
+    baseInfo: fixture('base-info'),
+    overrides: new Map(),
+  };
 }

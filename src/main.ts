@@ -1,4 +1,5 @@
 import App from './App.vue';
+import { appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
@@ -11,4 +12,5 @@ startShell({
   // Every page file is its own chunk, loaded when the page first opens.
   pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
   blankPage: () => import('./shell/BlankPage.vue'),
+  properties: appProperties,
 });

@@ -33,6 +33,8 @@ export interface ShellAppOptions {
   pages: Record<string, PageLoader>;
   /** The page of the pages that have nothing but a registration. */
   blankPage: PageLoader;
+  /** Members of every page and component. */
+  properties?: Record<string, unknown>;
 }
 
 export interface ShellApp {
@@ -67,6 +69,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
 
   const install = (vue: VueApp) => {
     for (const name of PAGE_HOOKS) vue.config.optionMergeStrategies[name] = mergeHooks;
+    Object.assign(vue.config.globalProperties, options.properties);
     vue.config.globalProperties.setData = function (this: Record<string, unknown>, record: Record<string, unknown>) {
       Object.assign(this, record);
     };

@@ -1,6 +1,8 @@
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import App from '@/App.vue';
+import { appProperties } from '@/app-properties';
+import { resetLoginPrompt } from '@/common/user';
 import { appConfig, routeTable } from '@/routes';
 import { memoryAddress, type MemoryAddress } from '@/shell/address';
 import { prepareShell, type ShellApp } from '@/shell/create-app';
@@ -54,6 +56,7 @@ let previous: VueWrapper | null = null;
 /** Starts the app on the shell's fakes, with its requests answered by a fresh demo server in-process. */
 export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
   previous?.unmount();
+  resetLoginPrompt();
   const server = options.server ?? buildServer();
   const feedback = memoryFeedback();
   const storage = memoryStorage();
@@ -72,6 +75,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     routes: options.routes ?? routeTable,
     pages: { ...builtPages, ...options.pages },
     blankPage: () => import('@/shell/BlankPage.vue'),
+    properties: appProperties,
   });
   const host = document.createElement('div');
   document.body.appendChild(host);

@@ -1,0 +1,59 @@
+import { shell, type HttpReply } from '@/shell';
+import { request, TRANSPORT_ERROR_TEXT } from './request';
+import type { AppBaseInfo } from './types';
+
+export const SYSTEM_BASE_INFO_KEY = 'system_base_info';
+export const DIYTHEME_KEY = 'cache_diytheme_color';
+
+/** Why the base information could not be had: the server refused it, or no reply came. */
+export class BaseInfoError extends Error {
+  constructor(
+    message: string,
+    readonly transport: boolean,
+  ) {
+    super(message);
+    this.name = 'BaseInfoError';
+  }
+}
+
+/**
+ * The app plug-in's base information: the stored copy, or fetched once and stored with its
+ * theme colours. Rejects with the server's message on a refusal and with "服务器请求出错"
+ * when no reply came, so that callers never wait for ever.
+ */
+export async function system_base_info(): Promise<AppBaseInfo> {
+  const stored = shell.storage.get<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
+  if (stored !== null && typeof stored === 'object') return stored;
+  const reply = await request<AppBaseInfo>({
+    action: 'getbase',
+    controller: 'index',
+    plugin: 'kivapp',
+    expired: 'message',
+    showError: false,
+    transportError: null,
+  });
+  if (reply === null) throw new BaseInfoError(TRANSPORT_ERROR_TEXT, true);
+  if (reply.code !== 0 || reply.data === null || typeof reply.data !== 'object') {
+    throw new BaseInfoError(reply.msg, false);
+  }
+  shell.storage.set(SYSTEM_BASE_INFO_KEY, reply.data);
+  const theme = reply.data.diytheme;
+  shell.storage.set(DIYTHEME_KEY, theme !== null && typeof theme === 'object' ? theme : {});
+  return reply.data;
+}
+
+/** A request under the indicator "加载中": resolves with the transport's reply record, rejects on a transport failure. */
+export async function myRequest(
+  url: string,
+  method: 'GET' | 'POST' = 'GET',
+  data: Record<string, unknown> = {},
+): Promise<HttpReply> {
+  shell.feedback.showLoading({ title: '加载中' });
+  try {
+    return await shell.network.request({ url, method, data });
+  } finally {
+    shell.feedback.hideLoading();
+  }
+}
+
+export default { system_base_info, myRequest };

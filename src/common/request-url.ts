@@ -1,0 +1,65 @@
+import { shell } from '@/shell';
+import { showToast } from './feedback';
+import { application_client_type, get_launch_cache_info } from './launch';
+import { settings } from './settings';
+import { get_user_cache_info } from './user';
+
+/** A new device id, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" in lower-case hex (not stored). */
+export function uuid(): string {
+  let d = Date.now();
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor((d + 16 * Math.random()) % 16);
+    d = Math.floor(d / 16);
+    return (c === 'x' ? r : (r & 3) | 8).toString(16);
+  });
+}
+
+/** The device id: the stored one, or a new one that is stored at once and used from then on. */
+export function request_uuid(): string {
+  const stored = shell.storage.get<string>(settings.cache_user_uuid_key);
+  if (typeof stored === 'string' && stored !== '') return stored;
+  const id = uuid();
+  if (!shell.storage.trySet(settings.cache_user_uuid_key, id)) showToast('uuid缓存失败');
+  return id;
+}
+
+/** `url` with the common query fields: system type, application, client type, token, device id, referrer. */
+export function request_params_handle(url: string): string {
+  const token = get_user_cache_info('token', '');
+  const fields: [string, string][] = [
+    ['system_type', settings.system_type],
+    ['application', 'app'],
+    ['application_client_type', application_client_type()],
+    ['token', token === null || token === undefined ? '' : String(token)],
+    ['uuid', request_uuid()],
+  ];
+  const referrer = get_launch_cache_info()?.referrer;
+  if (referrer !== undefined && referrer !== null && referrer !== '') fields.push(['referrer', String(referrer)]);
+  const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/**
+ * The URL of an API call. A plug-in call goes to the plug-in dispatcher; the names are sent as
+ * the caller gives them; `extra` goes at the very end.
+ */
+export function get_request_url(
+  action?: string,
+  controller?: string,
+  plugin?: string,
+  extra?: string,
+  script?: string,
+): string {
+  let a = action || 'index';
+  let c = controller || 'index';
+  let suffix = '';
+  if (plugin) {
+    suffix = `&pluginsname=${plugin}&pluginscontrol=${c}&pluginsaction=${a}`;
+    c = 'plugins';
+    a = 'index';
+  }
+  let tail = extra || '';
+  if (tail !== '' && !tail.startsWith('&')) tail = `&${tail}`;
+  const base = `${settings.request_url}${script || 'api'}.php?s=${c}/${a}${suffix}`;
+  return `${request_params_handle(base)}&ajax=ajax${tail}`;
+}

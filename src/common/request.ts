@@ -1,0 +1,93 @@
+import { shell, TransportError, type HttpReply } from '@/shell';
+import { showToast } from './feedback';
+import { get_request_url } from './request-url';
+import type { ApiReply } from './types';
+import { is_login_check } from './user';
+
+/** How a reply with code -400 (an expired login) is met. */
+export type ExpiredLogin =
+  /** Clear storage and open the sign-in prompt; nothing more is shown. */
+  | 'prompt'
+  /** The same, and the toast "提交失败，请重试！". */
+  | 'prompt-retry'
+  /** No clearing: the reply's message is shown like any refusal. */
+  | 'message';
+
+export interface ApiCall {
+  action?: string;
+  controller?: string;
+  plugin?: string;
+  /** Text appended to the URL after the common fields. */
+  extra?: string;
+  /** A full URL in place of action, controller and plug-in. */
+  url?: string;
+  data?: Record<string, unknown>;
+  /** The loading indicator that covers the request ("加载中...", "处理中...", ...); none when absent. */
+  loading?: string | { title: string; mask?: boolean };
+  /** Send the fields form-encoded instead of as JSON. */
+  form?: boolean;
+  /** Milliseconds; the app's request time-out when absent. */
+  timeout?: number;
+  /** -400 handling; "prompt" when absent. */
+  expired?: ExpiredLogin;
+  /** Show the reply's `msg` when the code is not 0; on by default. */
+  showError?: boolean;
+  /** The toast of a transport failure; "服务器请求出错" when absent, null for none. */
+  transportError?: string | null;
+}
+
+export const TRANSPORT_ERROR_TEXT = '服务器请求出错';
+export const RETRY_TEXT = '提交失败，请重试！';
+
+/** Reads a reply body as the envelope; a body of another shape is not a reply. */
+export function asApiReply<T>(body: unknown): ApiReply<T> | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  const code = typeof b.code === 'number' ? b.code : Number(b.code);
+  if (b.code === undefined || b.code === null || b.code === '' || !Number.isFinite(code)) return null;
+  return {
+    code,
+    msg: typeof b.msg === 'string' ? b.msg : b.msg == null ? '' : String(b.msg),
+    data: (b.data ?? null) as T,
+  };
+}
+
+/**
+ * One request to the shop server by the app's convention: the URL with the common fields, a POST,
+ * the loading indicator closed before the reply is handled, -400 and refusals met as asked, a
+ * transport failure shown once. Resolves with the reply, or null after a transport failure.
+ */
+export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> | null> {
+  const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
+  const loading = typeof call.loading === 'string' ? { title: call.loading } : call.loading;
+  if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+  let reply: ApiReply<T> | null = null;
+  try {
+    const res: HttpReply = await shell.network.request({
+      url,
+      method: 'POST',
+      data: call.data ?? {},
+      contentType: call.form ? 'form' : 'json',
+      timeout: call.timeout,
+    });
+    reply = asApiReply<T>(res.data);
+  } catch (error) {
+    if (!(error instanceof TransportError)) throw error;
+  } finally {
+    if (loading) shell.feedback.hideLoading();
+  }
+  if (reply === null) {
+    const text = call.transportError === undefined ? TRANSPORT_ERROR_TEXT : call.transportError;
+    if (text) showToast(text);
+    return null;
+  }
+  if (reply.code !== 0) {
+    const expired = call.expired ?? 'prompt';
+    if (expired !== 'message' && !is_login_check(reply)) {
+      if (expired === 'prompt-retry') showToast(RETRY_TEXT);
+    } else if (call.showError !== false && reply.msg) {
+      showToast(reply.msg);
+    }
+  }
+  return reply;
+}

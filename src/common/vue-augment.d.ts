@@ -1,0 +1,13 @@
+import type { $api } from './feedback';
+import type { appvercompare } from './version';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Compares two dotted versions: -1 when the first is older. */
+    appvercompare: typeof appvercompare;
+    /** Short messages. */
+    $api: typeof $api;
+  }
+}
+
+export {};
