@@ -1,4 +1,8 @@
 import { webAddress } from './address';
+import { webClipboard } from './clipboard';
+import { webDialler } from './dialler';
+import { webLocation } from './location';
+import { webShare } from './share';
 import { createApp } from 'vue';
 import { prepareShell, type ShellAppOptions } from './create-app';
 import { MAX_FRAME_WIDTH, webDevice } from './device';
@@ -45,7 +49,12 @@ function trackRpx(): void {
 /** Starts the app in the browser: the browser's facilities, the Vue app, the first page. */
 export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const timeouts = options.config.networkTimeout;
+  const clipboard = webClipboard();
   installShell({
+    clipboard,
+    dialler: webDialler(),
+    location: webLocation(),
+    share: webShare((text) => clipboard.set(text)),
     storage: webStorage(),
     network: webNetwork({
       timeouts: { request: timeouts.request, upload: timeouts.uploadFile, download: timeouts.downloadFile },

@@ -1,4 +1,10 @@
 import { memoryAddress, type AddressBar } from './address';
+import { memoryClipboard, type Clipboard } from './clipboard';
+import { memoryDialler, type Dialler } from './dialler';
+import { memoryImages, type ImageService } from './image';
+import { memoryLocation, type LocationService } from './location';
+import { memoryMap, type MapService } from './map';
+import { memoryShare, type ShareService } from './share';
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
 import { createNetwork, type Network } from './network';
@@ -11,6 +17,12 @@ export interface Shell {
   device: Device;
   feedback: Feedback;
   address: AddressBar;
+  clipboard: Clipboard;
+  dialler: Dialler;
+  images: ImageService;
+  location: LocationService;
+  map: MapService;
+  share: ShareService;
 }
 
 const offline = createNetwork(async () => {
@@ -23,6 +35,12 @@ export const shell: Shell = {
   device: memoryDevice(),
   feedback: memoryFeedback(),
   address: memoryAddress(),
+  clipboard: memoryClipboard(),
+  dialler: memoryDialler(),
+  images: memoryImages(),
+  location: memoryLocation(),
+  map: memoryMap(),
+  share: memoryShare(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

@@ -1,0 +1,26 @@
+import { shell } from '@/shell';
+import { DIYTHEME_KEY } from './common';
+import type { DiyTheme } from './types';
+
+/** The colours used until the shop's theme is known. */
+export const DEFAULT_THEME: DiyTheme = {
+  main_color: '#ff0036',
+  second_color: '#ff8a00',
+  ligth_color_1: '#ffe8ec',
+  ligth_color_2: '#fff6f7',
+  ligth_color_deg: '90',
+  price_color: '#ff0036',
+};
+
+/** The theme colours stored with the base information, each missing colour taken from the defaults. */
+export function stored_theme(): DiyTheme {
+  const stored = shell.storage.get<Partial<DiyTheme>>(DIYTHEME_KEY);
+  const theme = { ...DEFAULT_THEME };
+  if (stored && typeof stored === 'object') {
+    for (const key of Object.keys(theme) as (keyof DiyTheme)[]) {
+      const v = stored[key];
+      if (typeof v === 'string' && v !== '') theme[key] = v;
+    }
+  }
+  return theme;
+}
