@@ -1,5 +1,5 @@
 import App from './App.vue';
-import { appProperties } from './app-properties';
+import { appProperties, pageMixins } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
@@ -13,4 +13,5 @@ startShell({
   pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
+  pageMixins,
 });

@@ -1,6 +1,8 @@
 import * as config from './config';
 import { alert, showToast } from './feedback';
 import * as launch from './launch';
+import * as links from './links';
+import * as share from './share';
 import { get_request_url, request_params_handle, request_uuid, uuid } from './request-url';
 import { settings, type AppSettings } from './settings';
 import * as user from './user';
@@ -40,6 +42,37 @@ export function createGlobalData() {
     user_is_need_login: user.user_is_need_login,
     is_login_check: user.is_login_check,
     remove_user_cache_event: user.remove_user_cache_event,
+    url_event: links.url_event,
+    url_open: links.url_open,
+    operation_event: links.operation_event,
+    open_web_view: links.open_web_view,
+    appJumpMiniPro: links.appJumpMiniPro,
+    is_tabbar_pages: links.is_tabbar_pages,
+    get_url_main_part: links.get_url_main_part,
+    url_params_to_json: links.url_params_to_json,
+    current_page: links.current_page,
+    prev_page: links.prev_page,
+    get_page_url: links.get_page_url,
+    get_page_object: links.get_page_object,
+    page_back_prev_event: links.page_back_prev_event,
+    set_tab_bar_badge: links.set_tab_bar_badge,
+    call_tel: links.call_tel,
+    text_event_handle: links.text_event_handle,
+    text_copy_event: links.text_copy_event,
+    image_show_event: links.image_show_event,
+    open_location: links.open_location,
+    chat_entry_handle: links.chat_entry_handle,
+    get_location_check: links.get_location_check,
+    start_location_update: links.start_location_update,
+    fields_check: links.fields_check,
+    get_timestamp: links.get_timestamp,
+    get_length: links.get_length,
+    price_two_decimal: links.price_two_decimal,
+    window_width_handle: links.window_width_handle,
+    window_height_handle: links.window_height_handle,
+    page_share_handle: share.page_share_handle,
+    share_content_handle: share.share_content_handle,
+    share_query_handle: share.share_query_handle,
   };
 }
 

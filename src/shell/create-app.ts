@@ -35,6 +35,8 @@ export interface ShellAppOptions {
   blankPage: PageLoader;
   /** Members of every page and component. */
   properties?: Record<string, unknown>;
+  /** Mixins that every page gets, before its own. */
+  pageMixins?: Component[];
 }
 
 export interface ShellApp {
@@ -61,7 +63,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
   const routes = resolveRoutes(options.config, options.routes, options.pages, options.blankPage);
   resetPages();
   resetTabBar();
-  configurePages(options.config, routes);
+  configurePages(options.config, routes, options.pageMixins);
 
   const appOptions = options.app as AppOptions;
   const appObject: AppObject = { globalData: appOptions.globalData ?? ({} as GlobalData) };

@@ -16,8 +16,10 @@ export {
   findRoute,
 } from './pages';
 export { hideTabBar, showTabBar, setTabBarBadge, removeTabBarBadge } from './tab-bar';
-export { parsePageUrl, parseQuery, pageUrl, type PageQuery } from './url';
+export { parsePageUrl, parseQuery, pageUrl, stringifyQuery, type PageQuery } from './url';
 export type { SystemInfo } from './device';
 export type { HttpReply, HttpRequest, UploadReply } from './network';
 export { TransportError } from './network';
 export { defineComponent as definePage } from 'vue';
+export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
+export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';

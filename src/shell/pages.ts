@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentOptions } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
 import { shell } from './registry';
 import type { RouteEntry, ShellConfig } from './routes';
@@ -50,6 +50,8 @@ export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackS
 const SHOW_WAIT_MS = 5000;
 
 let config: ShellConfig | null = null;
+let pageMixins: Component[] = [];
+const mixed = new WeakSet<object>();
 let table = new Map<string, RouteEntry>();
 let nextId = 1;
 let queue: Promise<unknown> = Promise.resolve();
@@ -60,9 +62,10 @@ export function attachFrame(entry: PageEntry, frame: PageFrameHandle): void {
   entry.frame = frame;
 }
 
-/** Registers the app configuration and the resolved route table. */
-export function configurePages(appConfig: ShellConfig, routes: RouteEntry[]): void {
+/** Registers the app configuration, the resolved route table and the mixins every page gets. */
+export function configurePages(appConfig: ShellConfig, routes: RouteEntry[], mixins: Component[] = []): void {
   config = appConfig;
+  pageMixins = mixins;
   table = new Map(routes.map((r) => [r.path, r]));
 }
 
@@ -135,6 +138,7 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
   let component: Component;
   try {
     component = (await (route.load as NonNullable<RouteEntry['load']>)()).default;
+    withPageMixins(component);
   } catch (error) {
     console.error(`[shell] the page ${route.path} could not be loaded`, error);
     return null;
@@ -165,6 +169,14 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
     markShown,
     markReady,
   }) as PageEntry;
+}
+
+/** Gives a page component the app's page mixins once, before its first instance; its own mixins come after. */
+function withPageMixins(component: Component): void {
+  if (pageMixins.length === 0 || typeof component !== 'object' || mixed.has(component)) return;
+  mixed.add(component);
+  const options = component as ComponentOptions;
+  options.mixins = [...(pageMixins as ComponentOptions[]), ...(options.mixins ?? [])];
 }
 
 function hide(entry: PageEntry): void {

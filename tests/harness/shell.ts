@@ -1,7 +1,7 @@
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import App from '@/App.vue';
-import { appProperties } from '@/app-properties';
+import { appProperties, pageMixins } from '@/app-properties';
 import { resetLoginPrompt } from '@/common/user';
 import { appConfig, routeTable } from '@/routes';
 import { memoryAddress, type MemoryAddress } from '@/shell/address';
@@ -76,6 +76,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     pages: { ...builtPages, ...options.pages },
     blankPage: () => import('@/shell/BlankPage.vue'),
     properties: appProperties,
+    pageMixins,
   });
   const host = document.createElement('div');
   document.body.appendChild(host);
