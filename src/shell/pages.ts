@@ -54,6 +54,7 @@ let pageMixins: Component[] = [];
 const mixed = new WeakSet<object>();
 let table = new Map<string, RouteEntry>();
 let nextId = 1;
+let generation = 0;
 let queue: Promise<unknown> = Promise.resolve();
 const mountedListeners: ((entry: PageEntry) => void)[] = [];
 
@@ -93,9 +94,19 @@ export function pageMounted(entry: PageEntry): void {
 
 /** Closes every page at once, without handlers (tests start from an empty stack). */
 export function resetPages(): void {
+  generation += 1;
   pageState.stack.splice(0);
   pageState.tabs.splice(0);
   queue = Promise.resolve();
+}
+
+/** Settles when every navigation asked for so far has finished. */
+export async function navigationsDone(): Promise<void> {
+  let seen: Promise<unknown> | null = null;
+  while (seen !== queue) {
+    seen = queue;
+    await seen;
+  }
 }
 
 /** The top page's entry. */
@@ -114,8 +125,11 @@ export function renderedEntries(): PageEntry[] {
   return [...pageState.tabs, ...pageState.stack].filter((e) => (seen.has(e) ? false : (seen.add(e), true)));
 }
 
-function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op);
+function serial<T>(op: () => Promise<T | false>): Promise<T | false> {
+  // A navigation asked for before the stack was reset belongs to a run that is over.
+  const asked = generation;
+  const guarded = () => (asked === generation ? op() : Promise.resolve(false as const));
+  const run = queue.then(guarded, guarded);
   queue = run.catch(() => undefined);
   return run;
 }

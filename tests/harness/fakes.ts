@@ -1,8 +1,14 @@
 import { memoryAddress, type MemoryAddress } from '@/shell/address';
+import { memoryClipboard } from '@/shell/clipboard';
 import { memoryDevice, type SystemInfo } from '@/shell/device';
+import { memoryDialler } from '@/shell/dialler';
 import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
+import { memoryImages, type MemoryImages } from '@/shell/image';
+import { memoryLocation, type MemoryLocation } from '@/shell/location';
+import { memoryMap, type MemoryMap } from '@/shell/map';
 import { createNetwork } from '@/shell/network';
 import { installShell } from '@/shell/registry';
+import { memoryShare, type MemoryShare } from '@/shell/share';
 import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
 import { resetLoginPrompt } from '@/common/user';
 import { buildServer, type DemoServer } from '../../server/app';
@@ -13,20 +19,42 @@ export interface FakeShell {
   feedback: MemoryFeedback;
   address: MemoryAddress;
   server: DemoServer;
+  clipboard: ReturnType<typeof memoryClipboard>;
+  dialler: ReturnType<typeof memoryDialler>;
+  images: MemoryImages;
+  location: MemoryLocation;
+  map: MemoryMap;
+  share: MemoryShare;
 }
 
-/** Installs the shell's fakes, with requests answered in-process by a fresh demo server. */
-export function useFakeShell(
-  options: { server?: DemoServer; device?: Partial<SystemInfo>; base?: string } = {},
-): FakeShell {
+export interface FakeShellOptions {
+  server?: DemoServer;
+  device?: Partial<SystemInfo>;
+  /** The address the app is served from. */
+  base?: string;
+  /** The page link in the address at start. */
+  url?: string;
+  /** Values in storage before anything runs. */
+  storage?: Record<string, unknown>;
+}
+
+/** Installs every facility of the shell as a fake, with requests answered in-process by a fresh demo server. */
+export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
   resetLoginPrompt();
   const server = options.server ?? buildServer();
-  const fakes = {
+  const fakes: FakeShell = {
     storage: memoryStorage(),
     feedback: memoryFeedback(),
-    address: memoryAddress('', options.base ?? 'http://shop.test/'),
+    address: memoryAddress(options.url ?? '', options.base ?? 'http://shop.test/'),
     server,
+    clipboard: memoryClipboard(),
+    dialler: memoryDialler(),
+    images: memoryImages(),
+    location: memoryLocation(),
+    map: memoryMap(),
+    share: memoryShare(),
   };
+  for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });
   return fakes;
 }

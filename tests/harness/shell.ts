@@ -2,20 +2,14 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { nextTick } from 'vue';
 import App from '@/App.vue';
 import { appProperties, pageMixins } from '@/app-properties';
-import { resetLoginPrompt } from '@/common/user';
 import { appConfig, routeTable } from '@/routes';
-import { memoryAddress, type MemoryAddress } from '@/shell/address';
 import { prepareShell, type ShellApp } from '@/shell/create-app';
-import { memoryDevice, type SystemInfo } from '@/shell/device';
-import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
+import type { SystemInfo } from '@/shell/device';
 import type { PageObject } from '@/shell/lifecycle';
-import { createNetwork } from '@/shell/network';
-import { getCurrentPages, pageState, topEntry, type PageEntry } from '@/shell/pages';
-import { installShell } from '@/shell/registry';
+import { getCurrentPages, navigationsDone, pageState, topEntry, type PageEntry } from '@/shell/pages';
 import { loadersFromGlob, type PageLoader, type RouteSpec } from '@/shell/routes';
-import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
-import { buildServer, type DemoServer } from '../../server/app';
-import { injectTransport } from '../../server/inject-transport';
+import type { DemoServer } from '../../server/app';
+import { useFakeShell, type FakeShell } from './fakes';
 
 const builtPages = loadersFromGlob(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/*.test.vue']));
 
@@ -32,13 +26,9 @@ export interface TestShellOptions {
   pages?: Record<string, PageLoader>;
 }
 
-export interface TestShell {
+export interface TestShell extends FakeShell {
   wrapper: VueWrapper;
   app: ShellApp;
-  server: DemoServer;
-  feedback: MemoryFeedback;
-  storage: KeyValueStorage;
-  address: MemoryAddress;
   /** The top page. */
   page(): PageObject;
   /** The top page's entry (route, bar title, visibility). */
@@ -56,18 +46,12 @@ let previous: VueWrapper | null = null;
 /** Starts the app on the shell's fakes, with its requests answered by a fresh demo server in-process. */
 export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
   previous?.unmount();
-  resetLoginPrompt();
-  const server = options.server ?? buildServer();
-  const feedback = memoryFeedback();
-  const storage = memoryStorage();
-  for (const [k, v] of Object.entries(options.storage ?? {})) storage.set(k, v);
-  const address = memoryAddress(options.url ?? '');
-  installShell({
-    storage,
-    feedback,
-    address,
-    device: memoryDevice(options.device),
-    network: createNetwork(injectTransport(server)),
+  const fakes = useFakeShell({
+    server: options.server,
+    device: options.device,
+    base: 'http://demo.local/',
+    url: options.url ?? '',
+    storage: options.storage,
   });
   const app = prepareShell({
     app: App,
@@ -83,6 +67,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   const wrapper = mount(App, { attachTo: host, global: { plugins: [app] } });
   previous = wrapper;
   const settle = async () => {
+    await navigationsDone();
     for (let i = 0; i < 5; i++) {
       await flushPromises();
       await nextTick();
@@ -92,12 +77,9 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   await topEntry()?.ready;
   await settle();
   return {
+    ...fakes,
     wrapper,
     app,
-    server,
-    feedback,
-    storage,
-    address,
     page: () => {
       const pages = getCurrentPages();
       if (pages.length === 0) throw new Error('no page is open');
