@@ -4,6 +4,7 @@ import { memoryDialler, type Dialler } from './dialler';
 import { memoryImages, type ImageService } from './image';
 import { memoryLocation, type LocationService } from './location';
 import { memoryMap, type MapService } from './map';
+import { memoryMedia, type MediaService } from './media';
 import { memoryShare, type ShareService } from './share';
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
@@ -22,6 +23,7 @@ export interface Shell {
   images: ImageService;
   location: LocationService;
   map: MapService;
+  media: MediaService;
   share: ShareService;
 }
 
@@ -40,6 +42,7 @@ export const shell: Shell = {
   images: memoryImages(),
   location: memoryLocation(),
   map: memoryMap(),
+  media: memoryMedia(),
   share: memoryShare(),
 };
 

@@ -6,6 +6,7 @@ import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
 import { memoryImages, type MemoryImages } from '@/shell/image';
 import { memoryLocation, type MemoryLocation } from '@/shell/location';
 import { memoryMap, type MemoryMap } from '@/shell/map';
+import { memoryMedia, type MemoryMedia } from '@/shell/media';
 import { createNetwork } from '@/shell/network';
 import { installShell } from '@/shell/registry';
 import { memoryShare, type MemoryShare } from '@/shell/share';
@@ -24,6 +25,7 @@ export interface FakeShell {
   images: MemoryImages;
   location: MemoryLocation;
   map: MemoryMap;
+  media: MemoryMedia;
   share: MemoryShare;
 }
 
@@ -52,6 +54,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     images: memoryImages(),
     location: memoryLocation(),
     map: memoryMap(),
+    media: memoryMedia(),
     share: memoryShare(),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
