@@ -2,9 +2,11 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import postcssRpx from './build/postcss-rpx.ts';
+import staticFiles from './build/static-files.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  // The pictures under src/static are served as they are, at /static/...
+  plugins: [vue(), staticFiles(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
