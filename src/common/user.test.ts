@@ -94,3 +94,21 @@ describe('the login gate', () => {
     expect(fake.storage.get('cache_user_login_key')).toBeNull();
   });
 });
+
+describe('require_user', () => {
+  it('gives the user, or null after the prompt, or null after opening the bind form', async () => {
+    const { startTestShell } = await import('../../tests/harness/shell');
+    const { stubPages } = await import('../../tests/harness/pages');
+    const { require_user } = await import('./user');
+    const t = await startTestShell({ pages: stubPages, url: '/pages/goods-detail/goods-detail?id=1' });
+    expect(require_user(t.page(), 'init')).toBeNull();
+    expect(t.feedback.modals).toHaveLength(1);
+    t.storage.set('cache_shop_user_info_key', { id: 2, is_mandatory_bind_mobile: 1, mobile: '' });
+    expect(require_user(t.page(), 'init')).toBeNull();
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/login/login']);
+    expect(t.page().options).toEqual({ event_callback: 'init' });
+    t.storage.set('cache_shop_user_info_key', { id: 2, mobile: '138' });
+    expect(require_user(t.page(), 'init')).toMatchObject({ id: 2 });
+  });
+});

@@ -1,4 +1,4 @@
-import { navigateTo, shell, switchTab } from '@/shell';
+import { navigateTo, redirectTo, shell, switchTab } from '@/shell';
 import { showToast } from './feedback';
 import { settings } from './settings';
 import type { ApiReply, UserInfo } from './types';
@@ -78,4 +78,20 @@ export function remove_user_cache_event(): void {
 /** Forgets that a prompt is open (tests start each app afresh). */
 export function resetLoginPrompt(): void {
   promptOpen = false;
+}
+
+/**
+ * The gate of a page or action that needs a user: the user, or null when there is none (the
+ * prompt is open) or the user must first bind a mobile number (the login page opens, replacing
+ * this page or on top of it, with `event_callback` naming the method to run again).
+ */
+export function require_user(page: unknown, method: string, open: 'replace' | 'top' = 'replace'): UserInfo | null {
+  const user = get_user_info(page, method);
+  if (user === false) return null;
+  if (user_is_need_login(user)) {
+    const url = `/pages/login/login?event_callback=${method}`;
+    void (open === 'replace' ? redirectTo({ url }) : navigateTo({ url }));
+    return null;
+  }
+  return user;
 }

@@ -37,8 +37,10 @@ export interface TestShell extends FakeShell {
   stack(): string[];
   /** The element of the top page. */
   view(): DOMWrapper<Element>;
-  /** Lets pending replies, timers of 0 ms and renders run. */
+  /** Lets pending navigations, replies, timers of 0 ms and renders run. */
   settle(): Promise<void>;
+  /** Scrolls the top page to its bottom, as a finger would, and lets the page react. */
+  reachBottom(): Promise<void>;
 }
 
 let previous: VueWrapper | null = null;
@@ -98,5 +100,18 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
       return new DOMWrapper(el);
     },
     settle,
+    async reachBottom() {
+      const top = topEntry();
+      const body = top ? document.querySelector(`[data-page-id="${top.id}"] .shell-page-body`) : null;
+      if (!(body instanceof HTMLElement)) throw new Error('the top page is not drawn');
+      Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 });
+      Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
+      // Away from the bottom first, so that reaching it counts again.
+      body.scrollTop = 0;
+      body.dispatchEvent(new Event('scroll'));
+      body.scrollTop = 1400;
+      body.dispatchEvent(new Event('scroll'));
+      await settle();
+    },
   };
 }

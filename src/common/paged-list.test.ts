@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { startPullDownRefresh } from '@/shell';
+import { buildServer } from '../../server/app';
+import type { HandlerTable } from '../../server/types';
+import { startTestShell, type TestShell } from '../../tests/harness/shell';
+import { ListLoadStatus, pagedList, type PagedListOptions, type PagedListState } from './paged-list';
+
+type Item = { id: number; page: number };
+type Host = PagedListState<Item> & {
+  kind: string;
+  get_data_list(f?: number): Promise<void>;
+  list_reload_handle(c?: Record<string, unknown>): Promise<void>;
+};
+
+/** Pages of `perPage` items; `pages` in all; a page above that comes back empty. */
+function listServer(pages: number, extra: HandlerTable = {}) {
+  const gates: (() => void)[] = [];
+  const server = buildServer({
+    handlers: {
+      'demo/list': async ({ params }) => {
+        const page = Number(params.page);
+        if (params.kind === 'slow') await new Promise<void>((r) => gates.push(r));
+        const data = page <= pages ? [1, 2].map((i) => ({ id: page * 10 + i, page, kind: params.kind })) : [];
+        return { code: 0, msg: '', data: { data, total: pages * 2, page_total: pages } };
+      },
+      ...extra,
+    },
+  });
+  return { server, release: () => gates.splice(0).forEach((g) => g()) };
+}
+
+async function host(
+  server: ReturnType<typeof buildServer>,
+  options: Partial<PagedListOptions<Item>> = {},
+): Promise<{ t: TestShell; page: Host }> {
+  const Page = defineComponent({
+    mixins: [pagedList<Item>({ action: 'list', controller: 'demo', params: (p) => ({ kind: p.kind }), ...options })],
+    data: () => ({ kind: 'all' }),
+    onLoad() {
+      void this.get_data_list();
+    },
+    onReachBottom() {
+      this.scroll_lower();
+    },
+    onPullDownRefresh() {
+      void this.list_reload_handle();
+    },
+    render() {
+      return h(
+        'ul',
+        this.data_list.map((i) => h('li', { key: i.id }, String(i.id))),
+      );
+    },
+  });
+  const t = await startTestShell({
+    server,
+    url: '/pages/message/message',
+    pages: { '/pages/message/message': async () => ({ default: Page }) },
+  });
+  await t.settle();
+  return { t, page: t.page() as unknown as Host };
+}
+
+describe('the paged list', () => {
+  it('loads page 1, appends pages 2 and 3 in order as the bottom is reached, then shows the bottom line and stops', async () => {
+    const { server } = listServer(3);
+    const { t, page } = await host(server);
+    expect(page.data_list.map((i) => i.id)).toEqual([11, 12]);
+    expect(page).toMatchObject({
+      data_page: 2,
+      data_total: 6,
+      data_page_total: 3,
+      data_list_loding_status: ListLoadStatus.Loaded,
+    });
+    expect(t.feedback.loadings[0]).toEqual({ title: '加载中...' });
+    await t.reachBottom();
+    await t.reachBottom();
+    expect(page.data_list.map((i) => i.id)).toEqual([11, 12, 21, 22, 31, 32]);
+    expect(page.data_bottom_line_status).toBe(true);
+    const asked = server.state.log.filter((k) => k === 'demo/list').length;
+    await t.reachBottom();
+    expect(server.state.log.filter((k) => k === 'demo/list').length).toBe(asked);
+  });
+
+  it('pull-down starts again from page 1 and replaces the items', async () => {
+    const { server } = listServer(1);
+    const { t, page } = await host(server);
+    expect(page.data_bottom_line_status).toBe(true);
+    page.kind = 'new';
+    startPullDownRefresh();
+    await t.settle();
+    expect(page.data_list).toEqual([
+      { id: 11, page: 1, kind: 'new' },
+      { id: 12, page: 1, kind: 'new' },
+    ]);
+    expect(page.data_page).toBe(2);
+  });
+
+  it.each([
+    [1, 0, true],
+    [1, 1, true],
+    [3, 3, false],
+  ])('with page_total %i (given as %i) the first page shows the bottom line: %s', async (pages, given, bottom) => {
+    const server = buildServer({
+      handlers: {
+        'demo/list': () => ({
+          code: 0,
+          msg: '',
+          data: { data: [{ id: 1 }], total: 1, page_total: given || (pages === 3 ? 3 : 0) },
+        }),
+      },
+    });
+    const { page } = await host(server);
+    expect(page.data_bottom_line_status).toBe(bottom);
+  });
+
+  it('a trigger while a load runs sends nothing; a forced load supersedes it and the older reply is dropped', async () => {
+    const { server, release } = listServer(3);
+    const { t, page } = await host(server);
+    page.kind = 'slow';
+    void page.list_reload_handle();
+    await t.settle();
+    void page.get_data_list();
+    void page.get_data_list();
+    await t.settle();
+    expect(server.state.log.filter((k) => k === 'demo/list')).toHaveLength(2);
+    // the filter changes while the slow load runs: its reply must not land under the new filter
+    const reload = page.list_reload_handle({ kind: 'fast' });
+    await reload;
+    release();
+    await t.settle();
+    expect(page.data_list.map((i) => (i as Item & { kind: string }).kind)).toEqual(['fast', 'fast']);
+    expect(page.data_page).toBe(2);
+    expect(page.data_is_loading).toBe(0);
+  });
+
+  it.each([
+    ['keep', [11, 12], false],
+    ['clear', [], false],
+  ] as const)('an empty first page after items, %s variant: list %j', async (empty, ids, bottom) => {
+    let items = true;
+    const server = buildServer({
+      handlers: {
+        'demo/list': () => ({
+          code: 0,
+          msg: '',
+          data: { data: items ? [{ id: 11 }, { id: 12 }] : [], total: 2, page_total: 2 },
+        }),
+      },
+    });
+    const { page } = await host(server, { empty });
+    items = false;
+    await page.list_reload_handle();
+    expect(page.data_list.map((i) => i.id)).toEqual(ids);
+    expect(page.data_list_loding_status).toBe(ListLoadStatus.Empty);
+    expect(page.data_bottom_line_status).toBe(bottom);
+  });
+
+  it('an empty first page shows status 0 and no bottom line', async () => {
+    const { server } = listServer(0);
+    const { page } = await host(server);
+    expect(page).toMatchObject({ data_list: [], data_list_loding_status: 0, data_bottom_line_status: false });
+  });
+
+  it.each([
+    [false, ListLoadStatus.Empty, '', ['无权限']],
+    [true, ListLoadStatus.Failed, '无权限', ['无权限']],
+  ])('a refusal (show message %s) gives status %i and message %j', async (showMessage, status, msg, toasts) => {
+    const server = buildServer({ handlers: { 'demo/list': () => ({ code: -1, msg: '无权限', data: null }) } });
+    const { t, page } = await host(server, { showMessage });
+    expect(page.data_list_loding_status).toBe(status);
+    expect(page.data_list_loding_msg).toBe(msg);
+    expect(t.feedback.toasts.map((x) => x.title)).toEqual(toasts);
+  });
+
+  it('a transport failure sets status 2, keeps the items and tries the same page next time', async () => {
+    const { server } = listServer(3);
+    const { t, page } = await host(server, { showMessage: true });
+    server.control.override('demo/list', 'transport-failure');
+    await page.get_data_list();
+    expect(page).toMatchObject({ data_list_loding_status: 2, data_list_loding_msg: '服务器请求出错', data_page: 2 });
+    expect(page.data_list).toHaveLength(2);
+    expect(t.feedback.lastToast()).toBe('服务器请求出错');
+    server.control.clear();
+    await page.get_data_list();
+    expect(page.data_list.map((i) => i.id)).toEqual([11, 12, 21, 22]);
+  });
+
+  it('a -400 clears storage and prompts, with no toast', async () => {
+    const { server } = listServer(3);
+    server.control.expireLogin('demo/list');
+    const { t, page } = await host(server);
+    expect(page.data_list_loding_status).toBe(ListLoadStatus.Empty);
+    expect(t.feedback.modals).toHaveLength(1);
+    expect(t.feedback.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { defineComponent } from 'vue';
+import { stopPullDownRefresh } from '@/shell';
+import { request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
+import type { PagedReply } from './types';
+
+/** The values of `data_list_loding_status`, and of the no-data marker's `propStatus`. */
+export enum ListLoadStatus {
+  /** Nothing to show: an empty page, a refusal, or no user. */
+  Empty = 0,
+  Loading = 1,
+  Failed = 2,
+  Loaded = 3,
+}
+
+/** The fields of a page that owns a paged list, with their start values. */
+export interface PagedListState<T> {
+  data_list: T[];
+  data_total: number;
+  data_page_total: number;
+  /** The page the next load asks for, counted from 1. */
+  data_page: number;
+  data_list_loding_status: ListLoadStatus;
+  data_list_loding_msg: string;
+  /** True when the last page is loaded: it stops further loads. */
+  data_bottom_line_status: boolean;
+  /** 1 while a load runs. */
+  data_is_loading: number;
+}
+
+export function pagedListState<T>(): PagedListState<T> {
+  return {
+    data_list: [],
+    data_total: 0,
+    data_page_total: 0,
+    data_page: 1,
+    data_list_loding_status: ListLoadStatus.Loading,
+    data_list_loding_msg: '',
+    data_bottom_line_status: false,
+    data_is_loading: 0,
+  };
+}
+
+type Host = Record<string, unknown>;
+
+export interface PagedListOptions<T> {
+  action: string;
+  controller: string;
+  plugin?: string;
+  /** The list's own filters, read at each load from the page. */
+  params?: (page: Host) => Record<string, unknown>;
+  /** On an empty page: keep the items held ("keep", the plain form) or empty the list and hide the bottom line ("clear"). */
+  empty?: 'keep' | 'clear';
+  /** The page shows the server's message in its no-data marker (status 2) when a load fails. */
+  showMessage?: boolean;
+  /** The loading indicator; "加载中..." when absent, false for none. */
+  loading?: ApiCall['loading'] | false;
+  /** The toast of a transport failure; "服务器请求出错" when absent. */
+  transportError?: string;
+  form?: boolean;
+  timeout?: number;
+  /** The items of a reply; its `data.data` when absent. */
+  items?: (data: unknown) => T[] | null | undefined;
+  /** Runs with each successful reply's data, before the items are applied (pages keep other fields of it). */
+  onReply?: (page: Host, data: unknown, pageNumber: number) => void;
+}
+
+function asNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The paged list of a page: one page of items at a time, counted from 1, appended in server
+ * order, with the loading guard and the two markers. A forced load (pull-down, a new filter)
+ * supersedes a load in flight: the older reply is dropped, never shown.
+ */
+export function pagedList<T = Record<string, unknown>>(options: PagedListOptions<T>) {
+  // The number of the latest load of each page instance.
+  const latest = new WeakMap<object, number>();
+  return defineComponent({
+    data() {
+      return pagedListState<T>();
+    },
+    methods: {
+      /** One load of the next page; `is_forced` 1 starts even while the bottom line shows or a load runs. */
+      async get_data_list(is_forced?: number | boolean): Promise<void> {
+        const forced = is_forced === 1 || is_forced === true;
+        if (!forced && this.data_bottom_line_status) {
+          stopPullDownRefresh();
+          return;
+        }
+        if (this.data_is_loading === 1 && !forced) return;
+        const mine = (latest.get(this) ?? 0) + 1;
+        latest.set(this, mine);
+        const page = this.data_page;
+        this.data_is_loading = 1;
+        this.data_list_loding_status = ListLoadStatus.Loading;
+        const host = this as unknown as Host;
+        const reply = await request<PagedReply<T>>({
+          action: options.action,
+          controller: options.controller,
+          plugin: options.plugin,
+          data: { ...options.params?.(host), page },
+          loading: options.loading === false ? undefined : (options.loading ?? '加载中...'),
+          transportError: options.transportError ?? TRANSPORT_ERROR_TEXT,
+          form: options.form,
+          timeout: options.timeout,
+        });
+        // A newer forced load has taken over: this reply belongs to an older request.
+        if (mine !== latest.get(this)) return;
+        stopPullDownRefresh();
+        this.data_is_loading = 0;
+        if (reply === null) {
+          this.data_list_loding_status = ListLoadStatus.Failed;
+          if (options.showMessage) {
+            this.data_list_loding_msg = options.transportError ?? TRANSPORT_ERROR_TEXT;
+            this.data_bottom_line_status = false;
+          }
+          return;
+        }
+        if (reply.code !== 0) {
+          if (options.showMessage) {
+            this.data_list_loding_status = ListLoadStatus.Failed;
+            this.data_list_loding_msg = reply.msg;
+          } else {
+            this.data_list_loding_status = ListLoadStatus.Empty;
+          }
+          return;
+        }
+        options.onReply?.(host, reply.data, page);
+        const data = (reply.data ?? {}) as Partial<PagedReply<T>>;
+        const raw = options.items ? options.items(reply.data) : data.data;
+        const items = Array.isArray(raw) ? raw : [];
+        if (items.length === 0) {
+          this.data_list_loding_status = ListLoadStatus.Empty;
+          if (options.empty === 'clear') {
+            this.data_list = [];
+            this.data_bottom_line_status = false;
+          }
+          return;
+        }
+        this.data_list = (page <= 1 ? items : [...this.data_list, ...items]) as typeof this.data_list;
+        this.data_total = asNumber(data.total);
+        this.data_page_total = asNumber(data.page_total);
+        this.data_list_loding_status = ListLoadStatus.Loaded;
+        this.data_page = page + 1;
+        this.data_bottom_line_status = this.data_page > 1 && this.data_page > this.data_page_total;
+      },
+      /** The bottom of the list's scrolling area was reached. */
+      scroll_lower(): void {
+        void this.get_data_list();
+      },
+      /** Starts again from page 1 with a forced load, after applying `changes` (a new filter) at the same time. */
+      list_reload_handle(changes: Record<string, unknown> = {}): Promise<void> {
+        Object.assign(this, changes, { data_page: 1 });
+        return this.get_data_list(1);
+      },
+    },
+  });
+}
