@@ -68,6 +68,7 @@ describe('the pay result page', () => {
     ['an encoded path', `code=9000&page=${encodeURIComponent('user-order/../a')}&title=abc`],
     ['capitals', 'code=9000&page=Cart-Page&title=abc'],
     ['a page that is not registered', 'code=9000&page=nothere&title=abc'],
+    ['a tab page, which cannot take its place', 'code=9000&page=user&title=abc'],
   ])('%s: only "返回"', async (_case, query) => {
     const t = await open(query);
     expect(buttons(t).map((b) => b.text())).toEqual(['返回']);
