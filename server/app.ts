@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
 import { createState, type Override, type ServerState } from './state';
-import { fail, type HandlerTable } from './types';
+import { fail, type HandlerTable, type UploadedFile } from './types';
 
 /** What tests can make the server do. */
 export interface ServerControl {
@@ -26,6 +27,9 @@ export interface ServerOptions {
 
 export type DemoServer = FastifyInstance & { state: ServerState; control: ServerControl };
 
+/** The largest file a multipart body may carry. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
@@ -43,6 +47,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   app.decorate('control', control);
   const table: HandlerTable = { ...defaultHandlers, ...options.handlers };
 
+  void app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 5 }, throwFileSizeLimit: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
@@ -52,9 +57,23 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     void reply.code(status).send(fail(status < 500 ? '请求数据有误' : '服务器内部错误'));
   });
 
-  const api = async (req: { query: unknown; body: unknown }, reply: FastifyReply) => {
+  /** A multipart body as text fields and files; files are read whole (they are small). */
+  const readMultipart = async (req: FastifyRequest) => {
+    const body: Record<string, unknown> = {};
+    const files: Record<string, UploadedFile> = {};
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() };
+      } else {
+        body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      }
+    }
+    return { body, files };
+  };
+
+  const api = async (req: FastifyRequest, reply: FastifyReply) => {
     const query = Object.fromEntries(Object.entries(record(req.query)).map(([k, v]) => [k, String(v)]));
-    const body = record(req.body);
+    const { body, files } = req.isMultipart() ? await readMultipart(req) : { body: record(req.body), files: {} };
     state.requests += 1;
     const key = endpointKey(query, body);
     state.log.push(key);
@@ -69,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       params: { ...query, ...body },
       state,
       token: String(body.token ?? query.token ?? ''),
+      files,
     });
   };
   app.get('/api.php', api);

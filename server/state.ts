@@ -21,6 +21,15 @@ export interface ServerState {
   baseInfo: Record<string, unknown>;
   /** Answers set by tests, by endpoint key ("*" for every endpoint). */
   overrides: Map<string, Override>;
+  /** The pictures uploaded for a search by photo, by image id. */
+  searchImages: Map<number, SearchImage>;
+}
+
+export interface SearchImage {
+  filename: string;
+  mimetype: string;
+  size: number;
+  uploadedAt: number;
 }
 
 export function createState(): ServerState {
@@ -31,5 +40,6 @@ export function createState(): ServerState {
     config: fixture('config'),
     baseInfo: fixture('base-info'),
     overrides: new Map(),
+    searchImages: new Map(),
   };
 }

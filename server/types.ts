@@ -7,6 +7,13 @@ export interface ApiReply<T = unknown> {
   data: T;
 }
 
+/** A file that came in a multipart body. */
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
 export interface HandlerContext {
   /** The query fields and the body fields together; body fields win. */
   params: Record<string, unknown>;
@@ -15,6 +22,8 @@ export interface HandlerContext {
   state: ServerState;
   /** The `token` common field ("" when absent). */
   token: string;
+  /** The files of a multipart body, by field name (empty for other bodies). */
+  files?: Record<string, UploadedFile>;
 }
 
 export type Handler = (ctx: HandlerContext) => ApiReply | Promise<ApiReply>;

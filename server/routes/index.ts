@@ -1,7 +1,9 @@
 import type { HandlerTable } from '../types';
 import { baseHandlers } from './base';
+import { imagesearchHandlers } from './imagesearch';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
   ...baseHandlers,
+  ...imagesearchHandlers,
 };
