@@ -2,6 +2,7 @@ import { webAddress } from './address';
 import { webClipboard } from './clipboard';
 import { webDialler } from './dialler';
 import { webLocation } from './location';
+import { webMedia } from './media-web';
 import { webShare } from './share';
 import { createApp } from 'vue';
 import { prepareShell, type ShellAppOptions } from './create-app';
@@ -68,6 +69,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     }),
     feedback: webFeedback(),
     address: webAddress(),
+    media: webMedia(),
   });
   trackRpx();
 
