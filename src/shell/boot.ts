@@ -1,7 +1,9 @@
 import { webAddress } from './address';
 import { webClipboard } from './clipboard';
 import { webDialler } from './dialler';
+import { webImages } from './image-web';
 import { webLocation } from './location';
+import { webMap } from './map-web';
 import { webMedia } from './media-web';
 import { webShare } from './share';
 import { createApp } from 'vue';
@@ -69,6 +71,8 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     }),
     feedback: webFeedback(),
     address: webAddress(),
+    map: webMap(),
+    images: webImages(),
     media: webMedia(),
   });
   trackRpx();

@@ -29,7 +29,11 @@ export const CANCELLED = 'chooseLocation:fail cancel';
 export interface MemoryMap extends MapService {
   opened: OpenMapOptions[];
   /** The picker requests, each waiting for the test to confirm a place or cancel. */
-  pickers: { options: { latitude?: number; longitude?: number }; confirm(place: ChosenPlace): void; fail(text: string): void }[];
+  pickers: {
+    options: { latitude?: number; longitude?: number };
+    confirm(place: ChosenPlace): void;
+    fail(text: string): void;
+  }[];
 }
 
 export function memoryMap(): MemoryMap {
