@@ -18,6 +18,8 @@ export default tseslint.config(
     rules: {
       // Page and component names are fixed by the route table and the component catalogue.
       'vue/multi-word-component-names': 'off',
+      // Components keep their catalogue names (`componentNoData`).
+      'vue/component-definition-name-casing': 'off',
       // Handlers keep the names the server's data and the screens use (`url_event`, `init_config`).
       camelcase: 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
