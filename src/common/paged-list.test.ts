@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startPullDownRefresh } from '@/shell';
+import componentBottomLine from '@/components/bottom-line/bottom-line.vue';
+import componentNoData from '@/components/no-data/no-data.vue';
 import { buildServer } from '../../server/app';
 import type { HandlerTable } from '../../server/types';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
@@ -35,6 +37,7 @@ async function host(
   options: Partial<PagedListOptions<Item>> = {},
 ): Promise<{ t: TestShell; page: Host }> {
   const Page = defineComponent({
+    components: { componentBottomLine, componentNoData },
     mixins: [pagedList<Item>({ action: 'list', controller: 'demo', params: (p) => ({ kind: p.kind }), ...options })],
     data: () => ({ kind: 'all' }),
     onLoad() {
@@ -47,10 +50,15 @@ async function host(
       void this.list_reload_handle();
     },
     render() {
-      return h(
-        'ul',
-        this.data_list.map((i) => h('li', { key: i.id }, String(i.id))),
-      );
+      return h('div', [
+        this.data_list.length > 0
+          ? h(
+              'ul',
+              this.data_list.map((i) => h('li', { key: i.id }, String(i.id))),
+            )
+          : h(componentNoData, { propStatus: this.data_list_loding_status }),
+        h(componentBottomLine, { propStatus: this.data_bottom_line_status }),
+      ]);
     },
   });
   const t = await startTestShell({
@@ -78,6 +86,13 @@ describe('the paged list', () => {
     await t.reachBottom();
     expect(page.data_list.map((i) => i.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(page.data_bottom_line_status).toBe(true);
+    expect(
+      t
+        .view()
+        .findAll('li')
+        .map((li) => li.text()),
+    ).toEqual(['11', '12', '21', '22', '31', '32']);
+    expect(t.view().find('.bottom-line').exists()).toBe(true);
     const asked = server.state.log.filter((k) => k === 'demo/list').length;
     await t.reachBottom();
     expect(server.state.log.filter((k) => k === 'demo/list').length).toBe(asked);
@@ -88,6 +103,7 @@ describe('the paged list', () => {
     const { t, page } = await host(server);
     expect(page.data_bottom_line_status).toBe(true);
     page.kind = 'new';
+    expect(t.view().find('.bottom-line').exists()).toBe(true);
     startPullDownRefresh();
     await t.settle();
     expect(page.data_list).toEqual([
@@ -159,8 +175,10 @@ describe('the paged list', () => {
 
   it('an empty first page shows status 0 and no bottom line', async () => {
     const { server } = listServer(0);
-    const { page } = await host(server);
+    const { t, page } = await host(server);
     expect(page).toMatchObject({ data_list: [], data_list_loding_status: 0, data_bottom_line_status: false });
+    expect(t.view().find('.bottom-line').exists()).toBe(false);
+    expect(t.view().text()).toContain('没有相关数据');
   });
 
   it.each([
