@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
 import { createState, type Override, type ServerState } from './state';
-import { fail, type HandlerTable, type UploadedFile } from './types';
+import { fail, isRawReply, type HandlerTable, type UploadedFile } from './types';
 
 /** What tests can make the server do. */
 export interface ServerControl {
@@ -82,7 +82,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       return reply.code(502).type('text/html').send('<html><body>502 Bad Gateway</body></html>');
     }
     if (forced) return forced;
-    return dispatch(table, {
+    const answer = await dispatch(table, {
       query,
       body,
       params: { ...query, ...body },
@@ -90,6 +90,8 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       token: String(body.token ?? query.token ?? ''),
       files,
     });
+    if (isRawReply(answer)) return reply.header('cache-control', 'no-store').type(answer.contentType).send(answer.body);
+    return answer;
   };
   app.get('/api.php', api);
   app.post('/api.php', api);

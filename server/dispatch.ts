@@ -1,4 +1,4 @@
-import { fail, type ApiReply, type HandlerContext, type HandlerTable } from './types';
+import { fail, type ApiReply, type HandlerContext, type HandlerTable, type RawReply } from './types';
 
 /** The endpoint key of a request: "controller/action", or "plugins/<name>/<control>/<action>". */
 export function endpointKey(query: Record<string, string>, body: Record<string, unknown>): string {
@@ -11,7 +11,7 @@ export function endpointKey(query: Record<string, string>, body: Record<string, 
 }
 
 /** Runs the handler of an endpoint; an unknown endpoint or a failing handler is a reply, never a crash. */
-export async function dispatch(table: HandlerTable, ctx: HandlerContext): Promise<ApiReply> {
+export async function dispatch(table: HandlerTable, ctx: HandlerContext): Promise<ApiReply | RawReply> {
   const key = endpointKey(ctx.query, ctx.body);
   const handler = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
   if (!handler) return fail(`接口不存在(${key || '空'})`);

@@ -1,3 +1,4 @@
+import { createAccounts, type Accounts } from './accounts';
 import { fixture } from './fixtures';
 import type { ApiReply } from './types';
 
@@ -23,6 +24,8 @@ export interface ServerState {
   overrides: Map<string, Override>;
   /** The pictures uploaded for a search by photo, by image id. */
   searchImages: Map<number, SearchImage>;
+  /** The shop's accounts, their login tokens, and the codes and captchas sent to them. */
+  accounts: Accounts;
 }
 
 export interface SearchImage {
@@ -41,5 +44,6 @@ export function createState(): ServerState {
     baseInfo: fixture('base-info'),
     overrides: new Map(),
     searchImages: new Map(),
+    accounts: createAccounts(),
   };
 }

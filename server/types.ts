@@ -26,7 +26,14 @@ export interface HandlerContext {
   files?: Record<string, UploadedFile>;
 }
 
-export type Handler = (ctx: HandlerContext) => ApiReply | Promise<ApiReply>;
+/** A reply that is not the envelope, such as a captcha image: sent as it is, never cached. */
+export interface RawReply {
+  raw: true;
+  contentType: string;
+  body: string | Buffer;
+}
+
+export type Handler = (ctx: HandlerContext) => ApiReply | RawReply | Promise<ApiReply | RawReply>;
 
 /**
  * Handlers by endpoint: "controller/action" for the shop's own controllers,
@@ -40,4 +47,12 @@ export function ok<T>(data: T, msg = '操作成功'): ApiReply<T> {
 
 export function fail(msg: string, code = -1, data: unknown = null): ApiReply {
   return { code, msg, data };
+}
+
+export function raw(contentType: string, body: string | Buffer): RawReply {
+  return { raw: true, contentType, body };
+}
+
+export function isRawReply(value: unknown): value is RawReply {
+  return value !== null && typeof value === 'object' && (value as { raw?: unknown }).raw === true;
 }

@@ -1,9 +1,15 @@
 import type { HandlerTable } from '../types';
 import { baseHandlers } from './base';
 import { imagesearchHandlers } from './imagesearch';
+import { kivappAccountHandlers } from './kivapp-account';
+import { thirdpartyloginHandlers } from './thirdpartylogin';
+import { userHandlers } from './user';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
   ...baseHandlers,
   ...imagesearchHandlers,
+  ...userHandlers,
+  ...thirdpartyloginHandlers,
+  ...kivappAccountHandlers,
 };
