@@ -2,6 +2,7 @@ import { webAddress } from './address';
 import { webClipboard } from './clipboard';
 import { webDialler } from './dialler';
 import { webImages } from './image-web';
+import { webLayout } from './layout';
 import { webLocation } from './location';
 import { webMap } from './map-web';
 import { webMedia } from './media-web';
@@ -73,6 +74,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     address: webAddress(),
     map: webMap(),
     images: webImages(),
+    layout: webLayout(),
     media: webMedia(),
   });
   trackRpx();

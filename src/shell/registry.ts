@@ -2,6 +2,7 @@ import { memoryAddress, type AddressBar } from './address';
 import { memoryClipboard, type Clipboard } from './clipboard';
 import { memoryDialler, type Dialler } from './dialler';
 import { memoryImages, type ImageService } from './image';
+import { memoryLayout, type LayoutService } from './layout';
 import { memoryLocation, type LocationService } from './location';
 import { memoryMap, type MapService } from './map';
 import { memoryMedia, type MediaService } from './media';
@@ -21,6 +22,7 @@ export interface Shell {
   clipboard: Clipboard;
   dialler: Dialler;
   images: ImageService;
+  layout: LayoutService;
   location: LocationService;
   map: MapService;
   media: MediaService;
@@ -40,6 +42,7 @@ export const shell: Shell = {
   clipboard: memoryClipboard(),
   dialler: memoryDialler(),
   images: memoryImages(),
+  layout: memoryLayout(),
   location: memoryLocation(),
   map: memoryMap(),
   media: memoryMedia(),

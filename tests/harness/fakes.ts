@@ -4,6 +4,7 @@ import { memoryDevice, type SystemInfo } from '@/shell/device';
 import { memoryDialler } from '@/shell/dialler';
 import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
 import { memoryImages, type MemoryImages } from '@/shell/image';
+import { memoryLayout, type MemoryLayout } from '@/shell/layout';
 import { memoryLocation, type MemoryLocation } from '@/shell/location';
 import { memoryMap, type MemoryMap } from '@/shell/map';
 import { memoryMedia, type MemoryMedia } from '@/shell/media';
@@ -23,6 +24,7 @@ export interface FakeShell {
   clipboard: ReturnType<typeof memoryClipboard>;
   dialler: ReturnType<typeof memoryDialler>;
   images: MemoryImages;
+  layout: MemoryLayout;
   location: MemoryLocation;
   map: MemoryMap;
   media: MemoryMedia;
@@ -52,6 +54,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     clipboard: memoryClipboard(),
     dialler: memoryDialler(),
     images: memoryImages(),
+    layout: memoryLayout(),
     location: memoryLocation(),
     map: memoryMap(),
     media: memoryMedia(),

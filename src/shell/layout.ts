@@ -1,0 +1,82 @@
+/** Where an element sits on the screen, in px from the window's top-left corner. */
+export interface LayoutRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** An element, or a CSS selector of the first element that matches it. */
+export type LayoutTarget = string | Element;
+
+/** Layout queries: the bounding rectangle of an element as it is drawn now. */
+export interface LayoutService {
+  /** The element's rectangle; null when there is no such element. */
+  measure(target: LayoutTarget): LayoutRect | null;
+}
+
+function resolve(target: LayoutTarget): Element | null {
+  if (typeof target !== 'string') return target ?? null;
+  try {
+    return document.querySelector(target);
+  } catch {
+    // Not a valid selector: nothing matches it.
+    return null;
+  }
+}
+
+/** The browser's layout, read with getBoundingClientRect. */
+export function webLayout(): LayoutService {
+  return {
+    measure(target) {
+      const element = resolve(target);
+      if (!element) return null;
+      const r = element.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    },
+  };
+}
+
+export interface MemoryLayout extends LayoutService {
+  /** Gives an element, or the elements that match a selector, this rectangle. */
+  place(target: LayoutTarget, rect: LayoutRect): void;
+  /** Every target that was measured, in order. */
+  measured: LayoutTarget[];
+}
+
+/**
+ * A layout without drawing: rectangles are the ones placed by the test. An element that was not
+ * placed itself takes the rectangle of the last placed selector that it matches.
+ */
+export function memoryLayout(): MemoryLayout {
+  const placed: [LayoutTarget, LayoutRect][] = [];
+  const matches = (element: Element, selector: string) => {
+    try {
+      return element.matches(selector);
+    } catch {
+      return false;
+    }
+  };
+  const find = (target: LayoutTarget): LayoutRect | null => {
+    for (let i = placed.length - 1; i >= 0; i--) if (placed[i][0] === target) return placed[i][1];
+    const element = resolve(target);
+    if (!element) return null;
+    for (let i = placed.length - 1; i >= 0; i--) {
+      const [key, rect] = placed[i];
+      if (key === element || (typeof key === 'string' && matches(element, key))) return rect;
+    }
+    return null;
+  };
+  const m: MemoryLayout = {
+    measured: [],
+    place(target, rect) {
+      placed.push([target, { ...rect }]);
+    },
+    measure(target) {
+      m.measured.push(target);
+      const rect = find(target);
+      return rect ? { ...rect } : null;
+    },
+  };
+  return m;
+}
