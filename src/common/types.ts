@@ -51,7 +51,10 @@ export interface AppPluginSettings {
   foot_tabbar_text_color?: string;
   foot_tabbar_text_color_on?: string;
   banquan_text?: string;
-  beian_text?: string;
+  /** The filing lines, one text each. */
+  beian_text?: string[];
+  /** Entries of the quick-navigation sheet (`NavEntry` records). */
+  quick_nav?: unknown[];
   is_use_diy_color?: number | string;
   theme_default_color?: string;
   diy_color_main?: string;
