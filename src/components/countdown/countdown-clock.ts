@@ -1,0 +1,57 @@
+/** The remaining time shown by a countdown, each part as two figures ("05"); `tenth` is one figure. */
+export interface ClockFace {
+  hour: string;
+  minute: string;
+  second: string;
+  tenth: string;
+}
+
+/** A whole, non-negative number of a time field: numeric texts count, anything else is 0. */
+export function whole(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The remaining time of hours, minutes and seconds, in ms. */
+export function countdown_total_ms(hour: unknown, minute: unknown, second: unknown): number {
+  return ((whole(hour) * 60 + whole(minute)) * 60 + whole(second)) * 1000;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The face for a remaining time. Without tenths a started second still shows whole (1.2 s left
+ * shows 2); with tenths the running tenth shows and the second is the whole part.
+ */
+export function countdown_face(ms: number, with_tenths = false): ClockFace {
+  const left = Math.max(0, ms);
+  const tenths = with_tenths ? Math.ceil(left / 100) : Math.ceil(left / 1000) * 10;
+  const seconds = Math.floor(tenths / 10);
+  return {
+    hour: two(Math.floor(seconds / 3600)),
+    minute: two(Math.floor(seconds / 60) % 60),
+    second: two(seconds % 60),
+    tenth: String(tenths % 10),
+  };
+}
+
+/**
+ * Counts `total_ms` down against the clock, calling `tick` with the time left at the start and
+ * every `step_ms`; stops by itself once nothing is left. Returns the stop function.
+ */
+export function start_countdown(total_ms: number, step_ms: number, tick: (left_ms: number) => void): () => void {
+  const end = Date.now() + Math.max(0, total_ms);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const stop = () => {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  };
+  const run = () => {
+    const left = Math.max(0, end - Date.now());
+    tick(left);
+    if (left <= 0) stop();
+  };
+  if (total_ms > 0) timer = setInterval(run, step_ms);
+  run();
+  return stop;
+}
