@@ -18,5 +18,7 @@ export function is_web_address(url: string): boolean {
 export function is_shop_address(url: string): boolean {
   const origin = originOf(url);
   if (origin === null) return false;
-  return [settings.request_url, settings.static_url, settings.application_url].some((base) => originOf(base) === origin);
+  return [settings.request_url, settings.static_url, settings.application_url].some(
+    (base) => originOf(base) === origin,
+  );
 }
