@@ -1,4 +1,5 @@
 import { createAccounts, type Accounts } from './accounts';
+import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import type { ApiReply } from './types';
 
@@ -26,6 +27,10 @@ export interface ServerState {
   searchImages: Map<number, SearchImage>;
   /** The shop's accounts, their login tokens, and the codes and captchas sent to them. */
   accounts: Accounts;
+  /** The shop's goods by id, in catalogue order. */
+  goods: Map<number, DemoGoods>;
+  /** The cart lines of each user, by user id, oldest first. */
+  carts: Map<number, CartRow[]>;
 }
 
 export interface SearchImage {
@@ -45,5 +50,7 @@ export function createState(): ServerState {
     overrides: new Map(),
     searchImages: new Map(),
     accounts: createAccounts(),
+    goods: loadCatalogue(),
+    carts: new Map(),
   };
 }

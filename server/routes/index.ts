@@ -1,5 +1,7 @@
 import type { HandlerTable } from '../types';
 import { baseHandlers } from './base';
+import { cartHandlers } from './cart';
+import { goodsHandlers } from './goods';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
@@ -12,4 +14,6 @@ export const handlers: HandlerTable = {
   ...userHandlers,
   ...thirdpartyloginHandlers,
   ...kivappAccountHandlers,
+  ...goodsHandlers,
+  ...cartHandlers,
 };
