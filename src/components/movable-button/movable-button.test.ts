@@ -1,13 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { installShell, shell } from '@/shell';
+import { memoryLayout, type MemoryLayout } from '@/shell/layout';
 import MovableButton from './movable-button.vue';
 
-/** Lays the area out at `area` and the button at 40 x 40 px (happy-dom lays out nothing itself). */
+const layout0 = shell.layout;
+let layoutFake: MemoryLayout;
+beforeEach(() => {
+  layoutFake = memoryLayout();
+  installShell({ layout: layoutFake });
+});
+afterEach(() => installShell({ layout: layout0 }));
+
+/** Lays the area out at `area` and the button at 40 x 40 px. */
 function layout(area: { width: number; height: number }) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const size = this.classList.contains('movable-area') ? area : { width: 40, height: 40 };
-    return { ...size, x: 0, y: 0, top: 0, left: 0, right: size.width, bottom: size.height, toJSON: () => ({}) };
-  });
+  layoutFake.place('.movable-area', { left: 0, top: 0, ...area });
+  layoutFake.place('.movable-button', { left: 0, top: 0, width: 40, height: 40 });
 }
 
 const position = (w: VueWrapper) => (w.find('.movable-button').element as HTMLElement).style.transform;
@@ -25,8 +33,6 @@ async function press(w: VueWrapper, x: number, y: number, path: [number, number]
   pointer(w, 'pointerup', ex, ey);
   await w.find('.movable-button').trigger('click');
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('componentMovableButton', () => {
   it('covers the page between its top and bottom margins in rpx, and takes touches only on the button', () => {
