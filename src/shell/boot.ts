@@ -1,11 +1,16 @@
 import { webAddress } from './address';
+import { webAppleSignIn } from './apple-signin';
 import { webClipboard } from './clipboard';
+import { webCloud } from './cloud';
 import { webDialler } from './dialler';
 import { webImages } from './image-web';
 import { webLayout } from './layout';
 import { webLocation } from './location';
 import { webMap } from './map-web';
 import { webMedia } from './media-web';
+import { webOAuth } from './oauth';
+import { webOneKeyLogin } from './one-key';
+import { webPhoneNumber } from './phone-number';
 import { webShare } from './share';
 import { createApp } from 'vue';
 import { prepareShell, type ShellAppOptions } from './create-app';
@@ -76,6 +81,11 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     images: webImages(),
     layout: webLayout(),
     media: webMedia(),
+    oauth: webOAuth(),
+    appleSignIn: webAppleSignIn(),
+    oneKey: webOneKeyLogin(),
+    cloud: webCloud(),
+    phoneNumber: webPhoneNumber(),
   });
   trackRpx();
 

@@ -1,11 +1,16 @@
 import { memoryAddress, type AddressBar } from './address';
+import { memoryAppleSignIn, type AppleSignIn } from './apple-signin';
 import { memoryClipboard, type Clipboard } from './clipboard';
+import { memoryCloud, type CloudFunctions } from './cloud';
 import { memoryDialler, type Dialler } from './dialler';
 import { memoryImages, type ImageService } from './image';
 import { memoryLayout, type LayoutService } from './layout';
 import { memoryLocation, type LocationService } from './location';
 import { memoryMap, type MapService } from './map';
 import { memoryMedia, type MediaService } from './media';
+import { memoryOAuth, type OAuthService } from './oauth';
+import { memoryOneKeyLogin, type OneKeyLogin } from './one-key';
+import { memoryPhoneNumber, type PhoneNumberButton } from './phone-number';
 import { memoryShare, type ShareService } from './share';
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
@@ -27,6 +32,13 @@ export interface Shell {
   map: MapService;
   media: MediaService;
   share: ShareService;
+  /** Sign-in with other apps' accounts. */
+  oauth: OAuthService;
+  appleSignIn: AppleSignIn;
+  /** The carrier's one-key login. */
+  oneKey: OneKeyLogin;
+  cloud: CloudFunctions;
+  phoneNumber: PhoneNumberButton;
 }
 
 const offline = createNetwork(async () => {
@@ -47,6 +59,11 @@ export const shell: Shell = {
   map: memoryMap(),
   media: memoryMedia(),
   share: memoryShare(),
+  oauth: memoryOAuth(),
+  appleSignIn: memoryAppleSignIn(),
+  oneKey: memoryOneKeyLogin(),
+  cloud: memoryCloud(),
+  phoneNumber: memoryPhoneNumber(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

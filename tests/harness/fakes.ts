@@ -1,5 +1,7 @@
 import { memoryAddress, type MemoryAddress } from '@/shell/address';
+import { memoryAppleSignIn, type MemoryAppleSignIn } from '@/shell/apple-signin';
 import { memoryClipboard } from '@/shell/clipboard';
+import { memoryCloud, type MemoryCloud } from '@/shell/cloud';
 import { memoryDevice, type SystemInfo } from '@/shell/device';
 import { memoryDialler } from '@/shell/dialler';
 import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
@@ -9,6 +11,9 @@ import { memoryLocation, type MemoryLocation } from '@/shell/location';
 import { memoryMap, type MemoryMap } from '@/shell/map';
 import { memoryMedia, type MemoryMedia } from '@/shell/media';
 import { createNetwork } from '@/shell/network';
+import { memoryOAuth, type MemoryOAuth } from '@/shell/oauth';
+import { memoryOneKeyLogin, type MemoryOneKeyLogin } from '@/shell/one-key';
+import { memoryPhoneNumber, type MemoryPhoneNumber } from '@/shell/phone-number';
 import { installShell } from '@/shell/registry';
 import { memoryShare, type MemoryShare } from '@/shell/share';
 import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
@@ -29,6 +34,11 @@ export interface FakeShell {
   map: MemoryMap;
   media: MemoryMedia;
   share: MemoryShare;
+  oauth: MemoryOAuth;
+  appleSignIn: MemoryAppleSignIn;
+  oneKey: MemoryOneKeyLogin;
+  cloud: MemoryCloud;
+  phoneNumber: MemoryPhoneNumber;
 }
 
 export interface FakeShellOptions {
@@ -59,6 +69,11 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     map: memoryMap(),
     media: memoryMedia(),
     share: memoryShare(),
+    oauth: memoryOAuth(),
+    appleSignIn: memoryAppleSignIn(),
+    oneKey: memoryOneKeyLogin(),
+    cloud: memoryCloud(),
+    phoneNumber: memoryPhoneNumber(),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });
