@@ -238,6 +238,14 @@ export function way_of_form(form: LoginForm, login: WayKind[], reg: WayKind[]): 
   }
 }
 
+/** Whether a way belongs to a form: the login form has login ways, and so on; other forms take any. */
+export function way_fits(form: LoginForm, way: LoginWay): boolean {
+  if (form === 'login') return way.startsWith('login_') || way === 'auth';
+  if (form === 'reg') return way.startsWith('reg_');
+  if (form === 'forget') return way === 'forget';
+  return true;
+}
+
 export interface CaptchaState extends CaptchaSwitches {
   common_img_verify_state: number;
 }
