@@ -1,0 +1,126 @@
+import type { DiyTheme } from '@/common/types';
+
+/** The class text of a chosen value (white text on the theme's main colour). */
+export const MARK_ACTIVE = 'cr-white bg-main br-main';
+/** The class text of a value whose level is not open yet. */
+export const MARK_DONT = 'spec-dont-choose';
+/** The class text of a value that cannot be taken with the earlier choices, or is sold out. */
+export const MARK_DISABLED = 'spec-items-disabled';
+
+/**
+ * One value of a spec level. The three marks are class texts: empty or absent is off, and when
+ * on they hold the class that the value's button gets.
+ */
+export interface SpecValue {
+  name: string;
+  /** A picture of the value. */
+  images?: string;
+  /** Set when the goods has exactly one level; `inventory` is then the value's stock. */
+  is_only_level_one?: number | string;
+  inventory?: number | string;
+  is_active?: string;
+  is_dont?: string;
+  is_disabled?: string;
+  [key: string]: unknown;
+}
+
+/** One spec dimension; levels are shown and chosen in list order. */
+export interface SpecLevel {
+  name: string;
+  value: SpecValue[];
+  [key: string]: unknown;
+}
+
+/** The chosen values as `{type, value}` pairs: the level's name and the value's name, in level order. */
+export type SpecChoice = { type: string; value: string }[];
+
+/** What a full choice costs and allows (`spec_base` of the spec and stock replies). */
+export interface SpecBase {
+  price?: number | string;
+  original_price?: number | string;
+  inventory?: number | string;
+  buy_min_number?: number | string;
+  buy_max_number?: number | string;
+}
+
+/** One of the host's action buttons. */
+export interface BuyButton {
+  name?: string;
+  /** The action of a confirm from this button ("buy", "cart", ...). */
+  type?: string;
+  value?: string;
+  /** "main" or absent: the theme's main colour; anything else: its second colour. */
+  color?: string;
+}
+
+/** The host's set of action buttons: `count` of them share the row. */
+export interface BuyButtonSet {
+  count?: number | string;
+  data?: BuyButton[];
+  error?: string;
+  [key: string]: unknown;
+}
+
+/** The goods fields that the goods-buy popup reads (a goods detail or a goods of a list). */
+export interface GoodsBuyGoods {
+  id?: number | string;
+  price?: number | string;
+  original_price?: number | string;
+  inventory?: number | string;
+  inventory_unit?: string;
+  images?: string;
+  /** 0 or absent: 1. */
+  buy_min_number?: number | string;
+  /** 0 or absent: no limit. */
+  buy_max_number?: number | string;
+  is_exist_many_spec?: number | string;
+  specifications?: { choose?: SpecLevel[] } | null;
+  /** How many the cart holds as the list knows it: a number or "99+". */
+  user_cart_count?: number | string;
+  /** The goods' custom form; absent when it has none. */
+  plugins_vqformplus_data?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * What a host hands to `init`. The popup keeps this very object and writes the keys of each
+ * request into it (`id`, `spec`, `stock`, `goods_id`), so they travel in every later body; the
+ * host's own keys (`realstore_id`, `buy_use_type_index`, its page query) travel unchanged.
+ */
+export interface GoodsBuyParams {
+  /** The action of a confirm without a button type of its own; "cart" when absent. */
+  buy_event_type?: string;
+  /** 1: a goods without specs is added at once, without showing the popup. */
+  is_direct_cart?: number | string;
+  /** 1 (also when absent or null): the server's message as a success toast after an addition. */
+  is_success_tips?: number | string | boolean | null;
+  buy_button?: BuyButtonSet | null;
+  /** true: pick the first choosable value of every level. */
+  moren_guige?: boolean;
+  diytheme?: Partial<DiyTheme> | null;
+  /** Both 1: after an addition go back one page instead of closing. */
+  is_opt_buy_status?: number | string;
+  is_opt_back?: number | string;
+  [key: string]: unknown;
+}
+
+/** The payload of `CartSuccessEvent`. */
+export interface CartSuccessPayload {
+  goods_id: number | string;
+  /** The pairs added; empty for a goods without specs. */
+  spec: SpecChoice;
+  /** The quantity added. */
+  stock: number;
+  /** The cart's total after the addition. */
+  cart_number: number;
+  /** The third argument of `init`. */
+  back_data: unknown;
+  goods_spec_choose: SpecLevel[];
+}
+
+/** The payload of `SpecChoiceEvent`. */
+export interface SpecChoicePayload {
+  goods_id: number | string;
+  spec: SpecChoice;
+  goods_spec_choose: SpecLevel[];
+}
