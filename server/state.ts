@@ -1,6 +1,7 @@
 import { createAccounts, type Accounts } from './accounts';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
+import { loadPluginLists, type PluginLists } from './plugin-lists';
 import type { ApiReply } from './types';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
@@ -31,6 +32,8 @@ export interface ServerState {
   goods: Map<number, DemoGoods>;
   /** The cart lines of each user, by user id, oldest first. */
   carts: Map<number, CartRow[]>;
+  /** The records of the store, shop, bundle, activity and blog plug-ins, with the users' favourite stores. */
+  lists: PluginLists;
 }
 
 export interface SearchImage {
@@ -52,5 +55,6 @@ export function createState(): ServerState {
     accounts: createAccounts(),
     goods: loadCatalogue(),
     carts: new Map(),
+    lists: loadPluginLists(),
   };
 }

@@ -4,6 +4,7 @@ import { cartHandlers } from './cart';
 import { goodsHandlers } from './goods';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
+import { realstoreHandlers } from './realstore';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { userHandlers } from './user';
 
@@ -16,4 +17,5 @@ export const handlers: HandlerTable = {
   ...kivappAccountHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...realstoreHandlers,
 };
