@@ -6,13 +6,13 @@ import { call_hand_back } from './hand-back';
 
 const calls: string[] = [];
 
-const mixin = defineComponent({
+const mixin = {
   methods: {
     from_mixin() {
       calls.push('from_mixin');
     },
   },
-});
+};
 
 /** A page with every kind of member a link could name. */
 function page(): PageObject {

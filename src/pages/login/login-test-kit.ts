@@ -20,13 +20,13 @@ export const LAUNCH_KEY = 'cache_shop_launch_info_key';
 /** What the caller page's methods and hooks did, in order. */
 export const callerLog: string[] = [];
 
-const callerMixin = defineComponent({
+const callerMixin = {
   methods: {
     mixin_method() {
       callerLog.push('mixin_method');
     },
   },
-});
+};
 
 /** A page with the kinds of members a hand-back may name. */
 export const callerPage: PageLoader = async () => ({
