@@ -24,3 +24,8 @@ export { TransportError } from './network';
 export { defineComponent as definePage } from 'vue';
 export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
 export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
+export { PlatformFailure } from './platform-failure';
+export type { OAuthAuthorisation } from './oauth';
+export type { AppleUserInfo } from './apple-signin';
+export type { OneKeyAuthorisation } from './one-key';
+export type { PhoneNumberReport } from './phone-number';

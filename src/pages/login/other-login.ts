@@ -1,5 +1,4 @@
-import type { AppleUserInfo } from '@/shell/apple-signin';
-import type { PhoneNumberReport } from '@/shell/phone-number';
+import type { AppleUserInfo, PhoneNumberReport } from '@/shell';
 import type { UserInfo } from '@/common/types';
 import { bind_user_fields } from './login-forms';
 
