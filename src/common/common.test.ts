@@ -18,6 +18,12 @@ describe('base information', () => {
     expect(fake.server.state.log).toEqual(['plugins/kivapp/index/getbase']);
   });
 
+  it('callers that ask before the first reply share one request', async () => {
+    const [a, b] = await Promise.all([system_base_info(), system_base_info()]);
+    expect(a).toEqual(b);
+    expect(fake.server.state.log).toEqual(['plugins/kivapp/index/getbase']);
+  });
+
   it('stores an empty theme when the reply has none', async () => {
     fake.server.control.override('plugins/kivapp/index/getbase', { code: 0, msg: '', data: { base: {} } });
     await system_base_info();

@@ -24,6 +24,14 @@ export class BaseInfoError extends Error {
 export async function system_base_info(): Promise<AppBaseInfo> {
   const stored = shell.storage.get<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
   if (stored !== null && typeof stored === 'object') return stored;
+  // Every caller before the first reply shares the one request.
+  pending ??= fetch_base_info().finally(() => (pending = null));
+  return pending;
+}
+
+let pending: Promise<AppBaseInfo> | null = null;
+
+async function fetch_base_info(): Promise<AppBaseInfo> {
   const reply = await request<AppBaseInfo>({
     action: 'getbase',
     controller: 'index',
