@@ -79,3 +79,12 @@ describe('demo server dispatch', () => {
     expect(b.state.requests).toBe(0);
   });
 });
+
+describe('the shop site pages', () => {
+  it('serves the agreements and the chat, and refuses other agreements', async () => {
+    const server = buildServer();
+    expect((await server.inject({ url: '/agreement/userregister' })).body).toContain('用户注册协议');
+    expect((await server.inject({ url: '/chat/index' })).body).toContain('在线客服');
+    expect((await server.inject({ url: '/agreement/constructor' })).statusCode).toBe(404);
+  });
+});

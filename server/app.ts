@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerSitePages } from './site-pages';
 import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
 import { createState, type Override, type ServerState } from './state';
@@ -93,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (isRawReply(answer)) return reply.header('cache-control', 'no-store').type(answer.contentType).send(answer.body);
     return answer;
   };
+  registerSitePages(app);
   app.get('/api.php', api);
   app.post('/api.php', api);
 

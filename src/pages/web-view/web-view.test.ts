@@ -83,13 +83,19 @@ describe('the web-view page', () => {
   it.each([
     ['javascript:', 'javascript:alert(document.cookie)'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['a relative address', '/pages/index/index'],
+    ['a protocol-relative address', '//evil.test/?t={token}'],
+    ['a relative address', 'pages/index/index'],
     ['a bare host', 'demo.local/?t={token}'],
     ['an empty value', ''],
   ])('%s leaves the frame empty and offers no link', async (_case, address) => {
     const page = await open(encodeURIComponent(address), signedIn('tok123'));
     expect(page.src).toBeNull();
     expect(page.link).toBeNull();
+  });
+
+  it('a site-relative address is a page of the shop server', async () => {
+    const page = await open(encodeURIComponent('/agreement/userregister?t={token}'), signedIn('tok123'));
+    expect(page.src).toBe('http://demo.local/agreement/userregister?t=tok123');
   });
 
   it('without a url the frame stays empty', async () => {
