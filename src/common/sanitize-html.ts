@@ -169,11 +169,17 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
-let purifier: Purifier | null = null;
+/** The instance once made; null where no faithful parser is at hand; undefined before the first use. */
+let purifier: Purifier | null | undefined;
+
+/** A probe that any working parser turns into PROBE_SAFE; a document that does not is not trusted. */
+const PROBE = '<p title="a">b<img src="x" onerror="x()"></p><script>x()</script>';
+const PROBE_SAFE = '<p title="a">b<img src="x"></p>';
 
 /** The app's own DOMPurify instance, with its hooks; null where there is no document to parse with. */
 function instance(): Purifier | null {
-  if (purifier !== null) return purifier;
+  if (purifier !== undefined) return purifier;
+  purifier = null;
   const made = DOMPurify();
   if (!made.isSupported) return null;
   made.addHook('uponSanitizeAttribute', (node, data) => {
@@ -199,6 +205,9 @@ function instance(): Purifier | null {
       link.removeAttribute('rel');
     }
   });
+  // Some stand-in documents (test doubles of the DOM) parse markup in their own way, and the
+  // sanitiser cannot vouch for its output there: without a faithful parser nothing is drawn.
+  if (String(made.sanitize(PROBE, CONFIG)) !== PROBE_SAFE) return null;
   purifier = made;
   return made;
 }
@@ -207,7 +216,7 @@ function instance(): Purifier | null {
  * The server's HTML with everything outside the allow-list removed: no script, no event
  * attributes, no script or data addresses (but raster data pictures), no frames, forms, objects,
  * embeds, style elements or SVG; every link opens apart with rel="noopener noreferrer". Text that
- * is not a string, and any HTML where no parser is at hand, gives "".
+ * is not a string, and any HTML where no faithful parser is at hand, gives "".
  */
 export function sanitize_html(input: unknown): string {
   if (typeof input !== 'string' || input === '') return '';
