@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../types';
 import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
+import { designHandlers } from './design';
 import { goodsHandlers } from './goods';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
@@ -17,5 +18,6 @@ export const handlers: HandlerTable = {
   ...kivappAccountHandlers,
   ...goodsHandlers,
   ...cartHandlers,
+  ...designHandlers,
   ...realstoreHandlers,
 };

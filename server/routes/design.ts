@@ -1,0 +1,77 @@
+import { goodsRecord } from '../catalogue';
+import { fixture } from '../fixtures';
+import type { ServerState } from '../state';
+import { fail, ok, type HandlerTable } from '../types';
+
+export const DESIGN_ID_WRONG = '页面ID有误';
+
+type Rec = Record<string, unknown>;
+
+/** A designed page as the back office saves it: the record the app shows, and its layout. */
+export interface DemoDesign {
+  id: number;
+  name: string;
+  seo_title: string;
+  seo_desc: string;
+  logo: string;
+  is_header: number;
+  is_footer: number;
+  layout_data: Rec[];
+}
+
+const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+
+/** The catalogue's goods of a list of ids, in its order; unknown ids are left out. */
+function goodsOfIds(state: ServerState, ids: unknown): Rec[] {
+  return (Array.isArray(ids) ? ids : [])
+    .map((id) => state.goods.get(Number(id)))
+    .filter((g) => g !== undefined)
+    .map((g) => goodsRecord(g));
+}
+
+/**
+ * The layout with its goods filled in from the catalogue: the designer stores goods ids
+ * (`goods_ids`); the reply carries the goods themselves, under `goods` in a goods module and
+ * under `goods_list` in a goods-list block and in each activity.
+ */
+function withGoods(state: ServerState, layout: Rec[]): Rec[] {
+  for (const container of layout) {
+    for (const child of list(container.children)) {
+      for (const module of list(child.children)) {
+        const data = isRecord(module.data) ? module.data : null;
+        if (data === null) continue;
+        if (module.type === 'goods' && 'goods_ids' in data) {
+          data.goods = goodsOfIds(state, data.goods_ids);
+          delete data.goods_ids;
+        } else if (module.type === 'goods-list' && 'goods_ids' in data) {
+          data.goods_list = goodsOfIds(state, data.goods_ids);
+          delete data.goods_ids;
+        } else if (module.type === 'activity') {
+          for (const activity of list(data.list)) {
+            activity.goods_list = goodsOfIds(state, activity.goods_ids);
+            delete activity.goods_ids;
+          }
+        }
+      }
+    }
+  }
+  return layout;
+}
+
+/** The designed pages: one by its id, with its layout. */
+export const designHandlers: HandlerTable = {
+  /**
+   * An id that is not a whole number of 0 or more is refused. A page that does not exist
+   * (0 among them) is no page: an empty record and an empty layout.
+   */
+  'design/index': ({ params, state }) => {
+    const raw = params.id === undefined || params.id === null || params.id === '' ? 0 : params.id;
+    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isInteger(id) || id < 0) return fail(DESIGN_ID_WRONG);
+    const design = fixture<{ designs: DemoDesign[] }>('design').designs.find((d) => d.id === id);
+    if (!design) return ok({ data: null, layout_data: [] });
+    const { layout_data, ...record } = design;
+    return ok({ data: record, layout_data: withGoods(state, layout_data) });
+  },
+};
