@@ -60,7 +60,7 @@ describe('design/index', () => {
       5, 3,
     ]);
     const activity = (all.find((m) => m.type === 'activity')!.data.list as { goods_list: { title: string }[] }[])[0];
-    expect(activity.goods_list.map((g) => g.title)).toHaveLength(2);
+    expect(activity.goods_list.map((g) => g.title)).toHaveLength(3);
   });
 
   it.each([[{ id: 99 }], [{ id: 0 }], [{ id: '' }], [{}]])(

@@ -22,12 +22,12 @@ export interface DemoDesign {
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
-/** The catalogue's goods of a list of ids, in its order; unknown ids are left out. */
+/** The catalogue's goods of a list of ids, in the list's order, with the list price; unknown ids are left out. */
 function goodsOfIds(state: ServerState, ids: unknown): Rec[] {
   return (Array.isArray(ids) ? ids : [])
     .map((id) => state.goods.get(Number(id)))
     .filter((g) => g !== undefined)
-    .map((g) => goodsRecord(g));
+    .map((g) => ({ ...goodsRecord(g), min_price: g.price }));
 }
 
 /**

@@ -194,50 +194,18 @@ export interface BlockGroup {
   entries: { title: string; images: string; url: string }[];
 }
 
-function block_entries(list: unknown, title: string, images: string, url: string): BlockGroup['entries'] {
-  return records(list)
-    .map((r) => ({ title: text(r[title]), images: media(r[images]), url: text(r[url]) }))
-    .filter((e) => e.title !== '' || e.images !== '');
-}
-
 /**
- * The records of a block in titled groups, for the block's stand-in: the goods of a goods list,
- * the shops or stores, the posts of each blog block, the goods of each activity, the pictures
- * of the magic-cube blocks. Groups without entries are left out.
+ * The records of a block that has no component of its own in the layout yet, for its stand-in:
+ * the pictures of the magic-cube blocks (`list` of blocks, each with its `config_data_arr`).
+ * Groups without entries are left out.
  */
 export function block_groups(block: LayoutBlockName, data: unknown): BlockGroup[] {
   const d = isRecord(data) ? data : {};
-  let groups: BlockGroup[];
-  switch (block) {
-    case 'goods-list':
-      groups = [{ title: text(d.title), entries: block_entries(d.goods_list, 'title', 'images', 'goods_url') }];
-      break;
-    case 'shop':
-    case 'realstore':
-      groups = [{ title: '', entries: block_entries(d.list, 'name', 'logo', 'url') }];
-      break;
-    case 'blog':
-      groups = records(d.list).map((b) => ({
-        title: text(b.title),
-        entries: block_entries(b.blog_list, 'title', 'cover', 'url'),
-      }));
-      break;
-    case 'activity':
-      groups = records(d.list).map((a) => ({
-        title: text(a.title),
-        entries: block_entries(a.goods_list, 'title', 'images', 'goods_url'),
-      }));
-      break;
-    case 'mofang':
-      groups = [
-        {
-          title: '',
-          entries: records(d.list).flatMap((m) => block_entries(m.config_data_arr, 'name', 'img', 'url_value')),
-        },
-      ];
-      break;
-    default:
-      groups = [];
-  }
-  return groups.filter((g) => g.entries.length > 0);
+  if (block !== 'mofang') return [];
+  const entries = records(d.list).flatMap((m) =>
+    records(m.config_data_arr)
+      .map((p) => ({ title: '', images: media(p.img), url: text(p.url_value) }))
+      .filter((p) => p.images !== ''),
+  );
+  return entries.length === 0 ? [] : [{ title: '', entries }];
 }

@@ -72,16 +72,15 @@ describe('componentLayout over the demo design', () => {
       poster: '/static/images/design/poster.svg',
     });
     expect(w.find('.module-rich-text .rich-text h3').text()).toBe('关于本期专题');
-    // The goods-list block is the goods list component; the others are their stand-ins.
+    // The blocks are drawn by their own components; the magic cube by its stand-in.
     expect(w.find('.module-block.goods-list-component').exists()).toBe(true);
-    expect(w.findAll('.goods-list-component .goods-item')).toHaveLength(2);
-    for (const block of ['shop', 'realstore', 'blog', 'activity', 'mofang']) {
-      expect(w.find(`.layout-block-${block} .layout-block-entry`).exists(), block).toBe(true);
-    }
-    expect(w.findAll('.layout-block-shop .layout-block-name').map((e) => e.text())).toEqual([
-      '梅子数码旗舰店',
-      '山野零食铺',
-    ]);
+    expect(w.findAll('.module-block.goods-list-component .goods-item')).toHaveLength(2);
+    expect(w.findAll('.module-block.shop-list .shop-item')).toHaveLength(2);
+    expect(w.find('.module-block.shop-list').text()).toContain('梅子数码旗舰店');
+    expect(w.findAll('.module-block.realstore-list .realstore-item')).toHaveLength(1);
+    expect(w.find('.module-block.blog-list').text()).toContain('三招挑到好喝的矿泉水');
+    expect(w.findAll('.module-block.activity-list .goods-item')).toHaveLength(3);
+    expect(w.findAll('.layout-block-mofang .layout-block-picture')).toHaveLength(2);
     // The last container has no children: an empty box.
     const last = w.findAll('.layout-content-container').at(-1)!;
     expect(last.element.children).toHaveLength(0);
@@ -160,18 +159,37 @@ describe('componentLayout with bad data', () => {
     ['an empty list', { type: 'list', data: { list: [{}, { url: '/x' }] } }],
     ['rich text that is not text', { type: 'rich-text', data: { content: 5 } }],
     ['rich text of blanks', { type: 'rich-text', data: { content: '  ' } }],
-    ['a block without records', { type: 'shop', data: { list: [{}, 'x'] } }],
-    ['a blog block of nothing', { type: 'blog', data: { list: [{ title: '攻略', blog_list: 'x' }] } }],
     ['a magic cube of nothing', { type: 'mofang', data: { list: [{ config_data_arr: null }] } }],
+    [
+      'a magic cube of bad pictures',
+      { type: 'mofang', data: { list: [{ config_data_arr: [{ img: 'javascript:x' }] }] } },
+    ],
   ])('%s draws nothing', async (_case, module) => {
     const { w } = await draw(holding(module));
     expect(w.find('.layout-content-children').element.children).toHaveLength(0);
   });
 
-  it('a goods-list block with no goods draws no goods', async () => {
-    const { w } = await draw(holding({ type: 'goods-list', data: { title: '猜你喜欢', goods_list: 'x' } }));
-    expect(w.find('.goods-item').exists()).toBe(false);
-    expect(w.text()).not.toContain('猜你喜欢');
+  it.each<[string, unknown]>([
+    ['a goods list of no goods', { type: 'goods-list', data: { title: '猜你喜欢', goods_list: 'x' } }],
+    ['shops of the wrong kind', { type: 'shop', data: { list: 'x' } }],
+    ['stores that are not records', { type: 'realstore', data: { list: [null, 3] } }],
+    ['a blog block of no posts', { type: 'blog', data: { list: [{ title: '攻略', blog_list: 'x' }] } }],
+    ['an activity of no goods', { type: 'activity', data: { list: [{ title: '活动', goods_list: null }] } }],
+    ['a block of no data', { type: 'shop' }],
+  ])('%s draws no records', async (_case, module) => {
+    const { w } = await draw(holding(module));
+    const box = w.find('.layout-content-children');
+    expect(box.findAll('img')).toHaveLength(0);
+    expect(box.findAll('.goods-item, .shop-item, .realstore-item, .blog-block, .activity-item')).toHaveLength(0);
+    expect(box.text()).not.toMatch(/猜你喜欢|攻略|活动/);
+  });
+
+  it('a block follows new records from its host', async () => {
+    const shops = (name: string) => holding({ type: 'shop', data: { list: [{ name, url: '/pages/user/user' }] } });
+    const { w } = await draw(shops('一号店'));
+    expect(w.find('.shop-list').text()).toContain('一号店');
+    await w.setProps({ propData: shops('二号店') as never });
+    expect(w.find('.shop-list').text()).toContain('二号店');
   });
 
   it('server style is applied as checked pairs: hostile values and background addresses go', async () => {
@@ -238,10 +256,16 @@ describe('a tap in a layout', () => {
       ['/pages/user/user'],
     ],
     [
-      'a shop in its stand-in',
+      'a shop',
       { type: 'shop', data: { list: [{ name: '梅子店', url: '/pages/plugins/shop/detail/detail?id=1' }] } },
-      '.layout-block-entry',
+      '.shop-item',
       ['/pages/index/index', '/pages/plugins/shop/detail/detail'],
+    ],
+    [
+      'a picture of the magic cube',
+      { type: 'mofang', data: { list: [{ config_data_arr: [{ img: '/a.png', url_value: '/pages/user/user' }] }] } },
+      '.layout-block-entry',
+      ['/pages/user/user'],
     ],
     [
       'a link in rich text',
