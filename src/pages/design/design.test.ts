@@ -59,7 +59,7 @@ describe('the design page', () => {
     expect(state(t)).toEqual([0, '', true]);
     const view = t.view();
     expect(view.find('.no-data').exists()).toBe(false);
-    expect(view.find('.design-share .van-icon-redo').exists()).toBe(true);
+    expect(view.find('.design-share svg.design-share-icon').exists()).toBe(true);
     expect(view.find('.design-search input').attributes('placeholder')).toBe('输入商品名称搜索');
     expect(view.findAll('.component-layout > .layout-content-container')).toHaveLength(8);
     expect(view.find('.bottom-line').exists()).toBe(true);
