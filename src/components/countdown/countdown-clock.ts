@@ -1,3 +1,5 @@
+import { defineComponent, type PropType } from 'vue';
+
 /** The remaining time shown by a countdown, each part as two figures ("05"); `tenth` is one figure. */
 export interface ClockFace {
   hour: string;
@@ -55,3 +57,62 @@ export function start_countdown(total_ms: number, step_ms: number, tick: (left_m
   run();
   return stop;
 }
+
+const SECOND_MS = 1000;
+const TENTH_MS = 100;
+
+/**
+ * The counting of a countdown component: the hours, minutes and seconds props, the `face` to
+ * draw, and a timer that starts when the component is made, starts again from new time values
+ * and stops at zero or when the component goes. A component that can show tenths overrides
+ * `with_tenths`.
+ */
+export const countdownTimer = defineComponent({
+  props: {
+    propHour: { type: [Number, String] as PropType<number | string>, default: 0 },
+    propMinute: { type: [Number, String] as PropType<number | string>, default: 0 },
+    propSecond: { type: [Number, String] as PropType<number | string>, default: 0 },
+  },
+  data() {
+    return {
+      face: countdown_face(0) as ClockFace,
+      stop: null as (() => void) | null,
+    };
+  },
+  computed: {
+    total_ms(): number {
+      return countdown_total_ms(this.propHour, this.propMinute, this.propSecond);
+    },
+    /** The face counts tenths of a second. */
+    with_tenths(): boolean {
+      return false;
+    },
+  },
+  watch: {
+    total_ms() {
+      this.countdown_start();
+    },
+    with_tenths() {
+      this.countdown_start();
+    },
+  },
+  created() {
+    this.countdown_start();
+  },
+  beforeUnmount() {
+    this.countdown_stop();
+  },
+  methods: {
+    countdown_start() {
+      this.countdown_stop();
+      const tenths = this.with_tenths;
+      this.stop = start_countdown(this.total_ms, tenths ? TENTH_MS : SECOND_MS, (left) => {
+        this.face = countdown_face(left, tenths);
+      });
+    },
+    countdown_stop() {
+      this.stop?.();
+      this.stop = null;
+    },
+  },
+});
