@@ -92,7 +92,7 @@ export const routeTable: RouteSpec[] = [
   page('/pages/user-favor/user-favor', '商品收藏'),
   page('/pages/user-order-comments/user-order-comments', '订单评价'),
   page('/pages/user-address/user-address', '我的地址'),
-  page('/pages/goods-comment/goods-comment', '商品评价'),
+  page('/pages/goods-comment/goods-comment', '商品评价', { reachBottomDistance: 60 }),
   page('/pages/user-answer-list/user-answer-list', '我的留言'),
   page('/pages/answer-list/answer-list', '问答广场'),
   page('/pages/answer-form/answer-form', '留言', { pullDownRefresh: false }),

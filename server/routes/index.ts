@@ -3,6 +3,7 @@ import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
 import { designHandlers } from './design';
 import { goodsHandlers } from './goods';
+import { goodsCommentsHandlers } from './goods-comments';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
@@ -17,6 +18,7 @@ export const handlers: HandlerTable = {
   ...thirdpartyloginHandlers,
   ...kivappAccountHandlers,
   ...goodsHandlers,
+  ...goodsCommentsHandlers,
   ...cartHandlers,
   ...designHandlers,
   ...realstoreHandlers,

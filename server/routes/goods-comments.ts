@@ -1,0 +1,66 @@
+import { fixture } from '../fixtures';
+import { ok, type HandlerTable } from '../types';
+
+/** A buyer's review of a goods, as the shop keeps it. */
+export interface DemoComment {
+  id: number;
+  goods_id: number;
+  user: { avatar?: string; user_name_view: string };
+  rating: number;
+  add_time_date: string;
+  content: string;
+  images?: string[];
+  msg?: string;
+  is_reply?: number;
+  reply?: string;
+}
+
+interface CommentsSeed {
+  page_size: number;
+  comments: DemoComment[];
+}
+
+/** The caption of each rating group, from one star to five. */
+export const RATING_NAMES = ['1分', '2分', '3分', '4分', '5分'];
+
+function seed(): CommentsSeed {
+  return fixture<CommentsSeed>('goods-comments');
+}
+
+/** The reviews of a goods, newest first (the fixture's order). */
+export function goodsComments(goodsId: unknown): DemoComment[] {
+  const id = Number(goodsId);
+  return seed().comments.filter((c) => c.goods_id === id);
+}
+
+/** The average with one decimal and the share of each star count in whole percent. */
+export function goodsScore(goodsId: unknown) {
+  const list = goodsComments(goodsId);
+  const total = list.length;
+  const sum = list.reduce((s, c) => s + c.rating, 0);
+  return {
+    avg: total === 0 ? 0 : (sum / total).toFixed(1),
+    rating: RATING_NAMES.map((name, i) => ({
+      name,
+      portion: total === 0 ? 0 : Math.round((list.filter((c) => c.rating === i + 1).length * 100) / total),
+    })),
+  };
+}
+
+/** The reviews and their score summary. */
+export const goodsCommentsHandlers: HandlerTable = {
+  'goods/goodsscore': ({ params }) => ok(goodsScore(params.goods_id)),
+
+  /** One page of a goods' reviews, counted from 1; a page past the last is empty. */
+  'goods/comments': ({ params }) => {
+    const { page_size } = seed();
+    const list = goodsComments(params.goods_id);
+    const n = Number(params.page);
+    const page = Number.isInteger(n) && n > 0 ? n : 1;
+    return ok({
+      data: list.slice((page - 1) * page_size, page * page_size).map(({ goods_id: _g, id: _i, ...c }) => c),
+      total: list.length,
+      page_total: Math.ceil(list.length / page_size),
+    });
+  },
+};
