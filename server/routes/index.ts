@@ -4,6 +4,7 @@ import { cartHandlers } from './cart';
 import { designHandlers } from './design';
 import { goodsHandlers } from './goods';
 import { goodsCommentsHandlers } from './goods-comments';
+import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
@@ -22,4 +23,5 @@ export const handlers: HandlerTable = {
   ...cartHandlers,
   ...designHandlers,
   ...realstoreHandlers,
+  ...homeHandlers,
 };

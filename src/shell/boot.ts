@@ -1,4 +1,5 @@
 import { webAddress } from './address';
+import { webAppRuntime } from './app-runtime';
 import { webAppleSignIn } from './apple-signin';
 import { webClipboard } from './clipboard';
 import { webCloud } from './cloud';
@@ -86,6 +87,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     oneKey: webOneKeyLogin(),
     cloud: webCloud(),
     phoneNumber: webPhoneNumber(),
+    appRuntime: webAppRuntime(),
   });
   trackRpx();
 

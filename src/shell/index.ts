@@ -25,6 +25,8 @@ export { defineComponent as definePage } from 'vue';
 export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
 export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
 export { PlatformFailure } from './platform-failure';
+export { markFirstContent } from './marks';
+export { isHttpAddress, type AppRuntime } from './app-runtime';
 export type { OAuthAuthorisation } from './oauth';
 export type { AppleUserInfo } from './apple-signin';
 export type { OneKeyAuthorisation } from './one-key';

@@ -1,4 +1,5 @@
 import { memoryAddress, type AddressBar } from './address';
+import { memoryAppRuntime, type AppRuntime } from './app-runtime';
 import { memoryAppleSignIn, type AppleSignIn } from './apple-signin';
 import { memoryClipboard, type Clipboard } from './clipboard';
 import { memoryCloud, type CloudFunctions } from './cloud';
@@ -39,6 +40,8 @@ export interface Shell {
   oneKey: OneKeyLogin;
   cloud: CloudFunctions;
   phoneNumber: PhoneNumberButton;
+  /** The app itself: its version, updates, restarting, addresses opened outside. */
+  appRuntime: AppRuntime;
 }
 
 const offline = createNetwork(async () => {
@@ -64,6 +67,7 @@ export const shell: Shell = {
   oneKey: memoryOneKeyLogin(),
   cloud: memoryCloud(),
   phoneNumber: memoryPhoneNumber(),
+  appRuntime: memoryAppRuntime(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

@@ -1,4 +1,5 @@
 import { memoryAddress, type MemoryAddress } from '@/shell/address';
+import { memoryAppRuntime, type MemoryAppRuntime } from '@/shell/app-runtime';
 import { memoryAppleSignIn, type MemoryAppleSignIn } from '@/shell/apple-signin';
 import { memoryClipboard } from '@/shell/clipboard';
 import { memoryCloud, type MemoryCloud } from '@/shell/cloud';
@@ -39,6 +40,7 @@ export interface FakeShell {
   oneKey: MemoryOneKeyLogin;
   cloud: MemoryCloud;
   phoneNumber: MemoryPhoneNumber;
+  appRuntime: MemoryAppRuntime;
 }
 
 export interface FakeShellOptions {
@@ -50,6 +52,8 @@ export interface FakeShellOptions {
   url?: string;
   /** Values in storage before anything runs. */
   storage?: Record<string, unknown>;
+  /** The installed app's version; the package's when absent. */
+  appVersion?: string;
 }
 
 /** Installs every facility of the shell as a fake, with requests answered in-process by a fresh demo server. */
@@ -74,6 +78,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     oneKey: memoryOneKeyLogin(),
     cloud: memoryCloud(),
     phoneNumber: memoryPhoneNumber(),
+    appRuntime: memoryAppRuntime({ version: options.appVersion }),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });

@@ -10,8 +10,12 @@ import { getCurrentPages, navigationsDone, pageState, topEntry, type PageEntry }
 import { loadersFromGlob, type PageLoader, type RouteSpec } from '@/shell/routes';
 import type { DemoServer } from '../../server/app';
 import { useFakeShell, type FakeShell } from './fakes';
+import { stubPage } from './pages';
 
 const builtPages = loadersFromGlob(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/*.test.vue']));
+const HOME_PAGE = '/pages/index/index';
+/** The home page loads the whole shop when it opens; tests of other pages start on a quiet stand-in. */
+const quietHome = { [HOME_PAGE]: stubPage('index') };
 
 export interface TestShellOptions {
   /** The page the app opens with, as a page link ("/pages/a/b?x=1"); the entry page when absent. */
@@ -20,10 +24,14 @@ export interface TestShellOptions {
   /** Values in storage before the app starts. */
   storage?: Record<string, unknown>;
   device?: Partial<SystemInfo>;
+  /** The installed app's version; the package's when absent. */
+  appVersion?: string;
   /** Replaces the route table (for tests of the shell itself). */
   routes?: RouteSpec[];
   /** Adds or replaces page files (route path to loader). */
   pages?: Record<string, PageLoader>;
+  /** Runs the real home page; without it the home tab is a stand-in that loads nothing. */
+  liveHome?: boolean;
 }
 
 export interface TestShell extends FakeShell {
@@ -54,12 +62,13 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     base: 'http://demo.local/',
     url: options.url ?? '',
     storage: options.storage,
+    appVersion: options.appVersion,
   });
   const app = prepareShell({
     app: App,
     config: appConfig,
     routes: options.routes ?? routeTable,
-    pages: { ...builtPages, ...options.pages },
+    pages: { ...builtPages, ...(options.liveHome ? {} : quietHome), ...options.pages },
     blankPage: () => import('@/shell/BlankPage.vue'),
     properties: appProperties,
     pageMixins,

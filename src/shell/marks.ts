@@ -1,0 +1,15 @@
+/** The performance mark set once the entry page shows its first content from the server. */
+export const FIRST_CONTENT_MARK = 'shell-first-content';
+
+let marked = false;
+
+/**
+ * The entry page tells the shell that its first content is on screen; the first call of a run
+ * sets the mark that the benchmark reads, later calls do nothing.
+ */
+export function markFirstContent(): void {
+  if (marked) return;
+  marked = true;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(FIRST_CONTENT_MARK);
+}
