@@ -10,6 +10,7 @@ import {
 } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
+import { goodsDetailHandlers } from './goods-detail';
 
 export const GOODS_MISSING = '商品不存在';
 export const SPEC_WRONG = '规格有误';
@@ -89,4 +90,6 @@ export const goodsHandlers: HandlerTable = {
     if (refusal) return fail(refusal);
     return ok({ spec_base: specBase(g, sku) });
   },
+
+  ...goodsDetailHandlers,
 };

@@ -1,0 +1,132 @@
+import { userOfToken } from '../accounts';
+import { goodsRecord, type DemoGoods } from '../catalogue';
+import { fixture } from '../fixtures';
+import type { ServerState } from '../state';
+import { fail, ok, type HandlerTable } from '../types';
+
+// goods.ts merges these handlers into its table, so nothing here imports from it or from cart.ts.
+const GOODS_MISSING = '商品不存在';
+const LOGIN_EXPIRED = '登录失效，请重新登录';
+
+function goodsOf(state: ServerState, id: unknown): DemoGoods | null {
+  const n = Number(id);
+  return Number.isInteger(n) && n > 0 ? (state.goods.get(n) ?? null) : null;
+}
+
+const cartCount = (state: ServerState, userId: number) =>
+  (state.carts.get(userId) ?? []).reduce((sum, row) => sum + row.stock, 0);
+
+/** What the detail page shows of a goods beyond its catalogue record. */
+interface DetailExtras {
+  photo?: string[];
+  middle_tabs_nav?: { name: string; ent: string }[];
+  plugins_coupon_data?: unknown;
+  [key: string]: unknown;
+}
+
+const extrasOf = (id: number): DetailExtras =>
+  fixture<{ detail: Record<string, DetailExtras> }>('goods-detail').detail[String(id)] ?? {};
+
+export const FAVOR_ON = '已收藏';
+export const FAVOR_OFF = '收藏';
+export const SOLD_OUT_BUTTON = '商品已售罄';
+export const COUPON_MISSING = '优惠券不存在';
+export const COUPON_TAKEN = '已领取过该优惠券';
+
+/** The users' favourite goods of one server instance, by user id. */
+const favours = new WeakMap<ServerState, Map<number, Set<number>>>();
+function favourSet(state: ServerState, userId: number): Set<number> {
+  let byUser = favours.get(state);
+  if (!byUser) favours.set(state, (byUser = new Map()));
+  let set = byUser.get(userId);
+  if (!set) byUser.set(userId, (set = new Set()));
+  return set;
+}
+
+/** The coupons each user has claimed, by user id. */
+const claims = new WeakMap<ServerState, Map<number, Set<number>>>();
+function claimSet(state: ServerState, userId: number): Set<number> {
+  let byUser = claims.get(state);
+  if (!byUser) claims.set(state, (byUser = new Map()));
+  let set = byUser.get(userId);
+  if (!set) byUser.set(userId, (set = new Set()));
+  return set;
+}
+
+/** The bottom buttons: add to cart and buy at once while the goods has stock, else one refusal. */
+export function buyButtons(g: DemoGoods) {
+  if (g.inventory <= 0) return { count: 0, data: [], error: SOLD_OUT_BUTTON, is_buy: 0, is_cart: 0, is_show: 1 };
+  return {
+    count: 2,
+    data: [
+      { name: '加入购物车', type: 'cart', value: '', color: 'second' },
+      { name: '立即购买', type: 'buy', value: '', color: 'main' },
+    ],
+    error: '',
+    is_buy: 1,
+    is_cart: 1,
+    is_show: 1,
+  };
+}
+
+/** Every coupon that some goods offers, by id. */
+function couponOf(id: number): Record<string, unknown> | null {
+  const all = fixture<{ detail: Record<string, DetailExtras> }>('goods-detail').detail;
+  for (const extras of Object.values(all)) {
+    const list = (extras.plugins_coupon_data as { data?: Record<string, unknown>[] } | undefined)?.data ?? [];
+    const found = list.find((c) => Number(c.id) === id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The goods detail page's record, its favourite toggle and the coupon claim of its coupon panel. */
+export const goodsDetailHandlers: HandlerTable = {
+  /** The goods, its bottom buttons, section tabs, the user's cart total and the plug-in blocks. */
+  'goods/detail': ({ params, state, token }) => {
+    const g = goodsOf(state, params.id ?? params.goods_id);
+    if (!g) return fail(GOODS_MISSING);
+    const user = userOfToken(state.accounts, token);
+    const { photo = [], middle_tabs_nav, plugins_coupon_data, ...extras } = extrasOf(g.id);
+    const goods = {
+      ...goodsRecord(g),
+      ...extras,
+      photo: photo.map((images) => ({ images })),
+      is_favor: user && favourSet(state, user.id).has(g.id) ? 1 : 0,
+    };
+    return ok({
+      goods,
+      cart_total: { buy_number: user ? cartCount(state, user.id) : 0 },
+      buy_button: buyButtons(g),
+      ...(middle_tabs_nav ? { middle_tabs_nav } : {}),
+      ...(plugins_coupon_data ? { plugins_coupon_data } : {}),
+    });
+  },
+
+  /** Turns the goods into a favourite of the signed-in user, or back. */
+  'goods/favor': ({ params, state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const g = goodsOf(state, params.id);
+    if (!g) return fail(GOODS_MISSING);
+    const set = favourSet(state, user.id);
+    if (set.has(g.id)) {
+      set.delete(g.id);
+      return ok({ status: 0, text: FAVOR_OFF }, '取消成功');
+    }
+    set.add(g.id);
+    return ok({ status: 1, text: FAVOR_ON }, '收藏成功');
+  },
+
+  /** Claims a coupon once per user. */
+  'plugins/coupon/coupon/receive': ({ params, state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const id = Number(params.coupon_id);
+    if (!Number.isInteger(id) || couponOf(id) === null) return fail(COUPON_MISSING);
+    const set = claimSet(state, user.id);
+    if (set.has(id)) return fail(COUPON_TAKEN);
+    set.add(id);
+    return ok(null, '领取成功');
+  },
+};

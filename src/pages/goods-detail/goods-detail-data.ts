@@ -1,0 +1,227 @@
+import type { BuyButton, BuyButtonSet, SpecLevel } from '@/components/goods-buy/goods-buy-types';
+
+export type { BuyButton, BuyButtonSet };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const int = (v: unknown): number => {
+  const n = parseInt(text(v), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+const list = <T>(v: unknown, keep: (x: unknown) => x is T): T[] => (Array.isArray(v) ? v.filter(keep) : []);
+
+export interface NameValue {
+  name: string;
+  value: string;
+}
+
+export interface UserBrief {
+  avatar?: string;
+  user_name_view?: string;
+}
+
+/** One review under the goods. */
+export interface GoodsComment {
+  user: UserBrief;
+  rating: number;
+  add_time_date: string;
+  content: string;
+  images: string[];
+  msg: string;
+  is_reply?: number | string;
+  reply?: string;
+}
+
+/** A chip under the short description. */
+export interface ViewIcon {
+  name: string;
+  br_color: string;
+  color: string;
+  url: string;
+}
+
+/** The goods record of the detail page, every field in the type the page reads it in. */
+export interface GoodsDetail {
+  id: number | string;
+  title: string;
+  title_color: string;
+  images: string;
+  photo: { images: string }[];
+  video: string;
+  price: string;
+  original_price: string;
+  price_old: string;
+  min_price: string;
+  max_price: string;
+  show_field_price_text: string;
+  simple_desc: string;
+  seo_title: string;
+  seo_desc: string;
+  inventory: number;
+  inventory_unit: string;
+  sales_count: string;
+  is_favor: number;
+  is_exist_many_spec: number;
+  specifications: { choose: SpecLevel[] } | null;
+  parameters: { base: NameValue[]; detail: NameValue[] };
+  plugins_view_icon_data: ViewIcon[];
+  plugins_view_panel_data: string[];
+  comments_count: number;
+  comments_score: { rate: string };
+  comments_data: GoodsComment[];
+  content_web: string;
+  content_app: { images: string; content: string[] }[];
+  [key: string]: unknown;
+}
+
+/** A top-bar tab that scrolls to one block of the page. */
+export interface SectionTab {
+  name: string;
+  ent: string;
+}
+
+/** The new favourite state after a toggle. */
+export interface FavorState {
+  status: number;
+  text: string;
+}
+
+/** The `goods/detail` reply as the page reads it. */
+export interface GoodsDetailReply {
+  goods: GoodsDetail | null;
+  cart_total: { buy_number: number };
+  buy_button: BuyButtonSet;
+  middle_tabs_nav: SectionTab[];
+  nav_home_button_info: { text: string; icon: string; value: string } | null;
+  [key: string]: unknown;
+}
+
+const isNameValue = (x: unknown): x is NameValue => isRecord(x) && text(x.name) !== '';
+const nameValues = (v: unknown): NameValue[] =>
+  list(v, isNameValue).map((x) => ({ name: text(x.name), value: text(x.value) }));
+const isText = (x: unknown): x is string | number => typeof x === 'string' || typeof x === 'number';
+
+function comment(v: Record<string, unknown>): GoodsComment {
+  const user = isRecord(v.user) ? v.user : {};
+  return {
+    user: { avatar: text(user.avatar), user_name_view: text(user.user_name_view) },
+    rating: Math.max(0, Math.min(5, Number(v.rating) || 0)),
+    add_time_date: text(v.add_time_date),
+    content: text(v.content),
+    images: list(v.images, isText)
+      .map(text)
+      .filter((s) => s !== ''),
+    msg: text(v.msg),
+  };
+}
+
+/** The goods record of a reply with every field in its expected type; null when it is no record. */
+export function goods_detail_of(value: unknown): GoodsDetail | null {
+  if (!isRecord(value) || Object.keys(value).length === 0) return null;
+  const v = value;
+  const params = isRecord(v.parameters) ? v.parameters : {};
+  const spec = isRecord(v.specifications) ? v.specifications : null;
+  const score = isRecord(v.comments_score) ? v.comments_score : {};
+  return {
+    ...v,
+    id: isText(v.id) ? v.id : '',
+    title: text(v.title),
+    title_color: text(v.title_color),
+    images: text(v.images),
+    photo: list(v.photo, isRecord)
+      .map((p) => ({ images: text(p.images) }))
+      .filter((p) => p.images !== ''),
+    video: text(v.video),
+    price: text(v.price),
+    original_price: text(v.original_price),
+    price_old: text(v.price_old),
+    min_price: text(v.min_price),
+    max_price: text(v.max_price),
+    show_field_price_text: text(v.show_field_price_text),
+    simple_desc: text(v.simple_desc),
+    seo_title: text(v.seo_title),
+    seo_desc: text(v.seo_desc),
+    inventory: int(v.inventory),
+    inventory_unit: text(v.inventory_unit),
+    sales_count: text(v.sales_count),
+    is_favor: int(v.is_favor) === 1 ? 1 : 0,
+    is_exist_many_spec: int(v.is_exist_many_spec),
+    specifications: spec ? { choose: list(spec.choose, isRecord) as SpecLevel[] } : null,
+    parameters: { base: nameValues(params.base), detail: nameValues(params.detail) },
+    plugins_view_icon_data: list(v.plugins_view_icon_data, isRecord)
+      .map((x) => ({ name: text(x.name), br_color: text(x.br_color), color: text(x.color), url: text(x.url) }))
+      .filter((x) => x.name !== ''),
+    plugins_view_panel_data: list(v.plugins_view_panel_data, isText).map(text),
+    comments_count: int(v.comments_count),
+    comments_score: { rate: text(score.rate) || '0' },
+    comments_data: list(v.comments_data, isRecord).map(comment),
+    content_web: text(v.content_web),
+    content_app: list(v.content_app, isRecord).map((x) => ({
+      images: text(x.images),
+      content: list(x.content, isText).map(text),
+    })),
+  };
+}
+
+/** The reply's data with every part the page reads in its expected shape. */
+export function detail_reply_of(data: unknown): GoodsDetailReply {
+  const d = isRecord(data) ? data : {};
+  const cart = isRecord(d.cart_total) ? d.cart_total : {};
+  const home = isRecord(d.nav_home_button_info) ? d.nav_home_button_info : null;
+  return {
+    ...d,
+    goods: goods_detail_of(d.goods),
+    cart_total: { buy_number: int(cart.buy_number) },
+    buy_button: isRecord(d.buy_button) ? (d.buy_button as BuyButtonSet) : {},
+    middle_tabs_nav: list(d.middle_tabs_nav, isRecord)
+      .map((t) => ({ name: text(t.name), ent: text(t.ent) }))
+      .filter((t) => t.name !== ''),
+    nav_home_button_info: home ? { text: text(home.text), icon: text(home.icon), value: text(home.value) } : null,
+  };
+}
+
+/** The buttons of a set that can be drawn: each with a name and a type. */
+export function buy_buttons(set: unknown): BuyButton[] {
+  const data = isRecord(set) ? set.data : undefined;
+  return list(data, isRecord)
+    .filter((b) => text(b.name) !== '' && text(b.type) !== '')
+    .map((b) => ({ name: text(b.name), type: text(b.type), value: text(b.value), color: text(b.color) }));
+}
+
+/** How many buttons share the row: `count` from 1 to 10, 1 when it is not a number. */
+export function buy_button_count(set: unknown): number {
+  const n = int(isRecord(set) ? set.count : 0);
+  return n < 1 ? 1 : Math.min(10, n);
+}
+
+/** The text of the disabled button of a set without buttons. */
+export function buy_button_error(set: unknown): string {
+  return text(isRecord(set) ? set.error : '') || '暂停销售';
+}
+
+/** The label beside the price: none for the plain price words, else the text without its tags. */
+export function price_label(value: unknown): string {
+  const label = text(value);
+  if (label === '' || label === '售价' || label === '价格' || label === '销售价') return '';
+  return label.replace(/<[^>]*>/g, '').trim();
+}
+
+const same = (a: unknown, b: unknown) => {
+  const x = text(a);
+  const y = text(b);
+  if (x === y) return true;
+  return x.trim() !== '' && y.trim() !== '' && Number(x) === Number(y);
+};
+
+/** The figure of the price row and whether "起" follows it. */
+export function price_row(base_price: unknown, goods: Pick<GoodsDetail, 'price_old' | 'min_price' | 'max_price'>) {
+  if (!same(base_price, goods.price_old)) return { price: text(base_price), from: false };
+  return { price: goods.min_price || text(base_price), from: !same(goods.min_price, goods.max_price) };
+}
+
+/** The spec panel's text after a choice: the chosen values joined by " / ". */
+export function spec_text(spec: unknown): string {
+  return list(spec, isRecord)
+    .map((p) => text(p.value))
+    .join(' / ');
+}

@@ -1,0 +1,446 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { navigateTo, startPullDownRefresh } from '@/shell';
+import { goods_cart_count_pages_handle } from '@/common/goods-cart-count';
+import { buildServer, type DemoServer } from '../../../server/app';
+import { userInfo } from '../../../server/accounts';
+import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { stubPage, stubPages } from '../../../tests/harness/pages';
+
+const DETAIL = '/pages/goods-detail/goods-detail';
+const HOME = '/pages/index/index';
+
+// The stand-ins of the other pages, without the stand-in of this one.
+const { [DETAIL]: _self, ...others } = stubPages;
+const STUBS = {
+  ...others,
+  '/pages/cart-page/cart-page': stubPage('cart-page'),
+  '/pages/buy/buy': stubPage('buy'),
+  '/pages/plugins/realstore/detail/detail': stubPage('realstore-detail'),
+  '/pages/goods-comment/goods-comment': stubPage('goods-comment'),
+};
+
+/** A fresh server and the storage of its demo user signed in. */
+function signedIn(server = buildServer()): { server: DemoServer; storage: Record<string, unknown> } {
+  const user = server.state.accounts.users.get(1);
+  if (!user) throw new Error('no demo user');
+  return { server, storage: { cache_shop_user_info_key: userInfo(server.state.accounts, user) } };
+}
+
+interface Open {
+  query?: string;
+  server?: DemoServer;
+  storage?: Record<string, unknown>;
+  /** Open the page alone, as the app's first page. */
+  alone?: boolean;
+}
+
+async function open({ query = '?id=4', server, storage, alone }: Open = {}): Promise<TestShell> {
+  const url = `${DETAIL}${query}`;
+  const t = await startTestShell({ server, storage, pages: STUBS, url: alone ? url : undefined });
+  if (!alone) {
+    await navigateTo({ url });
+    await t.settle();
+  }
+  return t;
+}
+
+type Page = Record<string, unknown> & {
+  goods: Record<string, unknown> | null;
+  quick_nav_cart_count: number;
+  nav_favor_button_info: { text: string; status: number };
+  goods_cart_count_handle(n: unknown): void;
+  $refs: Record<string, unknown>;
+};
+const page = (t: TestShell) => t.page() as unknown as Page;
+type Popup = {
+  popup_status: boolean;
+  buy_event_type: string;
+  params: Record<string, unknown>;
+  goods: { id?: unknown };
+};
+const popup = (t: TestShell) => page(t).$refs.goods_buy as Popup;
+
+/** The goods/detail reply of the demo server for goods 4, changed by `edit`. */
+async function editedReply(edit: (data: Record<string, unknown>) => void): Promise<DemoServer> {
+  const server = buildServer();
+  const res = await server.inject({ method: 'POST', url: '/api.php?s=goods/detail', payload: { id: 4 } });
+  const body = res.json();
+  edit(body.data);
+  server.control.override('goods/detail', body);
+  return server;
+}
+
+describe('goods detail: load and blocks', () => {
+  it('draws the two-level goods: price from its minimum, no label, list price, tabs, spec and parameters, reviews, details', async () => {
+    const t = await open();
+    const view = t.view();
+    expect(t.feedback.loadings.map((l) => l.title)).toEqual(['加载中...']);
+    expect(view.find('.goods-title').text()).toBe('纯棉圆领短袖T恤 男女同款 宽松百搭');
+    expect(view.find('.price-main').text().replace(/\s/g, '')).toBe('￥59.00起');
+    expect(view.find('.original-price').text()).toBe('原价：￥99.00');
+    expect(view.findAll('.top-nav-tab').map((x) => x.text())).toEqual(['商品', '评价', '详情']);
+    expect(view.find('.juhe-spec .juhe-value').text()).toBe('请选择规格');
+    expect(view.find('.juhe-params .juhe-value').text()).toBe('面料、');
+    expect(view.find('.comment-count').text()).toBe('(1)');
+    expect(view.find('.comment-rate').text()).toBe('好评率 100%');
+    expect(view.find('.comment-msg').text()).toBe('颜色：白色 尺码：M');
+    // The shop shows photos at the top of the details and uses the app details.
+    expect(view.findAll('.goods-detail .detail-image').length).toBe(4);
+    expect(view.findAll('.detail-app-line').map((x) => x.text())).toEqual(['宽松版型', '男女同款']);
+    expect(view.find('.bottom-line').exists()).toBe(true);
+    expect(page(t).data_list_loding_status).toBe(3);
+  });
+
+  it.each([
+    ['a plain price word gives no label, a price unlike the old one has no "起"', 3, { price_old: '1' }, '￥199.00'],
+    ['tags are taken out of the label', 2, {}, '￥69.90会员价'],
+    ['one price: no "起"', 1, {}, '￥29.90'],
+  ])('%s', async (_case, id, change, row) => {
+    const server = buildServer();
+    const res = await server.inject({ method: 'POST', url: '/api.php?s=goods/detail', payload: { id } });
+    const body = res.json();
+    Object.assign(body.data.goods, change);
+    server.control.override('goods/detail', body);
+    const t = await open({ query: `?id=${id}`, server });
+    expect(t.view().find('.price-main').text().replace(/\s/g, '')).toBe(row);
+  });
+
+  it('a goods without photos has no photo area; the parameters popup lists the details and closes', async () => {
+    const t = await open({ query: '?id=5' });
+    const view = t.view();
+    expect(view.find('.goods-photo').exists()).toBe(false);
+    expect(view.find('.juhe-params').exists()).toBe(false);
+    const t2 = await open({ query: '?id=1' });
+    await t2.view().find('.juhe-params').trigger('click');
+    await t2.settle();
+    expect(
+      t2
+        .view()
+        .findAll('.canshu-item')
+        .map((x) => x.text()),
+    ).toEqual(['品牌:农夫山泉', '规格:550ml×24', '保质期:24个月']);
+    await t2.view().find('.popup-canshu .popup-close').trigger('click');
+    await t2.settle();
+    expect(page(t2).popup_canshu_status).toBe(false);
+  });
+
+  it('the web details pass the sanitiser: no script, no event attributes', async () => {
+    const server = buildServer();
+    server.state.config = {
+      ...server.state.config,
+      config: { ...(server.state.config.config as object), common_app_is_use_mobile_detail: 0 },
+    };
+    const t = await open({ query: '?id=1', server });
+    const html = t.view().find('.goods-detail .rich-text').html();
+    expect(html).toContain('<b>24瓶</b>');
+    expect(html).not.toContain('script');
+    expect(html).not.toContain('onerror');
+  });
+
+  it('the video plays over the photos from the play image until the close image', async () => {
+    const t = await open({ query: '?id=3' });
+    expect(t.view().find('video').exists()).toBe(false);
+    await t.view().find('.goods-video-play').trigger('click');
+    expect(t.view().find('video').attributes('src')).toBe('/static/video/goods-3.mp4');
+    await t.view().find('.goods-video-close').trigger('click');
+    expect(t.view().find('video').exists()).toBe(false);
+  });
+
+  it('a later pull-down takes only the cart count', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    server.state.goods.get(4)!.title = '改过的标题';
+    server.state.carts.set(1, [{ id: 1, goods_id: 1, spec: [], stock: 3, add_time: 0 }]);
+    startPullDownRefresh();
+    await t.settle();
+    expect(page(t).quick_nav_cart_count).toBe(3);
+    expect(t.view().find('.goods-title').text()).toBe('纯棉圆领短袖T恤 男女同款 宽松百搭');
+  });
+});
+
+describe('goods detail: bad server data', () => {
+  it.each([
+    ['the goods is text', (d: Record<string, unknown>) => (d.goods = 'x')],
+    ['no goods', (d: Record<string, unknown>) => delete d.goods],
+    [
+      'every list field of the goods is of the wrong type',
+      (d: Record<string, unknown>) => {
+        Object.assign(d.goods as object, {
+          photo: 'a.png',
+          parameters: 'x',
+          comments_data: [null, 1, { user: 'x', images: 'y' }],
+          content_app: { images: 1 },
+          plugins_view_icon_data: [null],
+          specifications: 'x',
+          comments_score: null,
+        });
+        Object.assign(d, { buy_button: 'x', middle_tabs_nav: 'y', cart_total: null, nav_home_button_info: 5 });
+      },
+    ],
+    ['data is null', (d: Record<string, unknown>) => Object.keys(d).forEach((k) => delete d[k])],
+  ])('%s: the page stays up', async (_case, edit) => {
+    const t = await open({ server: await editedReply(edit) });
+    const p = page(t);
+    if (p.goods === null) {
+      expect(t.view().find('.load-fail-back-button').text()).toBe('返回');
+    } else {
+      expect(t.view().find('.goods-bottom-nav').exists()).toBe(true);
+      expect(t.view().find('.buy-button-disabled').text()).toBe('暂停销售');
+    }
+  });
+
+  it('a refusal shows the server message with the back button; a transport failure its text and toast', async () => {
+    const server = buildServer();
+    server.control.override('goods/detail', { code: -1, msg: '商品已下架', data: null });
+    const t = await open({ server });
+    expect(t.view().find('.no-data').text()).toContain('商品已下架');
+    expect(t.view().find('.load-fail-back-button').exists()).toBe(true);
+    const failing = buildServer();
+    failing.control.override('goods/detail', 'transport-failure');
+    const t2 = await open({ server: failing });
+    expect(page(t2).data_list_loding_status).toBe(2);
+    expect(t2.view().find('.no-data').text()).toContain('服务器请求出错');
+    expect(t2.feedback.lastToast()).toBe('服务器请求出错');
+    await t2.view().find('.load-fail-back-button').trigger('click');
+    await t2.settle();
+    expect(t2.stack()).toEqual([HOME]);
+  });
+});
+
+describe('goods detail: bottom buttons', () => {
+  it.each([
+    ['no buttons, with an error text', { data: [], error: '已下架' }, [], '已下架'],
+    ['no buttons, no error text', { data: [] }, [], '暂停销售'],
+    ['a set that is no record', 'x', [], '暂停销售'],
+    [
+      'three buttons, one without a name, count 3',
+      {
+        count: 3,
+        data: [
+          { name: '咨询', type: 'show', value: '', color: 'second' },
+          { type: 'buy' },
+          { name: '立即购买', type: 'buy', color: 'main' },
+        ],
+      },
+      [
+        ['咨询', '33.3333%', 'rgb(245, 166, 35)'],
+        ['立即购买', '33.3333%', 'rgb(155, 45, 111)'],
+      ],
+      null,
+    ],
+  ])('%s', async (_case, set, buttons, disabled) => {
+    const t = await open({ server: await editedReply((d) => (d.buy_button = set)) });
+    const drawn = t.view().findAll('.buy-button:not(.buy-button-disabled)');
+    const style = (e: (typeof drawn)[number]) => (e.element as HTMLElement).style;
+    expect(drawn.map((b) => [b.text(), style(b).width.replace(/(\.\d{4})\d+/, '$1'), style(b).background])).toEqual(
+      buttons,
+    );
+    const off = t.view().find('.buy-button-disabled');
+    expect(off.exists() ? off.text() : null).toBe(disabled);
+    // The spec panel only stands with buttons.
+    expect(t.view().find('.juhe-spec').exists()).toBe(buttons.length > 0);
+  });
+
+  it.each([
+    ['show with a value calls it', { name: 'a', type: 'show', value: '13800000000' }, { calls: ['13800000000'] }],
+    ['show without a value calls the shop', { name: 'a', type: 'show' }, { calls: ['400-820-6688'] }],
+    ['url without a value', { name: 'a', type: 'url' }, { toast: 'url事件为空' }],
+    [
+      'url opens the page',
+      { name: 'a', type: 'url', value: '/pages/cart-page/cart-page' },
+      { top: '/pages/cart-page/cart-page' },
+    ],
+    ['an unknown type', { name: 'a', type: 'what' }, { toast: '事件未处理' }],
+  ])('a button of type %s', async (_case, button, expected) => {
+    const t = await open({ server: await editedReply((d) => (d.buy_button = { count: 1, data: [button] })) });
+    await t.view().find('.buy-button').trigger('click');
+    await t.settle();
+    if ('calls' in expected) expect(t.dialler.calls).toEqual(expected.calls);
+    if ('toast' in expected) expect(t.feedback.lastToast()).toBe(expected.toast);
+    if ('top' in expected) expect(t.stack().at(-1)).toBe(expected.top);
+  });
+
+  it('the spec panel acts as the first button without its value', async () => {
+    const t = await open({
+      server: await editedReply((d) => (d.buy_button = { count: 1, data: [{ name: 'a', type: 'show', value: '1' }] })),
+    });
+    await t.view().find('.juhe-spec').trigger('click');
+    expect(t.dialler.calls).toEqual(['400-820-6688']);
+  });
+
+  it.each([
+    ['cart', 0, '加入购物车'],
+    ['buy', 1, '立即购买'],
+  ])('the %s button opens the buy popup with the page parameters and the button set', async (type, index, confirm) => {
+    const t = await open({ query: '?id=4&buy_use_type_index=2' });
+    await t.view().findAll('.buy-button')[index].trigger('click');
+    await t.settle();
+    const p = popup(t);
+    expect(p.popup_status).toBe(true);
+    expect(p.buy_event_type).toBe(type);
+    expect(p.goods.id).toBe(4);
+    expect(p.params).toMatchObject({ id: '4', buy_use_type_index: '2', is_init: 1, buy_event_type: type });
+    expect(document.body.textContent).toContain(confirm);
+  });
+
+  it('opened with is_opt_buy_status the popup opens by itself after each load while there is stock', async () => {
+    const t = await open({ query: '?id=4&is_opt_buy_status=1&opt_buy_event_type=cart' });
+    expect(popup(t).popup_status).toBe(true);
+    expect(popup(t).params.is_init).toBeUndefined();
+    const server = await editedReply((d) => ((d.goods as Record<string, unknown>).inventory = 0));
+    const t2 = await open({ query: '?id=4&is_opt_buy_status=1', server });
+    expect(popup(t2).popup_status).toBe(false);
+  });
+});
+
+describe('goods detail: bottom bar items', () => {
+  it.each([
+    ['default: home, service, cart, favourite', '?id=4', ['nav-home', 'nav-service', 'nav-cart', 'nav-favor']],
+    ['is_opt_cart=0', '?id=4&is_opt_cart=0', ['nav-home', 'nav-service', 'nav-favor']],
+    ['is_opt_back=1', '?id=4&is_opt_back=1', ['nav-back', 'nav-service', 'nav-cart', 'nav-favor']],
+  ])('%s', async (_case, query, items) => {
+    const t = await open({ query });
+    const left = t.view().findAll('.bottom-nav-left > .nav-item');
+    expect(left.map((e) => e.classes().find((c) => c !== 'nav-item'))).toEqual(items);
+    expect((t.view().find('.bottom-nav-left').element as HTMLElement).style.gridTemplateColumns).toBe(
+      `repeat(${items.length}, 1fr)`,
+    );
+  });
+
+  it('the cart item opens the cart; the home item the home tab', async () => {
+    const t = await open();
+    await t.view().find('.nav-cart').trigger('click');
+    await t.settle();
+    expect(t.stack()).toEqual([HOME, DETAIL, '/pages/cart-page/cart-page']);
+    const t2 = await open();
+    await t2.view().find('.nav-home').trigger('click');
+    await t2.settle();
+    expect(t2.stack()).toEqual([HOME]);
+  });
+
+  it.each([
+    ['over another page: back', '?id=4&is_opt_back=1&realstore_id=7', false, [HOME]],
+    ['alone with a store: the store detail', '?id=4&is_opt_back=1&realstore_id=7', true, 'store'],
+    ['alone without a store: the home tab', '?id=4&is_opt_back=1', true, [HOME]],
+  ])('the back item %s', async (_case, query, alone, expected) => {
+    const t = await open({ query, alone });
+    await t.view().find('.nav-back').trigger('click');
+    await t.settle();
+    if (expected === 'store') {
+      expect(t.stack().at(-1)).toBe('/pages/plugins/realstore/detail/detail');
+      expect(t.view().text()).toContain('"id":"7"');
+    } else expect(t.stack()).toEqual(expected);
+  });
+});
+
+describe('goods detail: favourite, cart count, share, position', () => {
+  it('without a user the favourite opens the login prompt and sends nothing', async () => {
+    const server = buildServer();
+    const t = await open({ server });
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    expect(t.feedback.modals.map((m) => m.options.content)).toEqual(['请先登录或注册']);
+    expect(server.state.log).not.toContain('goods/favor');
+  });
+
+  it('a signed-in user turns the favourite on and off', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    const favor = () => t.view().find('.nav-favor .nav-text');
+    expect(favor().text()).toBe('收藏');
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    expect(favor().text()).toBe('已收藏');
+    expect(favor().classes()).toContain('nav-favor-active');
+    expect(page(t).goods?.is_favor).toBe(1);
+    expect(t.feedback.lastToast()).toBe('收藏成功');
+    expect(t.feedback.loadings.at(-1)?.title).toBe('处理中...');
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    expect(page(t).nav_favor_button_info).toEqual({ text: '收藏', status: 0 });
+    // A new load knows the state.
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    const t2 = await open({ server, storage });
+    expect(t2.view().find('.nav-favor .nav-text').text()).toBe('已收藏');
+  });
+
+  it('an expired login on the favourite clears the user and prompts', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    server.control.expireLogin('goods/favor');
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    expect(t.storage.get('cache_shop_user_info_key')).toBeNull();
+    expect(t.feedback.modals).toHaveLength(1);
+  });
+
+  it('a cart addition through the popup sets the badge and the spec text; the count broadcast reaches the page', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    await t.view().findAll('.buy-button')[0].trigger('click');
+    await t.settle();
+    const buy = page(t).$refs.goods_buy as { $emit(e: string, p: unknown): void };
+    buy.$emit('CartSuccessEvent', {
+      goods_id: 4,
+      spec: [
+        { type: '颜色', value: '白色' },
+        { type: '尺码', value: 'M' },
+      ],
+      stock: 1,
+      cart_number: 0,
+      back_data: null,
+      goods_spec_choose: [],
+    });
+    await t.settle();
+    expect(page(t).quick_nav_cart_count).toBe(0);
+    expect(t.view().find('.juhe-spec .juhe-value').text()).toBe('白色 / M');
+    goods_cart_count_pages_handle(12);
+    await t.settle();
+    expect(page(t).quick_nav_cart_count).toBe(12);
+    expect(t.view().find('.nav-cart').text()).toContain('12');
+  });
+
+  it.each([
+    ['a visitor', undefined, '&referrer=0'],
+    ['a signed-in user', 'user', '&referrer=1'],
+  ])('share by %s: title, description and the link with the referrer', async (_case, who, tail) => {
+    const fresh = signedIn();
+    const t = await open({ query: '?id=2', server: fresh.server, storage: who ? fresh.storage : undefined });
+    await t.view().find('.top-share').trigger('click');
+    await t.settle();
+    // QQ shares text and link without the picture.
+    t.feedback.sheets[0].choose(2);
+    await t.settle();
+    const shared = t.share.shared[0] as unknown as Record<string, string>;
+    expect(shared.title).toBe('五常大米 当季新米');
+    expect(shared.summary).toBe('五常稻花香，软糯香甜');
+    expect(shared.href.endsWith(`pages/goods-detail/goods-detail?id=2${tail}`)).toBe(true);
+  });
+
+  it('on show with a picked position the popup hands it to its form', async () => {
+    const t = await open();
+    const buy = page(t).$refs.goods_buy as { user_location_init(): void };
+    const spy = vi.spyOn(buy, 'user_location_init');
+    await navigateTo({ url: '/pages/cart-page/cart-page' });
+    await t.settle();
+    t.storage.set('cache_userlocation_key', { lng: 1, lat: 2 });
+    const { navigateBack } = await import('@/shell');
+    await navigateBack();
+    await t.settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a picked position nothing is handed on', async () => {
+    const t = await open();
+    const buy = page(t).$refs.goods_buy as { user_location_init(): void };
+    const spy = vi.spyOn(buy, 'user_location_init');
+    await navigateTo({ url: '/pages/cart-page/cart-page' });
+    await t.settle();
+    const { navigateBack } = await import('@/shell');
+    await navigateBack();
+    await t.settle();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
