@@ -133,12 +133,12 @@ describe('the goods comments page', () => {
       reply: '管理员回复：感谢您的支持，欢迎再次光临！',
     });
     expect(card(1)).toMatchObject({ name: '匿名用户', stars: 4, images: 0, reply: null });
-    expect(card(1).avatar.endsWith(DEFAULT_AVATAR)).toBe(true);
+    expect(card(1).avatar).toMatch(new RegExp(`${DEFAULT_AVATAR}$`));
     // a reply flag with an empty reply, and no note
     expect(card(2)).toMatchObject({ stars: 3, images: 1, msg: null, reply: null });
     // no avatar key, no pictures, no note, no reply at all
     expect(card(3)).toMatchObject({ images: 0, msg: null, reply: null });
-    expect(card(3).avatar.endsWith(DEFAULT_AVATAR)).toBe(true);
+    expect(card(3).avatar).toMatch(new RegExp(`${DEFAULT_AVATAR}$`));
 
     await cards[0].findAll('.goods-comment-image')[1].trigger('click');
     expect(t.images.previews).toEqual([
