@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { navigateBack, navigateTo } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
+import { goodsBuyLoginBack } from '@/components/goods-buy/login-back';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
 import { batchBuyData } from '../../../server/goods-plugins';
@@ -280,5 +283,43 @@ describe('componentGoodsBatchBuy', () => {
     expect(vm.popup_status).toBe(true);
     await w.find('.popup-mask').trigger('click');
     expect(vm.popup_status).toBe(false);
+  });
+});
+
+describe('componentGoodsBatchBuy and the login hand-back', () => {
+  it('a user who must bind a mobile number goes to the login page; back on the host, the tapped action runs', async () => {
+    const server = buildServer();
+    server.state.accounts.tokens.set('tk1', 1);
+    const Host = defineComponent({
+      components: { GoodsBatchBuy },
+      mixins: [goodsBuyLoginBack],
+      render() {
+        return h(GoodsBatchBuy, { ref: 'goods_batch_buy', diyTheme: THEME });
+      },
+    });
+    const t = await startTestShell({
+      server,
+      storage: { [USER_KEY]: { id: 1, token: 'tk1', is_mandatory_bind_mobile: 1, mobile: '' } },
+      pages: { ...stubPages, '/pages/goods-detail/goods-detail': async () => ({ default: Host }) },
+    });
+    await navigateTo({ url: '/pages/goods-detail/goods-detail?id=4' });
+    await t.settle();
+    const host = t.page() as unknown as { $refs: { goods_batch_buy: Handle }; spec_confirm_event(): void };
+    host.$refs.goods_batch_buy.init(goodsRecord(server.state.goods.get(4)!), batchBuyData(server.state, 4), BUTTONS);
+    await t.settle();
+    const view = t.view();
+    await view.findAll('.batch-buy-row')[0].findAll('.stepper-button')[1].trigger('click');
+    await view.findAll('.batch-buy-button')[0].trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/login/login');
+    expect(t.page().options).toEqual({ event_callback: 'spec_confirm_event' });
+    expect(server.state.log).not.toContain('cart/save');
+    // the login page stores the bound user, hands back to the page below, then goes back
+    t.storage.set(USER_KEY, { id: 1, token: 'tk1', is_mandatory_bind_mobile: 1, mobile: '13800000000' });
+    host.spec_confirm_event();
+    await navigateBack();
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/goods-detail/goods-detail');
+    expect(server.state.carts.get(1)?.map((r) => r.stock)).toEqual([1]);
   });
 });
