@@ -245,6 +245,15 @@ describe('componentGoodsBatchBuy', () => {
     expect(t.server.state.log).not.toContain('cart/save');
   });
 
+  it.each<[unknown, string]>([
+    [0, '100%'],
+    ['3', '33.333333333333336%'],
+    [undefined, '100%'],
+  ])('a button count of %j gives each button %s of the row', async (count, width) => {
+    const { w } = await open(4, { buttons: { ...BUTTONS, count } });
+    expect(w.find('.batch-buy-button').attributes('style')).toBe(`width: ${width};`);
+  });
+
   it('one level: every value in one list with its picture, price and stepper', async () => {
     const { w } = await open(3);
     expect(w.find('.batch-buy-nav').exists()).toBe(false);

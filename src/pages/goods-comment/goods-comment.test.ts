@@ -109,6 +109,17 @@ describe('the goods comments page', () => {
     expect(requests(t, 'goods/goodsscore')).toBe(2);
   });
 
+  it('a score refusal on a later show keeps the score loaded before', async () => {
+    const t = await open('?goods_id=4');
+    t.server.control.override('goods/goodsscore', { code: -1, msg: '评分有误', data: null });
+    await navigateTo({ url: '/pages/login/login' });
+    await t.settle();
+    await t.view().find('.shell-nav-button').trigger('click');
+    await t.settle();
+    expect(t.feedback.lastToast()).toBe('评分有误');
+    expect(t.view().find('.goods-score-value').text()).toBe('3.9');
+  });
+
   it('draws each card with what it has: avatar or default, stars, pictures, note and reply', async () => {
     const t = await open('?goods_id=4');
     const cards = t.view().findAll('.goods-comment-item');
