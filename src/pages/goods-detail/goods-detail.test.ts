@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
+import { decode_json_param } from '@/common/checkout';
 import { goods_cart_count_pages_handle } from '@/common/goods-cart-count';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { userInfo } from '../../../server/accounts';
@@ -282,6 +283,35 @@ describe('goods detail: bottom buttons', () => {
     expect(p.goods.id).toBe(4);
     expect(p.params).toMatchObject({ id: '4', buy_use_type_index: '2', is_init: 1, buy_event_type: type });
     expect(document.body.textContent).toContain(confirm);
+  });
+
+  it('buy at once: the chosen specs go to the order confirmation in its data', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    await t.view().findAll('.buy-button')[1].trigger('click');
+    await t.settle();
+    for (const value of ['黑色', 'L']) {
+      const item = t.wrapper.findAll('.spec-item').find((e) => e.text() === value);
+      await item?.trigger('click');
+      await t.settle();
+    }
+    const confirm = t.wrapper.findAll('.goods-buy-button').find((e) => e.text() === '立即购买');
+    await confirm?.trigger('click');
+    await t.settle();
+    expect(t.stack()).toEqual([HOME, DETAIL, '/pages/buy/buy']);
+    const query = JSON.parse(t.view().find('.stub-page').text().replace(/^buy /, '')) as { data: string };
+    const checkout = decode_json_param<{ buy_type: string; goods_data: string }>(query.data);
+    expect(checkout?.buy_type).toBe('goods');
+    expect(decode_json_param(checkout?.goods_data)).toEqual([
+      {
+        goods_id: 4,
+        stock: 2,
+        spec: [
+          { type: '颜色', value: '黑色' },
+          { type: '尺码', value: 'L' },
+        ],
+      },
+    ]);
   });
 
   it('opened with is_opt_buy_status the popup opens by itself after each load while there is stock', async () => {
