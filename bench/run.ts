@@ -3,7 +3,9 @@
  * - what the entry page loads before its own page code (JS and CSS, gzipped), and its page chunk;
  * - the total of all chunks and the largest page chunk;
  * - in headless chromium with 4x CPU throttling against the demo server, the time from navigation
- *   to the entry page's first render and to the shell being idle (median of 5 runs).
+ *   to the entry page's first render and to the shell being idle (median of 5 runs);
+ * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
+ *   the goods detail drawn with its goods (median of 5 runs).
  * Exits non-zero when a figure is over its budget.
  */
 import fs from 'node:fs';
@@ -24,7 +26,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const KB = 1024;
-const BUDGETS: Record<string, number> = { entry_js_before_page_gzip_bytes: 90 * KB };
+const BUDGETS: Record<string, number> = { entry_js_before_page_gzip_bytes: 90 * KB, goods_detail_open_ms: 400 };
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
 
@@ -130,7 +132,51 @@ async function timings(): Promise<void> {
   figure('entry_shell_idle_ms', median(idle), 'ms');
 }
 
+const GOODS_DETAIL = '/pages/goods-detail/goods-detail';
+
+/** From the home page, the time from opening the goods detail to its goods on screen. */
+async function goodsDetailTimings(): Promise<void> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const open: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
+      // The home page is up and has done its loading.
+      await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0, null, { timeout: 30000 });
+      await page.waitForLoadState('networkidle');
+      // Passed as text: the bundler of this script would add helpers to a function that the page lacks.
+      const ms = (await page.evaluate(`new Promise((resolve, reject) => {
+        const start = performance.now();
+        const selector = '[data-route="${GOODS_DETAIL}"] .goods-title';
+        const check = () => {
+          // The frame after the goods is in the document is the one that shows it.
+          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now() - start));
+          else if (performance.now() - start > 30000) reject(new Error('the goods detail never drew its goods'));
+          else requestAnimationFrame(check);
+        };
+        window.__shell.navigateTo({ url: '${GOODS_DETAIL}?id=4' });
+        requestAnimationFrame(check);
+      })`)) as number;
+      open.push(ms);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  figure('goods_detail_open_ms', median(open), 'ms');
+}
+
 await build({ root, logLevel: 'warn' });
 await sizes();
 await timings();
+await goodsDetailTimings();
 process.exit(over ? 1 : 0);
