@@ -45,6 +45,8 @@ test.describe('toasts, dialogs and the loading indicator', () => {
 
   test('the loading indicator shows its text, blocks touches when masked, and closes', async ({ page }) => {
     await openApp(page);
+    // The home page's own load is over first.
+    await expect(page.locator('.shell-loading:visible')).toHaveCount(0);
     await page.evaluate(() => window.__shell?.feedback.showLoading({ title: '加载中...', mask: true }));
     await expect(page.locator('.shell-loading:visible')).toContainText('加载中...');
     await expect(page.locator('.van-toast--unclickable')).toHaveCount(1);
