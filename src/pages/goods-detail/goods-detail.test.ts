@@ -474,3 +474,91 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 });
+
+describe('goods detail: the coupon block', () => {
+  const claims = (server: DemoServer) => server.state.log.filter((k) => k === 'plugins/coupon/coupon/receive').length;
+  const strip = (t: TestShell, index: number) => t.view().findAll('.coupon-card-claim')[index];
+
+  it('the panel shows a chip per coupon and opens the popup of cards; goods without coupons have no panel', async () => {
+    const t = await open({ query: '?id=1' });
+    const view = t.view();
+    expect(view.findAll('.coupon-chip').map((c) => c.text())).toEqual(['满50减5', '整箱专享', '满200减30']);
+    await view.find('.plugins-coupon-container-view').trigger('click');
+    await t.settle();
+    expect(page(t).popup_coupon_status).toBe(true);
+    const cards = view.findAll('.coupon-card');
+    expect(cards.map((c) => c.find('.coupon-card-value').text().replace(/\s/g, ''))).toEqual([
+      '￥5元',
+      '9.5折',
+      '￥30元',
+    ]);
+    expect(cards.map((c) => c.classes().includes('coupon-card-disabled'))).toEqual([false, false, true]);
+    await view.find('.coupon-popup-close').trigger('click');
+    expect(page(t).popup_coupon_status).toBe(false);
+    const t2 = await open({ query: '?id=4' });
+    expect(t2.view().find('.plugins-coupon-container-view').exists()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a claimable coupon is claimed once, then shows as claimed',
+      0,
+      { is_repeat_receive: 0 },
+      ['领取成功'],
+      '已领取',
+      1,
+    ],
+    ['with repeat claims on it stays claimable', 0, { is_repeat_receive: 1 }, ['领取成功'], '领取', 2],
+    ['without base it stays claimable', 0, null, ['领取成功'], '领取', 2],
+    ['a coupon that cannot be claimed sends nothing', 2, { is_repeat_receive: 0 }, [], '已抢光', 0],
+  ])('%s', async (_case, index, base, toasts, after, sent) => {
+    const { server, storage } = signedIn();
+    const body = (await server.inject({ method: 'POST', url: '/api.php?s=goods/detail', payload: { id: 1 } })).json();
+    if (base === null) delete body.data.plugins_coupon_data.base;
+    else body.data.plugins_coupon_data.base = base;
+    server.control.override('goods/detail', body);
+    // The repeat case asks the server twice: let it say yes both times.
+    if (base?.is_repeat_receive === 1 || base === null)
+      server.control.override('plugins/coupon/coupon/receive', { code: 0, msg: '领取成功', data: null });
+    const t = await open({ query: '?id=1', server, storage });
+    await strip(t, index).trigger('click');
+    await t.settle();
+    await strip(t, index).trigger('click');
+    await t.settle();
+    expect(t.feedback.toasts.map((x) => x.title).slice(0, 1)).toEqual(toasts);
+    expect(strip(t, index).text()).toBe(after);
+    expect(claims(server)).toBe(sent);
+  });
+
+  it('without a user the claim prompts and sends nothing; a refusal shows its message', async () => {
+    const server = buildServer();
+    const t = await open({ query: '?id=1', server });
+    await strip(t, 0).trigger('click');
+    await t.settle();
+    expect(t.feedback.modals.map((m) => m.options.content)).toEqual(['请先登录或注册']);
+    expect(claims(server)).toBe(0);
+    const fresh = signedIn();
+    fresh.server.control.override('plugins/coupon/coupon/receive', { code: -1, msg: '优惠券已领完', data: null });
+    const t2 = await open({ query: '?id=1', ...fresh });
+    await strip(t2, 1).trigger('click');
+    await t2.settle();
+    expect(t2.feedback.lastToast()).toBe('优惠券已领完');
+    expect(strip(t2, 1).text()).toBe('领取');
+  });
+
+  it('the login page re-runs the claim of the remembered coupon', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ query: '?id=1', server, storage });
+    const p = page(t) as unknown as {
+      temp_coupon_receive_index: number;
+      temp_coupon_receive_value: string;
+      coupon_receive_event(): Promise<void>;
+    };
+    p.temp_coupon_receive_index = 1;
+    p.temp_coupon_receive_value = '2';
+    await p.coupon_receive_event();
+    await t.settle();
+    expect(t.feedback.lastToast()).toBe('领取成功');
+    expect(strip(t, 1).text()).toBe('已领取');
+  });
+});
