@@ -1,9 +1,13 @@
 /**
  * Measures the built app and prints one JSON line per figure:
  * - what the entry page loads before its own page code (JS and CSS, gzipped), and its page chunk;
+ * - the JS the home page (the entry page) loads in all: the entry, its page chunk and their static
+ *   imports; what it loads later by itself (blocks below the first screen, prompts) is not counted;
  * - the total of all chunks and the largest page chunk;
  * - in headless chromium with 4x CPU throttling against the demo server, the time from navigation
- *   to the entry page's first render and to the shell being idle (median of 5 runs);
+ *   to the entry page's first render (its placeholder), to its first content from the server
+ *   (the shell's "shell-first-content" mark, which the home page sets once its blocks are drawn)
+ *   and to the shell being idle (median of 5 runs);
  * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
  *   the goods detail drawn with its goods (median of 5 runs).
  * Exits non-zero when a figure is over its budget.
@@ -26,7 +30,12 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 const KB = 1024;
-const BUDGETS: Record<string, number> = { entry_js_before_page_gzip_bytes: 90 * KB, goods_detail_open_ms: 400 };
+const BUDGETS: Record<string, number> = {
+  entry_js_before_page_gzip_bytes: 90 * KB,
+  home_js_total_gzip_bytes: 120 * KB,
+  home_first_content_ms: 1500,
+  goods_detail_open_ms: 400,
+};
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
 
@@ -83,6 +92,11 @@ async function sizes(): Promise<void> {
     'bytes',
   );
   figure(
+    'home_js_total_gzip_bytes',
+    [...shellJs, ...pageJs].reduce((a, f) => a + gz(f), 0),
+    'bytes',
+  );
+  figure(
     'entry_page_css_gzip_bytes',
     pageCss.reduce((a, f) => a + gz(f), 0),
     'bytes',
@@ -107,6 +121,7 @@ async function timings(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : 0;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const firstRender: number[] = [];
+  const firstContent: number[] = [];
   const idle: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -115,12 +130,18 @@ async function timings(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
-      await page.waitForFunction(() => performance.getEntriesByName('shell-idle').length > 0, null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => ['shell-idle', 'shell-first-content'].every((m) => performance.getEntriesByName(m).length > 0),
+        null,
+        { timeout: 30000 },
+      );
       const marks = await page.evaluate(() => ({
         render: performance.getEntriesByName('shell-first-render')[0]?.startTime ?? -1,
+        content: performance.getEntriesByName('shell-first-content')[0]?.startTime ?? -1,
         idle: performance.getEntriesByName('shell-idle')[0]?.startTime ?? -1,
       }));
       firstRender.push(marks.render);
+      firstContent.push(marks.content);
       idle.push(marks.idle);
       await context.close();
     }
@@ -129,6 +150,7 @@ async function timings(): Promise<void> {
     await server.close();
   }
   figure('entry_first_render_ms', median(firstRender), 'ms');
+  figure('home_first_content_ms', median(firstContent), 'ms');
   figure('entry_shell_idle_ms', median(idle), 'ms');
 }
 
@@ -151,7 +173,15 @@ async function goodsDetailTimings(): Promise<void> {
       await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
       // The home page is up and has done its loading.
       await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0, null, { timeout: 30000 });
-      await page.waitForLoadState('networkidle');
+      // The home page draws its blocks and pictures after its first replies: let it come to rest.
+      let seen = -1;
+      for (;;) {
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(500);
+        const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        if (now === seen) break;
+        seen = now;
+      }
       // Passed as text: the bundler of this script would add helpers to a function that the page lacks.
       const ms = (await page.evaluate(`new Promise((resolve, reject) => {
         const start = performance.now();
