@@ -21,6 +21,7 @@ interface DetailExtras {
   photo?: string[];
   middle_tabs_nav?: { name: string; ent: string }[];
   plugins_coupon_data?: unknown;
+  plugins_label_data?: unknown;
   [key: string]: unknown;
 }
 
@@ -87,7 +88,7 @@ export const goodsDetailHandlers: HandlerTable = {
     const g = goodsOf(state, params.id ?? params.goods_id);
     if (!g) return fail(GOODS_MISSING);
     const user = userOfToken(state.accounts, token);
-    const { photo = [], middle_tabs_nav, plugins_coupon_data, ...extras } = extrasOf(g.id);
+    const { photo = [], middle_tabs_nav, plugins_coupon_data, plugins_label_data, ...extras } = extrasOf(g.id);
     const goods = {
       ...goodsRecord(g),
       ...extras,
@@ -100,6 +101,7 @@ export const goodsDetailHandlers: HandlerTable = {
       buy_button: buyButtons(g),
       ...(middle_tabs_nav ? { middle_tabs_nav } : {}),
       ...(plugins_coupon_data ? { plugins_coupon_data } : {}),
+      ...(plugins_label_data ? { plugins_label_data } : {}),
     });
   },
 

@@ -562,3 +562,51 @@ describe('goods detail: the coupon block', () => {
     expect(strip(t, 1).text()).toBe('已领取');
   });
 });
+
+describe('goods detail: the label overlay', () => {
+  it.each([
+    [
+      'chips at their place; a tap opens the link',
+      { user_goods_show_style: 'top-right', is_user_goods_label_url: 1 },
+      'goods-label-top-right',
+      true,
+    ],
+    [
+      'an unknown place is the top left; links off',
+      { user_goods_show_style: 'middle', is_user_goods_label_url: 0 },
+      'goods-label-top-left',
+      false,
+    ],
+  ])('%s', async (_case, base, place, opens) => {
+    const server = await editedReply((d) => {
+      d.plugins_label_data = {
+        base,
+        data: [
+          { name: '新品', url: '/pages/cart-page/cart-page', bg_color: '#00ff00', text_color: '#000000' },
+          { name: '热卖', url: '' },
+          { name: '' },
+          null,
+        ],
+      };
+    });
+    const t = await open({ server });
+    const overlay = t.view().find('.goods-photo .goods-label');
+    expect(overlay.classes()).toContain(place);
+    const chips = overlay.findAll('.goods-label-chip');
+    expect(chips.map((c) => c.text())).toEqual(['新品', '热卖']);
+    expect((chips[0].element as HTMLElement).style.background).toBe('rgb(0, 255, 0)');
+    // Without colours of its own: the theme's main colour and white.
+    expect((chips[1].element as HTMLElement).style.background).toBe('rgb(155, 45, 111)');
+    await chips[0].trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe(opens ? '/pages/cart-page/cart-page' : DETAIL);
+  });
+
+  it('no label data, or marks without names, draw no overlay', async () => {
+    const t = await open({ query: '?id=1' });
+    expect(t.view().find('.goods-label').exists()).toBe(false);
+    const server = await editedReply((d) => (d.plugins_label_data = { base: {}, data: [{ name: '' }] }));
+    const t2 = await open({ server });
+    expect(t2.view().find('.goods-label').exists()).toBe(false);
+  });
+});

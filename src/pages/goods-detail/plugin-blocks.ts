@@ -50,3 +50,47 @@ export function coupon_claimed(data: CouponData, index: number): void {
   coupon.is_operable = 0;
   coupon.is_operable_name = '已领取';
 }
+
+/** One mark of the label overlay over the photos. */
+export interface DetailLabel {
+  name: string;
+  url: string;
+  bg_color: string;
+  text_color: string;
+  icon: string;
+}
+
+/** The label overlay: where it sits, whether marks are pictures, whether a tap opens their link. */
+export interface DetailLabels {
+  place: string;
+  is_icon: boolean;
+  is_url: boolean;
+  data: DetailLabel[];
+}
+
+const PLACES = ['top-left', 'top-center', 'top-right', 'bottom-left', 'bottom-center', 'bottom-right'];
+
+/** The goods-label plug-in's data of a goods detail reply; null without marks. */
+export function label_data_of(value: unknown): DetailLabels | null {
+  if (!isRecord(value) || !Array.isArray(value.data)) return null;
+  const base = isRecord(value.base) ? value.base : {};
+  const is_icon = Number(base.is_user_goods_label_icon) === 1;
+  const data = value.data
+    .filter(isRecord)
+    .map((l) => ({
+      name: text(l.name),
+      url: text(l.url),
+      bg_color: text(l.bg_color),
+      text_color: text(l.text_color),
+      icon: text(l.icon),
+    }))
+    .filter((l) => (is_icon ? l.icon !== '' : l.name !== ''));
+  if (data.length === 0) return null;
+  const place = text(base.user_goods_show_style);
+  return {
+    place: PLACES.includes(place) ? place : 'top-left',
+    is_icon,
+    is_url: Number(base.is_user_goods_label_url) === 1,
+    data,
+  };
+}
