@@ -13,3 +13,16 @@ export function markFirstContent(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark(FIRST_CONTENT_MARK);
 }
+
+/**
+ * Runs `callback` once what is drawn now has been painted: in the frame after the next one.
+ * A page that builds a long screen in steps draws its first screen, lets it show, and builds
+ * the rest here.
+ */
+export function afterNextPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => callback()));
+}

@@ -590,10 +590,25 @@ describe('the upgrade on a phone that installs packages', () => {
     t.appRuntime.canInstall = true;
     return t;
   }
+  /** Taps the button and waits until the update has ended one way or another. */
   const tap = async (t: TestShell) => {
+    const before = [
+      t.appRuntime.restarts,
+      t.feedback.modals.length,
+      t.appRuntime.opened.length,
+      t.feedback.toasts.length,
+    ];
     await t.view().find('.index-update-button').trigger('click');
-    await t.settle();
-    await t.settle();
+    await vi.waitFor(async () => {
+      await t.settle();
+      const now = [
+        t.appRuntime.restarts,
+        t.feedback.modals.length,
+        t.appRuntime.opened.length,
+        t.feedback.toasts.length,
+      ];
+      expect(now).not.toEqual(before);
+    });
   };
 
   it('downloads, checks, installs and restarts', async () => {
