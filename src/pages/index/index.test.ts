@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, startPullDownRefresh } from '@/shell';
 import { DIYTHEME_KEY, SYSTEM_BASE_INFO_KEY } from '@/common/common';
 import type { HomeBlockEntry } from '@/common/home-blocks';
+import { settings } from '@/common/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { homeHandlers } from '../../../server/routes/home';
 import type { ApiReply, HandlerContext } from '../../../server/types';
@@ -164,6 +165,23 @@ describe('the home page, a first load', () => {
     release();
     await t.settle();
     expect(page(t).plugins_top_view.find((e) => e.plugins_name === 'kivapp')?.is_tuijian).toBe(1);
+  });
+  it('the share button shares the shop’s share content with the home page link, by the sharer', async () => {
+    const t = await home({ storage: { cache_shop_user_info_key: { id: 7, token: 'x' } } });
+    await t.view().find('.index-share').trigger('click');
+    await t.settle();
+    // QQ, the third channel, shares text and link without a picture.
+    t.feedback.sheets[0].choose(2);
+    await t.settle();
+    expect(t.share.shared).toEqual([
+      {
+        provider: 'qq',
+        type: 1,
+        title: 'Plumora商城 · 好物好生活',
+        summary: '精选服饰与家居好物，品质生活一站购齐',
+        href: `${settings.application_url}pages/index/index?referrer=7`,
+      },
+    ]);
   });
 });
 
