@@ -117,7 +117,7 @@ export function goodsRecord(g: DemoGoods) {
 }
 
 /**
- * The spec pairs of a request field: JSON text of a list, the list itself, or "" for none.
+ * The goods spec pairs of a request field: JSON text of a list, the list itself, or "" for none.
  * Null when the field is neither, or a pair is not `{type, value}` texts.
  */
 export function readSpecPairs(field: unknown): SpecPair[] | null {

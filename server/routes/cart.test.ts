@@ -21,7 +21,7 @@ const WHITE_M = [
 ];
 
 describe('cart/save', () => {
-  it('takes the spec as JSON text, as the list itself, or "" for a goods without specs', async () => {
+  it('takes the goods spec as JSON text, as the list itself, or "" for a goods without specs', async () => {
     const server = signedIn();
     expect(await save(server, { goods_id: 4, spec: JSON.stringify(WHITE_M), stock: 2 })).toEqual({
       code: 0,

@@ -105,13 +105,13 @@ describe('goods/specdetail and goods/stock', () => {
     ],
     [
       'stock',
-      'more than the spec’s maximum',
+      'more than the goods spec’s maximum',
       { id: 4, spec: pairs(['颜色', '白色'], ['尺码', 'XL']), stock: 3 },
       '限购2件',
     ],
     [
       'stock',
-      'less than the spec’s minimum',
+      'less than the goods spec’s minimum',
       { id: 4, spec: pairs(['颜色', '黑色'], ['尺码', 'L']), stock: 1 },
       '起购2件',
     ],
@@ -124,7 +124,7 @@ describe('goods/specdetail and goods/stock', () => {
     expect(await call(buildServer(), `goods/${action}`, body)).toMatchObject({ code: -1, msg });
   });
 
-  it('stock takes the spec as a list in the body, and an empty list for a goods without specs', async () => {
+  it('stock takes the goods spec as a list in the body, and an empty list for a goods without specs', async () => {
     const server = buildServer();
     const spec = await call(server, 'goods/stock', { id: 4, spec: pairs(['颜色', '白色'], ['尺码', 'M']), stock: 4 });
     expect(spec).toMatchObject({ code: 0, data: { spec_base: { price: '59.00', inventory: 15 } } });

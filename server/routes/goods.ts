@@ -52,7 +52,7 @@ export function quantityRefusal(g: DemoGoods, sku: DemoSku, total: number): stri
 
 const isReply = (v: DemoSku | ApiReply): v is ApiReply => 'code' in v;
 
-/** The spec answers of the goods-buy popup: which values stay open, and the price and stock of a choice. */
+/** The goods spec answers of the goods-buy popup: which values stay open, and the price and stock of a choice. */
 export const goodsHandlers: HandlerTable = {
   /** The values of the level after the chosen ones that some combination in stock has. */
   'goods/spectype': ({ params, state }) => {

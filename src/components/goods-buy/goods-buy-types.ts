@@ -34,7 +34,7 @@ export interface SpecLevel {
 /** The chosen values as `{type, value}` pairs: the level's name and the value's name, in level order. */
 export type SpecChoice = { type: string; value: string }[];
 
-/** What a full choice costs and allows (`spec_base` of the spec and stock replies). */
+/** What a full choice costs and allows (`spec_base` of the goods spec and stock replies). */
 export interface SpecBase {
   price?: number | string;
   original_price?: number | string;

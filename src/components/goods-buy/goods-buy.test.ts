@@ -135,7 +135,7 @@ function shown(t: TestShell) {
 
 const isOpen = (popup: GoodsBuy) => (popup.$el as Element).classList.contains('popup-show');
 
-describe('componentGoodsBuy, the spec chooser', () => {
+describe('componentGoodsBuy, the goods spec chooser', () => {
   it('resolves the two levels of the T-shirt with the server, level by level', async () => {
     const env = await setUp();
     const goods = await env.open(4, { buy_button: BUTTONS });

@@ -99,8 +99,8 @@ describe('the quantity', () => {
   });
 
   it.each<[string, [unknown, unknown], [number, number], { min: number; max: number }]>([
-    ['the spec’s own limits', [2, 6], [3, 4], { min: 3, max: 4 }],
-    ['the goods’ limits when the spec has none', [2, 6], [0, 0], { min: 2, max: 6 }],
+    ['the goods spec’s own limits', [2, 6], [3, 4], { min: 3, max: 4 }],
+    ['the goods’ limits when the goods spec has none', [2, 6], [0, 0], { min: 2, max: 6 }],
     ['no limits at all: 1 and none', [0, undefined], [0, 0], { min: 1, max: 0 }],
     ['limits given as text', ['2', '5'], [0, 0], { min: 2, max: 5 }],
     ['wrongly typed limits', [{}, 'x'], [0, 0], { min: 1, max: 0 }],

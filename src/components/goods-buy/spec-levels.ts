@@ -112,7 +112,7 @@ export interface BuyLimits {
   max: number;
 }
 
-/** The quantity limits: the spec's own when above 0, else the goods' (minimum 1, maximum none). */
+/** The quantity limits: the goods spec's own when above 0, else the goods' (minimum 1, maximum none). */
 export function buy_limits(goods: GoodsBuyGoods, specMin: number, specMax: number): BuyLimits {
   return {
     min: specMin > 0 ? specMin : Math.max(1, int(goods.buy_min_number)),

@@ -219,7 +219,7 @@ export function price_row(base_price: unknown, goods: Pick<GoodsDetail, 'price_o
   return { price: goods.min_price || text(base_price), from: !same(goods.min_price, goods.max_price) };
 }
 
-/** The spec panel's text after a choice: the chosen values joined by " / ". */
+/** The goods spec panel's text after a choice: the chosen values joined by " / ". */
 export function spec_text(spec: unknown): string {
   return list(spec, isRecord)
     .map((p) => text(p.value))

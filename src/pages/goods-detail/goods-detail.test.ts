@@ -239,7 +239,7 @@ describe('goods detail: bottom buttons', () => {
     );
     const off = t.view().find('.buy-button-disabled');
     expect(off.exists() ? off.text() : null).toBe(disabled);
-    // The spec panel only stands with buttons.
+    // The goods spec panel only stands with buttons.
     expect(t.view().find('.juhe-spec').exists()).toBe(buttons.length > 0);
   });
 
@@ -262,7 +262,7 @@ describe('goods detail: bottom buttons', () => {
     if ('top' in expected) expect(t.stack().at(-1)).toBe(expected.top);
   });
 
-  it('the spec panel acts as the first button without its value', async () => {
+  it('the goods spec panel acts as the first button without its value', async () => {
     const t = await open({
       server: await editedReply((d) => (d.buy_button = { count: 1, data: [{ name: 'a', type: 'show', value: '1' }] })),
     });
@@ -406,7 +406,7 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(t.feedback.modals).toHaveLength(1);
   });
 
-  it('a cart addition through the popup sets the badge and the spec text; the count broadcast reaches the page', async () => {
+  it('a cart addition through the popup sets the badge and the goods spec text; the count broadcast reaches the page', async () => {
     const { server, storage } = signedIn();
     const t = await open({ server, storage });
     await t.view().findAll('.buy-button')[0].trigger('click');
