@@ -2,11 +2,21 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import postcssRpx from './build/postcss-rpx.ts';
+import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
 
 export default defineConfig({
   // The pictures under src/static are served as they are, at /static/...
-  plugins: [vue(), staticFiles(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  plugins: [
+    vue(),
+    staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    // The first page (the home page) and its top area are fetched beside the entry.
+    preloadPage(
+      ['./src/pages/index/index.vue', './src/pages/index/index-top.vue'].map((f) =>
+        fileURLToPath(new URL(f, import.meta.url)),
+      ),
+    ),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

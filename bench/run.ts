@@ -15,7 +15,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
@@ -114,6 +114,28 @@ async function sizes(): Promise<void> {
   if (largest) console.log(JSON.stringify({ figure: 'largest_page_chunk', value: largest.src }));
 }
 
+/** The marks as numbers, or null until they are all set. */
+const MARKS = `(() => {
+  const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  const m = { render: at('shell-first-render'), content: at('shell-first-content'), idle: at('shell-idle') };
+  return Object.values(m).every((v) => typeof v === 'number') ? m : null;
+})()`;
+
+/**
+ * Waits for the start-up marks, reading them with a plain evaluation in the page now and then:
+ * the browser driver's own waiting functions put a large script into the page first, and its
+ * compilation would land in the middle of the start-up being measured.
+ */
+async function marksOf(cdp: CDPSession): Promise<{ render: number; content: number; idle: number }> {
+  const until = Date.now() + 30000;
+  while (Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 400));
+    const { result } = await cdp.send('Runtime.evaluate', { expression: MARKS, returnByValue: true });
+    if (result.value) return result.value as { render: number; content: number; idle: number };
+  }
+  throw new Error('the home page never reached its first content and an idle shell');
+}
+
 async function timings(): Promise<void> {
   const server = buildServer({ staticDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -130,16 +152,7 @@ async function timings(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
-      await page.waitForFunction(
-        () => ['shell-idle', 'shell-first-content'].every((m) => performance.getEntriesByName(m).length > 0),
-        null,
-        { timeout: 30000 },
-      );
-      const marks = await page.evaluate(() => ({
-        render: performance.getEntriesByName('shell-first-render')[0]?.startTime ?? -1,
-        content: performance.getEntriesByName('shell-first-content')[0]?.startTime ?? -1,
-        idle: performance.getEntriesByName('shell-idle')[0]?.startTime ?? -1,
-      }));
+      const marks = await marksOf(cdp);
       firstRender.push(marks.render);
       firstContent.push(marks.content);
       idle.push(marks.idle);

@@ -18,13 +18,26 @@ import { prepareShell, type ShellAppOptions } from './create-app';
 import { MAX_FRAME_WIDTH, webDevice } from './device';
 import { webFeedback } from './feedback-web';
 import { webNetwork } from './network';
-import { navigateBack, navigateTo, onPageMounted, pageState, reLaunch, redirectTo, switchTab, topEntry } from './pages';
+import { firstContentShown } from './marks';
+import {
+  navigateBack,
+  navigateTo,
+  onPageMounted,
+  pageState,
+  prefetchPage,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  topEntry,
+} from './pages';
 import { installShell, shell } from './registry';
 import { webStorage } from './storage';
 import { tabBar } from './tab-bar';
 
 const NAV_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 50;
+/** How long the prefetching of likely pages waits for the first page's content at most. */
+const PREFETCH_AFTER_MS = 5000;
 
 /** A handle for browser tests and debugging: the page stack and the feedback widgets. */
 export interface ShellControl {
@@ -97,11 +110,20 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     first = false;
     performance.mark('shell-first-render');
     if (options.config.startScreen.closeOnFirstRender) document.getElementById('start-screen')?.remove();
+    const idle = () =>
+      new Promise<void>((resolve) =>
+        'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+      );
     topEntry()
-      ?.ready.then(() => {
-        const idle = (cb: () => void) =>
-          'requestIdleCallback' in window ? window.requestIdleCallback(() => cb()) : setTimeout(cb, 0);
-        idle(() => performance.mark('shell-idle'));
+      ?.ready.then(async () => {
+        await idle();
+        performance.mark('shell-idle');
+        // The likely next pages load once the first screen is complete, one at a time, when idle.
+        await firstContentShown(PREFETCH_AFTER_MS);
+        for (const path of options.config.prefetchPages ?? []) {
+          await idle();
+          await prefetchPage(path);
+        }
       })
       .catch(() => undefined);
   });

@@ -72,6 +72,10 @@ function readInsets(): SafeAreaInsets {
  * moment of asking (the navigation bar of the top page, the tab bar when it shows).
  */
 export function webDevice(chrome: () => { top: number; bottom: number } = () => ({ top: 0, bottom: 0 })): Device {
+  // Reading the insets makes the browser lay the page out; they change only with the window's
+  // size or orientation, so they are read once and again after a resize.
+  let insets: SafeAreaInsets | null = null;
+  window.addEventListener('resize', () => (insets = null));
   return {
     getSystemInfo() {
       const ua = navigator.userAgent;
@@ -83,7 +87,7 @@ export function webDevice(chrome: () => { top: number; bottom: number } = () => 
         platform: os,
         model: modelFromUserAgent(ua),
         statusBarHeight: 0,
-        safeAreaInsets: readInsets(),
+        safeAreaInsets: { ...(insets ??= readInsets()) },
         windowWidth: width,
         windowHeight: window.innerHeight - top - bottom,
         windowTop: top,

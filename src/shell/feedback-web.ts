@@ -1,20 +1,17 @@
-import {
-  allowMultipleToast,
-  closeToast,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant';
+import { allowMultipleToast, closeToast, showDialog, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { DEFAULT_TOAST_DURATION, MODAL_DEFAULTS, type Feedback } from './feedback';
+import { webLoadingLayer } from './loading-web';
 
-/** Feedback drawn with the ready-made toast and dialog widgets; the action sheet loads on first use. */
+/**
+ * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer; the
+ * action sheet loads on first use.
+ */
 export function webFeedback(): Feedback {
   allowMultipleToast(true);
   let toast: ToastWrapperInstance | null = null;
-  let loading: ToastWrapperInstance | null = null;
+  const loading = webLoadingLayer();
 
   return {
     showToast(options) {
@@ -31,17 +28,10 @@ export function webFeedback(): Feedback {
       toast = null;
     },
     showLoading(options) {
-      loading?.close();
-      loading = showLoadingToast({
-        message: options.title,
-        forbidClick: options.mask === true,
-        duration: 0,
-        className: 'shell-loading',
-      });
+      loading.show(options);
     },
     hideLoading() {
-      loading?.close();
-      loading = null;
+      loading.hide();
     },
     async showModal(options) {
       const o = { ...MODAL_DEFAULTS, ...options };

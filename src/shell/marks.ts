@@ -2,6 +2,7 @@
 export const FIRST_CONTENT_MARK = 'shell-first-content';
 
 let marked = false;
+const waiting: (() => void)[] = [];
 
 /**
  * The entry page tells the shell that its first content is on screen; the first call of a run
@@ -12,6 +13,16 @@ export function markFirstContent(): void {
   marked = true;
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark(FIRST_CONTENT_MARK);
+  for (const resolve of waiting.splice(0)) resolve();
+}
+
+/** Resolves once the first content is on screen, or after `timeoutMs` when a page never says so. */
+export function firstContentShown(timeoutMs: number): Promise<void> {
+  if (marked) return Promise.resolve();
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    setTimeout(resolve, timeoutMs);
+  });
 }
 
 /**

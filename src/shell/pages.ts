@@ -83,6 +83,19 @@ export function findRoute(path: string): RouteEntry | undefined {
   return table.get(path.startsWith('/') ? path : `/${path}`);
 }
 
+/**
+ * Fetches a registered page's code ahead of its first opening; a failure is forgotten (the
+ * opening itself then tries again and reports it).
+ */
+export function prefetchPage(path: string): Promise<void> {
+  const load = findRoute(path)?.load;
+  if (!load) return Promise.resolve();
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Calls `listener` each time a page has been rendered for the first time. */
 export function onPageMounted(listener: (entry: PageEntry) => void): void {
   mountedListeners.push(listener);

@@ -28,6 +28,11 @@ export interface ShellConfig {
   tabBar: TabBarConfig;
   /** The start screen stays until the first page has rendered; never closed on a timer. */
   startScreen: { closeOnFirstRender: boolean };
+  /**
+   * Pages ("pages/a/b") whose code is fetched once the first page is idle, because most visits
+   * go on to them; they still open through the same loader, which finds the code there.
+   */
+  prefetchPages?: string[];
 }
 
 /** One page's registration, as the app's route table writes it. */

@@ -49,7 +49,11 @@ test.describe('toasts, dialogs and the loading indicator', () => {
     await expect(page.locator('.shell-loading:visible')).toHaveCount(0);
     await page.evaluate(() => window.__shell?.feedback.showLoading({ title: '加载中...', mask: true }));
     await expect(page.locator('.shell-loading:visible')).toContainText('加载中...');
-    await expect(page.locator('.van-toast--unclickable')).toHaveCount(1);
+    // A touch anywhere lands on the layer, not on the page under it.
+    const hit = await page.evaluate(() => document.elementFromPoint(20, 300)?.closest('.shell-loading') !== null);
+    expect(hit).toBe(true);
+    await page.evaluate(() => window.__shell?.feedback.showLoading({ title: '提交中' }));
+    expect(await page.evaluate(() => document.elementFromPoint(20, 300)?.closest('.shell-loading') ?? null)).toBeNull();
     await page.evaluate(() => window.__shell?.feedback.hideLoading());
     await expect(page.locator('.shell-loading:visible')).toHaveCount(0);
   });

@@ -36,4 +36,32 @@ test.describe('start-up in a fresh browser', () => {
     await page.goto('/');
     await expect(page.locator('.shell-toast:visible')).toContainText('系统初始化失败，请检查网络');
   });
+
+  test('the home page comes with the entry, and the goods detail follows once the home page shows its content', async ({
+    page,
+  }) => {
+    const asked: { url: string; at: number }[] = [];
+    const start = Date.now();
+    page.on('request', (r) => asked.push({ url: r.url(), at: Date.now() - start }));
+    await page.goto('/');
+    await page.waitForFunction(() => performance.getEntriesByName('shell-first-content').length > 0);
+    // The home page's code is listed in the page itself, so it is asked for before any API request.
+    const html = await (await page.request.get('/')).text();
+    const homeChunk = /href="(\/assets\/index-[^"]+\.js)"/.exec(html.split('</head>')[0].replace(/<script[^>]*>/g, ''));
+    expect(homeChunk).not.toBeNull();
+    const firstApi = asked.findIndex((a) => a.url.includes('/api.php'));
+    const home = asked.findIndex((a) => a.url.endsWith(homeChunk?.[1] ?? '-'));
+    expect(home).toBeGreaterThanOrEqual(0);
+    expect(home).toBeLessThan(firstApi);
+    // The goods detail's code arrives by itself, after the first content, without opening the page.
+    await expect.poll(() => asked.some((a) => /\/assets\/goods-detail-[^/]+\.js$/.test(a.url))).toBe(true);
+    const content = await page.evaluate(() => performance.getEntriesByName('shell-first-content')[0].startTime);
+    const fetchedAt = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => /\/assets\/goods-detail-[^/]+\.js$/.test(e.name))
+          ?.startTime ?? -1,
+    );
+    expect(fetchedAt).toBeGreaterThan(content);
+    expect(await page.evaluate(() => window.__shell?.stack())).toEqual(['/pages/index/index']);
+  });
 });
