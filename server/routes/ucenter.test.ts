@@ -97,10 +97,16 @@ describe('ueditor/index', () => {
   it('stores a picture checked by its content and sends it back with its type', async () => {
     const server = buildServer();
     const reply = await upload(server, tokenOf(server), PNG);
-    expect(reply).toMatchObject({ code: 0, data: { url: '/api.php?s=ueditor/file&id=1' } });
-    const res = await server.inject({ method: 'GET', url: String(reply.data?.url) });
+    const url = String(reply.data?.url);
+    expect(reply.code).toBe(0);
+    expect(url).toMatch(/^\/api\.php\?s=ueditor\/file&key=[0-9a-f]{32}$/);
+    const res = await server.inject({ method: 'GET', url });
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.equals(PNG)).toBe(true);
+    // Nobody reads a picture without its key.
+    for (const guess of ['/api.php?s=ueditor/file&id=1', '/api.php?s=ueditor/file&key=1']) {
+      expect((await server.inject({ method: 'GET', url: guess })).json()).toMatchObject({ code: -1 });
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { maskMobile, userOfToken, type DemoUser } from '../accounts';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
@@ -42,7 +43,8 @@ interface UcenterFixture {
 
 /** A picture stored by the upload endpoint. */
 export interface StoredUpload {
-  id: number;
+  /** The address it is read back from. */
+  url: string;
   /** The folder type the app named ("user-info-avatar", "shenfen", ...). */
   path_type: string;
   mimetype: string;
@@ -53,13 +55,22 @@ export interface StoredUpload {
 /** What this area keeps per server instance. */
 export interface UcenterState {
   identities: Map<number, IdentityRecord>;
-  uploads: Map<number, StoredUpload>;
+  /** By the random key in their address, oldest first. */
+  uploads: Map<string, StoredUpload>;
 }
 
 const LOGIN_EXPIRED = '登录失效，请重新登录';
 export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
-/** Where an uploaded picture is read back from. */
-export const UPLOAD_FILE_PATH = '/api.php?s=ueditor/file&id=';
+/**
+ * Where an uploaded picture is read back from: an address with a random key, so that nobody
+ * reads another user's pictures (identity card photos among them) by counting.
+ */
+export const UPLOAD_FILE_PATH = '/api.php?s=ueditor/file&key=';
+
+/** The address of the n-th picture uploaded to a server instance (from 1), "" when there is none. */
+export function uploadedUrl(state: ServerState, n: number): string {
+  return [...ucenterState(state).uploads.values()][n - 1]?.url ?? '';
+}
 
 const instances = new WeakMap<ServerState, UcenterState>();
 
@@ -235,15 +246,16 @@ export const ucenterHandlers: HandlerTable = {
     const mimetype = pictureKind(file);
     if (!mimetype) return fail('图片格式有误');
     const uploads = ucenterState(ctx.state).uploads;
-    const id = uploads.size + 1;
+    const key = randomBytes(16).toString('hex');
+    const url = `${UPLOAD_FILE_PATH}${key}`;
     const path_type = text(ctx.params.path_type).replace(/[^\w-]/g, '') || 'common';
-    uploads.set(id, { id, path_type, mimetype, data: file.data, user_id: user.id });
-    return ok({ url: `${UPLOAD_FILE_PATH}${id}`, title: file.filename, type: mimetype }, '上传成功');
+    uploads.set(key, { url, path_type, mimetype, data: file.data, user_id: user.id });
+    return ok({ url, title: file.filename, type: mimetype }, '上传成功');
   },
 
   // A stored picture, sent back with the picture type it was checked as.
   'ueditor/file': (ctx) => {
-    const stored = ucenterState(ctx.state).uploads.get(Number(ctx.params.id));
+    const stored = ucenterState(ctx.state).uploads.get(text(ctx.params.key));
     if (!stored) return fail('图片不存在');
     return raw(stored.mimetype, stored.data);
   },

@@ -55,15 +55,16 @@ test.describe('the user centre', () => {
     const chooser = page.waitForEvent('filechooser');
     await top(page).locator('.info-avatar-row').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => demo.state.accounts.users.get(1)?.avatar).toBe('/api.php?s=ueditor/file&id=1');
-    expect(await storedUser(page)).toMatchObject({ nickname: '小演', avatar: '/api.php?s=ueditor/file&id=1' });
+    await expect.poll(() => demo.state.accounts.users.get(1)?.avatar).toMatch(/^\/api\.php\?s=ueditor\/file&key=/);
+    const uploaded = demo.state.accounts.users.get(1)?.avatar ?? '';
+    expect(await storedUser(page)).toMatchObject({ nickname: '小演', avatar: uploaded });
 
     // Back in the centre, the new name and the stored picture show.
     await top(page).locator('.shell-nav-button').click();
     await expect(top(page)).toHaveAttribute('data-route', USER);
     await expect(top(page).locator('.user-nickname')).toHaveText('小演');
     const avatar = top(page).locator('.user-avatar');
-    await expect(avatar).toHaveAttribute('src', '/api.php?s=ueditor/file&id=1');
+    await expect(avatar).toHaveAttribute('src', uploaded);
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(4);
     // No second inviter prompt in the page's life.
     await expect(modal(page)).toHaveCount(0);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { ucenterHandlers } from '../../../../server/routes/ucenter';
+import { ucenterHandlers, uploadedUrl } from '../../../../server/routes/ucenter';
 import type { ApiReply, HandlerContext } from '../../../../server/types';
 import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
@@ -229,7 +229,8 @@ describe('the avatar', () => {
   it('shows the picked picture, uploads it to the avatar folder and saves its address', async () => {
     const t = await open();
     await pick(t);
-    const url = '/api.php?s=ueditor/file&id=1';
+    const url = uploadedUrl(t.server.state, 1);
+    expect(url).toMatch(/^\/api\.php\?s=ueditor\/file&key=[0-9a-f]{32}$/);
     expect(t.server.state.log.slice(-2)).toEqual([UPLOAD, SAVE]);
     expect(stored(t)?.avatar).toBe(url);
     expect(demo(t).avatar).toBe(url);

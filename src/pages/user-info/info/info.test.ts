@@ -3,7 +3,7 @@ import { installShell, navigateTo, startPullDownRefresh } from '@/shell';
 import { memorySubscribeMessage } from '@/shell/subscribe-message';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { ucenterHandlers, ucenterState } from '../../../../server/routes/ucenter';
+import { ucenterHandlers, ucenterState, uploadedUrl } from '../../../../server/routes/ucenter';
 import type { HandlerContext } from '../../../../server/types';
 import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
@@ -122,7 +122,7 @@ describe('identity verification, the review states', () => {
     expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '提交成功，请等待审核', icon: 'success' });
     expect(ucenterState(server.state).identities.get(1)).toMatchObject({
       is_renzheng: 0,
-      idcard_front: '/api.php?s=ueditor/file&id=1',
+      idcard_front: uploadedUrl(server.state, 1),
     });
     vi.advanceTimersByTime(BACK_DELAY_MS);
     vi.useRealTimers();
@@ -147,7 +147,8 @@ describe('identity verification, the form', () => {
     });
     const t = await open(server, 1, '?from=center');
     await fillAll(t);
-    expect(photos(t)).toEqual(['/api.php?s=ueditor/file&id=1', '/api.php?s=ueditor/file&id=2']);
+    const urls = [uploadedUrl(server.state, 1), uploadedUrl(server.state, 2)];
+    expect(photos(t)).toEqual(urls);
     const real = t.server.state.log.length;
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await v(t).find('form').trigger('submit');
@@ -168,8 +169,8 @@ describe('identity verification, the form', () => {
         key: UPDATE,
         name: '张三',
         idcard_number: IDCARD,
-        idcard_front: '/api.php?s=ueditor/file&id=1',
-        idcard_back: '/api.php?s=ueditor/file&id=2',
+        idcard_front: urls[0],
+        idcard_back: urls[1],
         params: { from: 'center' },
       },
     ]);
@@ -189,9 +190,14 @@ describe('identity verification, the form', () => {
     const t = await open(server);
     installShell({ subscribeMessage: subscribe });
     await fillAll(t);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await v(t).find('form').trigger('submit');
     await t.settle();
     expect(subscribe.requests).toEqual([['tpl-1']]);
+    vi.advanceTimersByTime(BACK_DELAY_MS);
+    vi.useRealTimers();
+    await t.settle();
+    expect(t.stack().at(-1)).toBe(BELOW);
   });
 
   it.each([
@@ -223,11 +229,11 @@ describe('identity verification, the form', () => {
     await v(t).find('[data-slot="idcard_front"] .identity-photo-remove').trigger('click');
     t.feedback.modals[0].answer(false);
     await t.settle();
-    expect(photos(t)[0]).toBe('/api.php?s=ueditor/file&id=1');
+    expect(photos(t)[0]).toBe(uploadedUrl(t.server.state, 1));
     t.server.control.override(UPLOAD, { code: -1, msg: '图片大小不能超过2M', data: null });
     await upload(t, 'idcard_front');
     expect(t.feedback.lastToast()).toBe('图片大小不能超过2M');
-    expect(photos(t)[0]).toBe('/api.php?s=ueditor/file&id=1');
+    expect(photos(t)[0]).toBe(uploadedUrl(t.server.state, 1));
     t.server.control.override(UPLOAD, 'transport-failure');
     const toasts = t.feedback.toasts.length;
     await upload(t, 'idcard_back');
