@@ -139,6 +139,23 @@ describe('the user centre with a user', () => {
     expect(requests(t, TUIJIAN)).toBe(1);
   });
 
+  it('the avatar previews unless it is the default, a broken one falls back, and the service row dials', async () => {
+    const server = buildServer();
+    const t = await open(server, signedIn(server, 1, { referrer: 3 }));
+    const avatar = t.view().find('.user-avatar');
+    await avatar.trigger('click');
+    expect(t.images.previews).toEqual([]);
+    server.state.accounts.users.get(1)!.avatar = '/static/images/user/vip-level.png';
+    startPullDownRefresh();
+    await t.settle();
+    await avatar.trigger('click');
+    expect(t.images.previews).toEqual([{ urls: ['/static/images/user/vip-level.png'], current: 0 }]);
+    await avatar.trigger('error');
+    expect(avatar.attributes('src')).toBe(settings.default_user_head_src);
+    await t.view().find('.user-service').trigger('click');
+    expect(t.dialler.calls).toEqual(['400-820-6688']);
+  });
+
   it('asks once in its life for an inviter when invitations are on, and loads the centre without waiting', async () => {
     const server = buildServer();
     const t = await open(server, signedIn(server, 1));
