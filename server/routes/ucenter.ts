@@ -39,6 +39,8 @@ interface UcenterFixture {
   users: Record<string, CentreFigures>;
   identities: Record<string, IdentityRecord>;
   agreements: Record<string, { name: string; value: string }>;
+  /** The invoice plug-in's user menu. */
+  invoice_menu: Record<string, unknown>[];
 }
 
 /** A picture stored by the upload endpoint. */
@@ -265,6 +267,11 @@ export const ucenterHandlers: HandlerTable = {
     const documents = fixture<UcenterFixture>('ucenter').agreements;
     if (!Object.prototype.hasOwnProperty.call(documents, name)) return fail('协议不存在');
     return ok(documents[name]);
+  },
+
+  'plugins/invoice/user/center': (ctx) => {
+    if (!signedIn(ctx)) return fail(LOGIN_EXPIRED, -400);
+    return ok({ navigation: fixture<UcenterFixture>('ucenter').invoice_menu });
   },
 
   'plugins/kivapp/index/personaldetail': (ctx) => {
