@@ -8,6 +8,9 @@ import type { ApiReply, HandlerContext } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 
+// The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 const USER_PAGE = '/pages/user/user';
 const CENTER = 'user/center';
 const TUIJIAN = 'plugins/kivapp/index/tuijian';

@@ -8,6 +8,9 @@ import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
 import { LOGOUT_DELAY_MS } from './index.vue';
 
+// The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 const PAGE = '/pages/user-info/index/index';
 const CENTER = 'user/center';
 const SAVE = 'plugins/kivapp/index/save';

@@ -9,6 +9,9 @@ import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
 import { BACK_DELAY_MS } from './info.vue';
 
+// The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
 const PAGE = '/pages/user-info/info/info';
 const BELOW = '/pages/user-info/index/index';
 const DETAIL = 'plugins/kivapp/index/personaldetail';

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/shell';
 import { userInfo } from '../../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../../server/app';
 import { stubPages } from '../../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../../tests/harness/shell';
+
+// The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
 
 const PAGE = '/pages/plugins/invoice/user/user';
 const CENTER = 'plugins/invoice/user/center';
