@@ -9,6 +9,7 @@ import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
+import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...ucenterHandlers,
 };

@@ -13,6 +13,7 @@ import { memoryOAuth, type OAuthService } from './oauth';
 import { memoryOneKeyLogin, type OneKeyLogin } from './one-key';
 import { memoryPhoneNumber, type PhoneNumberButton } from './phone-number';
 import { memoryShare, type ShareService } from './share';
+import { memorySubscribeMessage, type SubscribeMessage } from './subscribe-message';
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
 import { createNetwork, type Network } from './network';
@@ -42,6 +43,8 @@ export interface Shell {
   phoneNumber: PhoneNumberButton;
   /** The app itself: its version, updates, restarting, addresses opened outside. */
   appRuntime: AppRuntime;
+  /** Consent to the shop's subscription messages. */
+  subscribeMessage: SubscribeMessage;
 }
 
 const offline = createNetwork(async () => {
@@ -68,6 +71,7 @@ export const shell: Shell = {
   cloud: memoryCloud(),
   phoneNumber: memoryPhoneNumber(),
   appRuntime: memoryAppRuntime(),
+  subscribeMessage: memorySubscribeMessage(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

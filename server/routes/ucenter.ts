@@ -1,0 +1,309 @@
+import { randomBytes } from 'node:crypto';
+import { maskMobile, userOfToken, type DemoUser } from '../accounts';
+import { fixture } from '../fixtures';
+import type { ServerState } from '../state';
+import { fail, ok, raw, type HandlerContext, type HandlerTable, type UploadedFile } from '../types';
+import { cartCount } from './cart';
+
+/** A user's figures in the user centre: order counts by status, counters, assets and the member card. */
+interface CentreFigures {
+  user_order_status: { status: number; count: number }[];
+  user_order_count: number;
+  user_goods_favor_count: number;
+  user_goods_browse_count: number;
+  comments_num: number;
+  message_total: number;
+  wallet_num: string;
+  coupon_num: number;
+  integral_num: number;
+  user_vip?: Record<string, unknown>;
+}
+
+/** A user's identity record as the shop keeps it for review. */
+export interface IdentityRecord {
+  /** 0 under review, 1 rejected, 2 approved. */
+  is_renzheng: 0 | 1 | 2;
+  truename: string;
+  idcard_number: string;
+  idcard_front: string;
+  idcard_back: string;
+  admin_note: string;
+}
+
+interface UcenterFixture {
+  navigation: Record<string, unknown>[];
+  mofang: Record<string, unknown>[];
+  editor_path_type: string;
+  identity_path_type: string;
+  birthday_begin: string;
+  users: Record<string, CentreFigures>;
+  identities: Record<string, IdentityRecord>;
+  agreements: Record<string, { name: string; value: string }>;
+  /** The invoice plug-in's user menu. */
+  invoice_menu: Record<string, unknown>[];
+}
+
+/** A picture stored by the upload endpoint. */
+export interface StoredUpload {
+  /** The address it is read back from. */
+  url: string;
+  /** The folder type the app named ("user-info-avatar", "shenfen", ...). */
+  path_type: string;
+  mimetype: string;
+  data: Buffer;
+  user_id: number;
+}
+
+/** What this area keeps per server instance. */
+export interface UcenterState {
+  identities: Map<number, IdentityRecord>;
+  /** By the random key in their address, oldest first. */
+  uploads: Map<string, StoredUpload>;
+}
+
+const LOGIN_EXPIRED = '登录失效，请重新登录';
+export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
+/**
+ * Where an uploaded picture is read back from: an address with a random key, so that nobody
+ * reads another user's pictures (identity card photos among them) by counting.
+ */
+export const UPLOAD_FILE_PATH = '/api.php?s=ueditor/file&key=';
+
+/** The address of the n-th picture uploaded to a server instance (from 1), "" when there is none. */
+export function uploadedUrl(state: ServerState, n: number): string {
+  return [...ucenterState(state).uploads.values()][n - 1]?.url ?? '';
+}
+
+const instances = new WeakMap<ServerState, UcenterState>();
+
+export function ucenterState(state: ServerState): UcenterState {
+  let own = instances.get(state);
+  if (!own) {
+    const seed = fixture<UcenterFixture>('ucenter').identities;
+    own = {
+      identities: new Map(Object.entries(seed).map(([id, record]) => [Number(id), record])),
+      uploads: new Map(),
+    };
+    instances.set(state, own);
+  }
+  return own;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+/** The picture kinds taken, by their first bytes; anything else (SVG, HTML, ...) is refused. */
+const PICTURE_KINDS: { mimetype: string; magic: number[] }[] = [
+  { mimetype: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
+  { mimetype: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+  { mimetype: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
+];
+
+function pictureKind(file: UploadedFile): string | null {
+  const kind = PICTURE_KINDS.find((k) => k.magic.every((byte, i) => file.data[i] === byte));
+  return kind ? kind.mimetype : null;
+}
+
+/** Whether an identity card number has the form and the check digit of the national standard. */
+export function idcardValid(value: string): boolean {
+  if (!/^\d{17}[\dX]$/i.test(value)) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = weights.reduce((s, w, i) => s + w * Number(value[i]), 0);
+  return '10X98765432'[sum % 11] === value[17].toUpperCase();
+}
+
+/** A date text "YYYY-MM-DD" of a real day, not after today. */
+function birthdayValid(value: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (date.getUTCMonth() !== Number(m[2]) - 1 || date.getUTCDate() !== Number(m[3])) return false;
+  return value >= '1900-01-01' && value <= today();
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** An address the shop would take for a stored picture: a site path or a web address. */
+const pictureAddress = (value: string) => /^(\/|https?:\/\/)\S+$/.test(value) && value.length <= 255;
+
+function signedIn(ctx: HandlerContext): DemoUser | null {
+  return userOfToken(ctx.state.accounts, ctx.token);
+}
+
+function figures(data: UcenterFixture, user: DemoUser): CentreFigures {
+  return (
+    data.users[String(user.id)] ?? {
+      user_order_status: [],
+      user_order_count: 0,
+      user_goods_favor_count: 0,
+      user_goods_browse_count: 0,
+      comments_num: 0,
+      message_total: 0,
+      wallet_num: '0.00',
+      coupon_num: 0,
+      integral_num: 0,
+    }
+  );
+}
+
+/** The `data` of `user/center` for a user: counters, menu, cart count and the app plug-in's block. */
+export function userCenterData(state: ServerState, user: DemoUser) {
+  const data = fixture<UcenterFixture>('ucenter');
+  const f = figures(data, user);
+  const identity = ucenterState(state).identities.get(user.id);
+  return {
+    user_order_status: f.user_order_status,
+    user_order_count: f.user_order_count,
+    user_goods_favor_count: f.user_goods_favor_count,
+    user_goods_browse_count: f.user_goods_browse_count,
+    message_total: f.message_total,
+    navigation: data.navigation,
+    avatar: user.avatar,
+    user_name_view: user.nickname || user.username || maskMobile(user.mobile),
+    cart_total: { buy_number: cartCount(state, user.id) },
+    plugins_kivapp_data: {
+      base: structuredClone(state.baseInfo.base ?? {}),
+      editor_path_type: data.editor_path_type,
+      data: data.mofang,
+      last_user_info: {
+        id: user.id,
+        mobile: maskMobile(user.mobile),
+        wallet_url: '/pages/plugins/wallet/user/user',
+        wallet_num: f.wallet_num,
+        coupon_url: '/pages/plugins/coupon/user/user',
+        coupon_num: f.coupon_num,
+        integral_url: '/pages/user-integral/user-integral',
+        integral_num: f.integral_num,
+        comments_num: f.comments_num,
+        ...(f.user_vip ? { user_vip: f.user_vip } : {}),
+        is_renzheng: identity ? identity.is_renzheng : -1,
+        birthday_begin: data.birthday_begin,
+        birthday_end: today(),
+      },
+    },
+  };
+}
+
+/** Checks and applies one profile field; the refusal text, or "" when it was saved. */
+function saveField(user: DemoUser, field: string, value: string): string {
+  switch (field) {
+    case 'nickname':
+      if ([...value].length > 20) return '昵称最多20个字符';
+      user.nickname = value;
+      return '';
+    case 'gender': {
+      const id = Number(value);
+      if (!/^[012]$/.test(value)) return '性别有误';
+      user.gender = id;
+      return '';
+    }
+    case 'birthday':
+      if (!birthdayValid(value)) return '生日格式有误';
+      user.birthday = value;
+      return '';
+    case 'avatar':
+      if (!pictureAddress(value)) return '头像地址有误';
+      user.avatar = value;
+      return '';
+    default:
+      return '修改字段有误';
+  }
+}
+
+function identityView(record: IdentityRecord | undefined) {
+  if (!record) return null;
+  return {
+    truename: record.truename,
+    idcard_number: record.idcard_number,
+    idcard_front: record.idcard_front,
+    idcard_back: record.idcard_back,
+    admin_note: record.admin_note,
+  };
+}
+
+/**
+ * The user centre, the profile saves, picture uploads, the agreements and identity verification.
+ * Every endpoint but the agreements and the stored pictures needs a signed-in user.
+ */
+export const ucenterHandlers: HandlerTable = {
+  'user/center': (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    return ok(userCenterData(ctx.state, user));
+  },
+
+  'plugins/kivapp/index/save': (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const why = saveField(user, text(ctx.body.field), text(ctx.body.value));
+    return why === '' ? ok(null, '修改成功') : fail(why);
+  },
+
+  'ueditor/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    if (text(ctx.params.action) !== 'uploadimage') return fail('上传类型有误');
+    const file = ctx.files?.upfile;
+    if (!file || file.data.length === 0) return fail('请选择要上传的图片');
+    if (file.data.length > UPLOAD_MAX_BYTES) return fail('图片大小不能超过2M');
+    const mimetype = pictureKind(file);
+    if (!mimetype) return fail('图片格式有误');
+    const uploads = ucenterState(ctx.state).uploads;
+    const key = randomBytes(16).toString('hex');
+    const url = `${UPLOAD_FILE_PATH}${key}`;
+    const path_type = text(ctx.params.path_type).replace(/[^\w-]/g, '') || 'common';
+    uploads.set(key, { url, path_type, mimetype, data: file.data, user_id: user.id });
+    return ok({ url, title: file.filename, type: mimetype }, '上传成功');
+  },
+
+  // A stored picture, sent back with the picture type it was checked as.
+  'ueditor/file': (ctx) => {
+    const stored = ucenterState(ctx.state).uploads.get(text(ctx.params.key));
+    if (!stored) return fail('图片不存在');
+    return raw(stored.mimetype, stored.data);
+  },
+
+  'agreement/index': ({ params }) => {
+    const name = text(params.document);
+    const documents = fixture<UcenterFixture>('ucenter').agreements;
+    if (!Object.prototype.hasOwnProperty.call(documents, name)) return fail('协议不存在');
+    return ok(documents[name]);
+  },
+
+  'plugins/invoice/user/center': (ctx) => {
+    if (!signedIn(ctx)) return fail(LOGIN_EXPIRED, -400);
+    return ok({ navigation: fixture<UcenterFixture>('ucenter').invoice_menu });
+  },
+
+  'plugins/kivapp/index/personaldetail': (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const record = ucenterState(ctx.state).identities.get(user.id);
+    return ok({
+      is_renzheng: record ? record.is_renzheng : -1,
+      data: identityView(record),
+      editor_path_type: fixture<UcenterFixture>('ucenter').identity_path_type,
+      tempid01: '',
+    });
+  },
+
+  'plugins/kivapp/index/personalupdate': (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const identities = ucenterState(ctx.state).identities;
+    const current = identities.get(user.id);
+    if (current?.is_renzheng === 0) return fail('认证资料审核中，请勿重复提交');
+    if (current?.is_renzheng === 2) return fail('认证资料已通过审核，禁止编辑');
+    const b = ctx.body;
+    const truename = text(b.name);
+    const idcard_number = text(b.idcard_number).toUpperCase();
+    const idcard_front = text(b.idcard_front);
+    const idcard_back = text(b.idcard_back);
+    if (truename === '') return fail('请填写真实姓名');
+    if ([...truename].length > 20) return fail('姓名最多20个字符');
+    if (!idcardValid(idcard_number)) return fail('身份证号码格式有误');
+    if (!pictureAddress(idcard_front)) return fail('请上传身份证正面照片');
+    if (!pictureAddress(idcard_back)) return fail('请上传身份证背面照片');
+    identities.set(user.id, { is_renzheng: 0, truename, idcard_number, idcard_front, idcard_back, admin_note: '' });
+    return ok(null, '提交成功，请等待审核');
+  },
+};
