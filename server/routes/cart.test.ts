@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Listed = { code: number; msg: string; data: Record<string, unknown> };
 
 async function save(server: DemoServer, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
   const res = await server.inject({ method: 'POST', url: `/api.php?s=cart/save&token=${token}`, payload: body });
@@ -94,7 +95,7 @@ describe('cart/save', () => {
 
 describe('cart/index, cart/stock and cart/delete', () => {
   const post = async (server: DemoServer, s: string, body: Record<string, unknown> = {}, token = 'tk1') =>
-    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body })).json() as Reply;
+    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body })).json() as Listed;
 
   /** A cart of goods 1 ×2, goods 4 white M ×1 and goods 103 ×3. */
   async function filled(): Promise<DemoServer> {
@@ -127,11 +128,15 @@ describe('cart/index, cart/stock and cart/delete', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<Reply>]>([
-    ['sets a line', { id: 1, goods_id: 1, stock: 5 }, { code: 0, data: { stock: 5, price: '29.90', original_price: '36.00' } }],
+    [
+      'sets a line',
+      { id: 1, goods_id: 1, stock: 5 },
+      { code: 0, data: { stock: 5, price: '29.90', original_price: '36.00' } },
+    ],
     ['refuses another goods id', { id: 1, goods_id: 2, stock: 5 }, { code: -1, msg: '购物车数据不存在' }],
     ['refuses an unknown line', { id: 9, goods_id: 1, stock: 5 }, { msg: '购物车数据不存在' }],
     ['refuses several ids', { id: '1,2', goods_id: 1, stock: 5 }, { msg: '购物车id有误' }],
-    ['refuses more than the spec stock', { id: 2, goods_id: 4, stock: 16 }, { msg: '库存不足，仅剩15件' }],
+    ['refuses more than the stock of its goods spec', { id: 2, goods_id: 4, stock: 16 }, { msg: '库存不足，仅剩15件' }],
     ['refuses under the minimum', { id: 3, goods_id: 103, stock: 2 }, { msg: '起购3箱' }],
     ['refuses 0', { id: 1, goods_id: 1, stock: 0 }, { msg: '购买数量有误' }],
   ])('cart/stock %s', async (_case, body, expected) => {
@@ -158,6 +163,7 @@ describe('cart/index, cart/stock and cart/delete', () => {
     expect(await post(server, 'cart/delete', { id: 1 }, 'tk2')).toMatchObject({ msg: '购物车数据不存在' });
     expect(await post(server, 'cart/stock', { id: 1, goods_id: 1, stock: 1 }, 'tk2')).toMatchObject({ code: -1 });
     expect(((await post(server, 'cart/index', {}, 'tk2')).data.data as unknown[]).length).toBe(0);
-    for (const s of ['cart/index', 'cart/stock', 'cart/delete']) expect((await post(server, s, {}, '')).code).toBe(-400);
+    for (const s of ['cart/index', 'cart/stock', 'cart/delete'])
+      expect((await post(server, s, {}, '')).code).toBe(-400);
   });
 });

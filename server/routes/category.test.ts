@@ -88,7 +88,10 @@ describe('kivapp index/goodslist', () => {
     const all = server.state.goods.size;
     expect(first.data).toMatchObject({ total: all, page_total: Math.ceil(all / CATEGORY_PAGE_SIZE) });
     const second = await goodslist(server, { page: 2, category_id: 0 });
-    const rows = [...(first.data.data as Record<string, unknown>[]), ...(second.data.data as Record<string, unknown>[])];
+    const rows = [
+      ...(first.data.data as Record<string, unknown>[]),
+      ...(second.data.data as Record<string, unknown>[]),
+    ];
     expect(rows.length).toBe(all);
     expect(rows.find((g) => g.id === 101)).toMatchObject({ is_error: 1, error_msg: '已售罄', inventory: 0 });
     expect(rows.find((g) => g.id === 4)).toMatchObject({ is_error: 0, min_price: '59.00', is_exist_many_spec: 1 });
