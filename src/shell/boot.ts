@@ -19,6 +19,7 @@ import { MAX_FRAME_WIDTH, webDevice } from './device';
 import { webFeedback } from './feedback-web';
 import { webNetwork } from './network';
 import { navigateBack, navigateTo, onPageMounted, pageState, reLaunch, redirectTo, switchTab, topEntry } from './pages';
+import { navigationLog } from './pages';
 import { installShell, shell } from './registry';
 import { webStorage } from './storage';
 import { tabBar } from './tab-bar';
@@ -37,6 +38,8 @@ export interface ShellControl {
   stack(): string[];
   /** The title in the top page's navigation bar. */
   title(): string;
+  /** The last page links asked for by `navigateTo` and `redirectTo`, oldest first, opened or not. */
+  navigations(): string[];
   feedback: typeof shell.feedback;
 }
 
@@ -119,6 +122,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     reLaunch,
     stack: () => pageState.stack.map((e) => e.url),
     title: () => topEntry()?.nav.title ?? '',
+    navigations: () => [...navigationLog],
     feedback: shell.feedback,
   };
   void app.launch(root);
