@@ -109,6 +109,13 @@ describe('the quantity rule', () => {
       { step: 3 },
     ],
     [
+      'plus on a goods not in the cart yet with minimum 3 adds 3',
+      PLUS,
+      goods({ buy_min_number: 3 }),
+      'buy_number',
+      { step: 3 },
+    ],
+    [
       'plus on a goods at 3 with minimum 3 adds 1',
       PLUS,
       goods({ buy_number: 3, buy_min_number: 3 }),

@@ -204,8 +204,8 @@ export function buy_number_handle(type: number, record: QuantityRecord, field: '
     return { refused: `库存数量${int(record.inventory)}${unit}` };
   if (q === current) return { refused: '数量未改变' };
   if (type === MINUS) return { step: q <= 0 ? 0 : 1 };
-  // Cart lines carry no `buy_number`: their plus step is 1.
-  const held = record.buy_number === undefined ? null : int(record.buy_number);
+  // Cart lines carry no `buy_number`: their plus step is 1. A goods row without one yet holds 0.
+  const held = field === 'buy_number' || record.buy_number !== undefined ? int(record.buy_number) : null;
   return { step: held !== null && q > held ? q - held : 1 };
 }
 
