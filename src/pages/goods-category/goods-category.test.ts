@@ -269,6 +269,25 @@ describe('category page: choosing and listing', () => {
     expect(t.view().find('.goods-scroll .no-data-empty').exists()).toBe(true);
   });
 
+  it('scrolling the goods list to within 30 px of its end asks for the next page once', async () => {
+    const d = demo(100);
+    const t = await open(d);
+    const list = t.view().find('.goods-scroll').element as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    const scrollTo = async (top: number) => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+      await t.settle();
+    };
+    await scrollTo(500);
+    expect(d.bodies(GOODSLIST).length).toBe(1);
+    await scrollTo(575);
+    await scrollTo(590);
+    expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1, 2]);
+    expect(page(t).scroll_top_old).toBe(590);
+  });
+
   it('a category chosen while a page is on its way: the older reply is dropped, the new category shows', async () => {
     let release: () => void = () => undefined;
     const slow: Handler = async (ctx) => {
