@@ -82,7 +82,6 @@ export type CategoryGoods = GoodsItem & { buy_number?: number };
 export const CATEGORY_LAYOUTS = [0, 1, 2, 3, 100] as const;
 export type CategoryLayout = (typeof CATEGORY_LAYOUTS)[number];
 export const ORDER_LAYOUT: CategoryLayout = 100;
-export const GOODS_LAYOUT: CategoryLayout = 0;
 
 /** The entries of a tree level; records without an id are left out. */
 export function category_nodes(list: unknown): CategoryNode[] {
