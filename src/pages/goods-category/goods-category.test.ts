@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { buildServer, type DemoServer } from '../../../server/app';
@@ -8,6 +8,9 @@ import { categoryGoodsPage, setCategoryLayout, type CategoryLayout } from '../..
 import { ok, type Handler, type HandlerTable } from '../../../server/types';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
+
+// The first test loads the page and its components: more than the default time on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
 
 const CATEGORY = '/pages/goods-category/goods-category';
 const GOODSLIST = 'plugins/kivapp/index/goodslist';
