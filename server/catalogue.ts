@@ -33,6 +33,8 @@ export interface DemoSku {
 export interface DemoGoods {
   id: number;
   title: string;
+  /** A short line under the title in goods lists. */
+  simple_desc?: string;
   images: string;
   price: string;
   original_price: string;
@@ -59,8 +61,10 @@ interface GoodsSeed extends Omit<DemoGoods, 'skus' | 'spec' | 'inventory'> {
 /** The shop's goods by id, in catalogue order, built fresh from the fixture. */
 export function loadCatalogue(): Map<number, DemoGoods> {
   const seed = fixture<{ goods: GoodsSeed[] }>('goods');
+  // The category page's own goods (ids from 100 on) are kept in its fixture.
+  const categoryGoods = fixture<{ goods?: GoodsSeed[] }>('category').goods ?? [];
   const goods = new Map<number, DemoGoods>();
-  for (const { spec_base, ...g } of seed.goods) {
+  for (const { spec_base, ...g } of [...seed.goods, ...categoryGoods]) {
     const spec = g.spec ?? [];
     const skus: DemoSku[] =
       spec.length === 0

@@ -2,6 +2,7 @@ import { createAccounts, type Accounts } from './accounts';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
+import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
@@ -34,6 +35,8 @@ export interface ServerState {
   carts: Map<number, CartRow[]>;
   /** The records of the store, shop, bundle, activity and blog plug-ins, with the users' favourite stores. */
   lists: PluginLists;
+  /** The category tree and the app plug-in's category settings (the layout among them). */
+  category: DemoCategoryData;
 }
 
 export interface SearchImage {
@@ -56,5 +59,6 @@ export function createState(): ServerState {
     goods: loadCatalogue(),
     carts: new Map(),
     lists: loadPluginLists(),
+    category: loadCategory(),
   };
 }

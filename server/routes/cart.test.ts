@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Listed = { code: number; msg: string; data: Record<string, unknown> };
 
 async function save(server: DemoServer, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
   const res = await server.inject({ method: 'POST', url: `/api.php?s=cart/save&token=${token}`, payload: body });
@@ -89,5 +90,80 @@ describe('cart/save', () => {
     await save(server, { goods_id: 1, spec: '', stock: 3 });
     expect((await save(server, { goods_id: 1, spec: '', stock: 1 }, 'tk2')).data).toEqual({ buy_number: 1 });
     expect(server.state.carts.get(1)?.[0].stock).toBe(3);
+  });
+});
+
+describe('cart/index, cart/stock and cart/delete', () => {
+  const post = async (server: DemoServer, s: string, body: Record<string, unknown> = {}, token = 'tk1') =>
+    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body })).json() as Listed;
+
+  /** A cart of goods 1 ×2, goods 4 white M ×1 and goods 103 ×3. */
+  async function filled(): Promise<DemoServer> {
+    const server = signedIn();
+    await save(server, { goods_id: 1, spec: '', stock: 2 });
+    await save(server, { goods_id: 4, spec: WHITE_M, stock: 1 });
+    await save(server, { goods_id: 103, spec: '', stock: 3 });
+    return server;
+  }
+
+  it('lists the lines with their spec price, stock and limits, the piece count and the total', async () => {
+    const reply = await post(await filled(), 'cart/index');
+    expect(reply.data).toMatchObject({ buy_number: 6, total_price: '268.50' });
+    const rows = reply.data.data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.id, r.goods_id, r.stock, r.price, r.inventory, r.buy_min_number, r.is_error])).toEqual([
+      [1, 1, 2, '29.90', 500, 1, 0],
+      [2, 4, 1, '59.00', 15, 1, 0],
+      [3, 103, 3, '49.90', 60, 3, 0],
+    ]);
+    expect(rows[1]).toMatchObject({ spec: WHITE_M, inventory_unit: '件', buy_max_number: 10, error_msg: '' });
+  });
+
+  it('marks a line whose spec sold out as in error and leaves it out of the total', async () => {
+    const server = await filled();
+    const sku = server.state.goods.get(4)?.skus.find((s) => s.spec.join() === '白色,M');
+    if (sku) sku.inventory = 0;
+    const reply = await post(server, 'cart/index');
+    expect(reply.data.total_price).toBe('209.50');
+    expect((reply.data.data as Record<string, unknown>[])[1]).toMatchObject({ is_error: 1, error_msg: '已售罄' });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Reply>]>([
+    [
+      'sets a line',
+      { id: 1, goods_id: 1, stock: 5 },
+      { code: 0, data: { stock: 5, price: '29.90', original_price: '36.00' } },
+    ],
+    ['refuses another goods id', { id: 1, goods_id: 2, stock: 5 }, { code: -1, msg: '购物车数据不存在' }],
+    ['refuses an unknown line', { id: 9, goods_id: 1, stock: 5 }, { msg: '购物车数据不存在' }],
+    ['refuses several ids', { id: '1,2', goods_id: 1, stock: 5 }, { msg: '购物车id有误' }],
+    ['refuses more than the stock of its goods spec', { id: 2, goods_id: 4, stock: 16 }, { msg: '库存不足，仅剩15件' }],
+    ['refuses under the minimum', { id: 3, goods_id: 103, stock: 2 }, { msg: '起购3箱' }],
+    ['refuses 0', { id: 1, goods_id: 1, stock: 0 }, { msg: '购买数量有误' }],
+  ])('cart/stock %s', async (_case, body, expected) => {
+    const server = await filled();
+    const reply = await post(server, 'cart/stock', body);
+    expect(reply).toMatchObject(expected);
+    expect(server.state.carts.get(1)?.map((r) => r.stock)).toEqual(reply.code === 0 ? [5, 1, 3] : [2, 1, 3]);
+  });
+
+  it.each<[string, unknown, Partial<Reply>, number[]]>([
+    ['one line', 2, { code: 0, data: { buy_number: 5 } }, [1, 3]],
+    ['several lines joined by ","', '1,3', { code: 0, data: { buy_number: 1 } }, [2]],
+    ['refuses an unknown id and removes nothing', '1,9', { msg: '购物车数据不存在' }, [1, 2, 3]],
+    ['refuses a text that is not ids', '1;2', { msg: '购物车id有误' }, [1, 2, 3]],
+  ])('cart/delete %s', async (_case, id, expected, left) => {
+    const server = await filled();
+    expect(await post(server, 'cart/delete', { id })).toMatchObject(expected);
+    expect(server.state.carts.get(1)?.map((r) => r.id)).toEqual(left);
+  });
+
+  it('keeps other users’ lines out of reach and asks for a login without a token', async () => {
+    const server = await filled();
+    server.state.accounts.tokens.set('tk2', 2);
+    expect(await post(server, 'cart/delete', { id: 1 }, 'tk2')).toMatchObject({ msg: '购物车数据不存在' });
+    expect(await post(server, 'cart/stock', { id: 1, goods_id: 1, stock: 1 }, 'tk2')).toMatchObject({ code: -1 });
+    expect(((await post(server, 'cart/index', {}, 'tk2')).data.data as unknown[]).length).toBe(0);
+    for (const s of ['cart/index', 'cart/stock', 'cart/delete'])
+      expect((await post(server, s, {}, '')).code).toBe(-400);
   });
 });

@@ -1,5 +1,5 @@
 import { userOfToken } from '../accounts';
-import { readSpecPairs, type CartRow } from '../catalogue';
+import { limitsOf, readSpecPairs, skuOf, type CartRow } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { availableSku, goodsOf, GOODS_MISSING, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
@@ -9,6 +9,41 @@ export const LOGIN_EXPIRED = '登录失效，请重新登录';
 /** The number of pieces in a user's cart. */
 export function cartCount(state: ServerState, userId: number): number {
   return (state.carts.get(userId) ?? []).reduce((sum, row) => sum + row.stock, 0);
+}
+
+export const CART_ROW_MISSING = '购物车数据不存在';
+export const CART_ID_WRONG = '购物车id有误';
+
+/** A cart line as `cart/index` lists it: the goods, its spec's price, stock and limits, and whether it can be bought. */
+export function cartRowRecord(state: ServerState, row: CartRow) {
+  const g = state.goods.get(row.goods_id);
+  const sku = g ? skuOf(g, row.spec) : null;
+  const limits = g && sku ? limitsOf(g, sku) : { min: 1, max: 0 };
+  const error = !g ? '商品已下架' : !sku ? '规格已失效' : sku.inventory <= 0 ? '已售罄' : '';
+  return {
+    id: row.id,
+    goods_id: row.goods_id,
+    title: g?.title ?? '',
+    images: g?.images ?? '',
+    goods_url: `/pages/goods-detail/goods-detail?id=${row.goods_id}`,
+    spec: row.spec,
+    price: sku?.price ?? g?.price ?? '0.00',
+    original_price: sku?.original_price ?? g?.original_price ?? '0.00',
+    stock: row.stock,
+    inventory: sku?.inventory ?? 0,
+    inventory_unit: g?.inventory_unit ?? '',
+    buy_min_number: limits.min,
+    buy_max_number: limits.max,
+    is_error: error === '' ? 0 : 1,
+    error_msg: error,
+  };
+}
+
+/** The ids of an `id` field: one id, or several joined by ","; null when any is not a whole number above 0. */
+function cartIds(field: unknown): number[] | null {
+  const parts = typeof field === 'number' ? [String(field)] : typeof field === 'string' ? field.split(',') : [];
+  const ids = parts.map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : NaN));
+  return ids.length > 0 && ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null;
 }
 
 const sameSpec = (a: CartRow['spec'], b: CartRow['spec']) =>
@@ -48,5 +83,51 @@ export const cartHandlers: HandlerTable = {
     }
     state.carts.set(user.id, rows);
     return ok({ buy_number: cartCount(state, user.id) }, '加入成功');
+  },
+
+  /** The cart's lines, oldest first, with the number of pieces and the total of the lines that can be bought. */
+  'cart/index': ({ state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const data = (state.carts.get(user.id) ?? []).map((row) => cartRowRecord(state, row));
+    const cents = data
+      .filter((r) => r.is_error === 0)
+      .reduce((sum, r) => sum + Math.round(Number(r.price) * 100) * r.stock, 0);
+    return ok({ data, buy_number: cartCount(state, user.id), total_price: (cents / 100).toFixed(2) });
+  },
+
+  /** Sets the quantity of one line, within its spec's stock and limits. */
+  'cart/stock': ({ params, state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const ids = cartIds(params.id);
+    if (ids === null || ids.length !== 1) return fail(CART_ID_WRONG);
+    const row = (state.carts.get(user.id) ?? []).find((r) => r.id === ids[0]);
+    if (!row || String(row.goods_id) !== String(params.goods_id ?? '').trim()) return fail(CART_ROW_MISSING);
+    const g = goodsOf(state, row.goods_id);
+    if (!g) return fail(GOODS_MISSING);
+    const sku = skuOf(g, row.spec);
+    if (!sku) return fail('规格有误');
+    const n = quantityOf(params.stock);
+    if (n === null) return fail(QUANTITY_WRONG);
+    const refusal = quantityRefusal(g, sku, n);
+    if (refusal) return fail(refusal);
+    row.stock = n;
+    return ok({ stock: n, price: sku.price, original_price: sku.original_price }, '更新成功');
+  },
+
+  /** Removes lines of the user's cart; ids of other users' lines are refused. */
+  'cart/delete': ({ params, state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const ids = cartIds(params.id);
+    if (ids === null) return fail(CART_ID_WRONG);
+    const rows = state.carts.get(user.id) ?? [];
+    if (!ids.every((id) => rows.some((r) => r.id === id))) return fail(CART_ROW_MISSING);
+    state.carts.set(
+      user.id,
+      rows.filter((r) => !ids.includes(r.id)),
+    );
+    return ok({ buy_number: cartCount(state, user.id) }, '删除成功');
   },
 };

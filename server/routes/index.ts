@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../types';
 import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
+import { categoryHandlers } from './category';
 import { designHandlers } from './design';
 import { goodsHandlers } from './goods';
 import { goodsCommentsHandlers } from './goods-comments';
@@ -26,4 +27,5 @@ export const handlers: HandlerTable = {
   ...realstoreHandlers,
   ...homeHandlers,
   ...ucenterHandlers,
+  ...categoryHandlers,
 };

@@ -22,6 +22,7 @@ import { firstContentShown } from './marks';
 import {
   navigateBack,
   navigateTo,
+  navigationLog,
   onPageMounted,
   pageState,
   prefetchPage,
@@ -50,6 +51,8 @@ export interface ShellControl {
   stack(): string[];
   /** The title in the top page's navigation bar. */
   title(): string;
+  /** The last page links asked for by `navigateTo` and `redirectTo`, oldest first, opened or not. */
+  navigations(): string[];
   feedback: typeof shell.feedback;
 }
 
@@ -141,6 +144,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     reLaunch,
     stack: () => pageState.stack.map((e) => e.url),
     title: () => topEntry()?.nav.title ?? '',
+    navigations: () => [...navigationLog],
     feedback: shell.feedback,
   };
   void app.launch(root);

@@ -245,8 +245,14 @@ function showAddressOfTop(): void {
   if (top) shell.address.show(top.url);
 }
 
+/** The last page links asked for by `navigateTo` and `redirectTo`, oldest first, opened or not. */
+export const navigationLog: string[] = [];
+const NAVIGATION_LOG_SIZE = 50;
+
 /** Opens a page that is not a tab page: on top of the current one, or in its place. */
 function openPage(url: string, replace: boolean): Promise<boolean> {
+  navigationLog.push(url);
+  if (navigationLog.length > NAVIGATION_LOG_SIZE) navigationLog.shift();
   return serial(async () => {
     const target = resolveTarget(url);
     if (!target) return false;

@@ -1,0 +1,144 @@
+import { userOfToken } from '../accounts';
+import { goodsRecord, type DemoGoods } from '../catalogue';
+import { fixture } from '../fixtures';
+import type { ServerState } from '../state';
+import { ok, type HandlerTable } from '../types';
+
+/** One entry of the shop's category tree as the fixture keeps it: the goods it holds itself by id. */
+export interface DemoCategory {
+  id: number;
+  name: string;
+  icon?: string;
+  big_images?: string;
+  vice_name?: string;
+  describe?: string;
+  bg_color?: string;
+  /** The goods filed directly under this entry (not under its children). */
+  goods_ids?: number[];
+  items?: DemoCategory[];
+}
+
+/** The app plug-in's settings of the category page. */
+export interface DemoCategoryKivapp {
+  /** The layout: 100 order-taking; 0 (or absent) leaves it to `config.category_show_level`. */
+  category_show_level: number;
+  /** The shop-sign picture of the order-taking layout; "" for none. */
+  dianzhao: string;
+}
+
+export interface DemoCategoryData {
+  category: DemoCategory[];
+  /** Null: the reply carries no app plug-in block. */
+  plugins_kivapp_data: DemoCategoryKivapp | null;
+}
+
+/** The category tree and the app plug-in's category settings, fresh from the fixture. */
+export function loadCategory(): DemoCategoryData {
+  const seed = fixture<DemoCategoryData>('category');
+  return { category: seed.category, plugins_kivapp_data: seed.plugins_kivapp_data };
+}
+
+/** The layouts of the category page. */
+export type CategoryLayout = 0 | 1 | 2 | 3 | 100;
+
+/**
+ * Switches the category page's layout: 100 through the app plug-in's block, 0 to 3 through the
+ * shop's configuration `config.category_show_level` with the block's own value at 0.
+ */
+export function setCategoryLayout(state: ServerState, layout: CategoryLayout): void {
+  const block = state.category.plugins_kivapp_data;
+  if (block) block.category_show_level = layout === 100 ? 100 : 0;
+  const config = state.config.config as Record<string, unknown> | undefined;
+  if (config) config.category_show_level = layout === 100 ? 0 : layout;
+}
+
+function findCategory(list: DemoCategory[], id: number): DemoCategory | null {
+  for (const c of list) {
+    if (c.id === id) return c;
+    const inner = findCategory(c.items ?? [], id);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** The ids of the goods of an entry and of all entries below it. */
+function goodsIdsUnder(c: DemoCategory): number[] {
+  return [...(c.goods_ids ?? []), ...(c.items ?? []).flatMap(goodsIdsUnder)];
+}
+
+/** A goods as a goods list carries it: the lowest prices of its specs, and whether it can be bought now. */
+export function goodsListRecord(g: DemoGoods) {
+  const prices = g.skus.map((s) => Number(s.price)).filter(Number.isFinite);
+  const originals = g.skus.map((s) => Number(s.original_price)).filter(Number.isFinite);
+  const soldOut = g.inventory <= 0;
+  return {
+    ...goodsRecord(g),
+    simple_desc: g.simple_desc ?? '',
+    min_price: (prices.length > 0 ? Math.min(...prices) : Number(g.price)).toFixed(2),
+    min_original_price: (originals.length > 0 ? Math.min(...originals) : Number(g.original_price)).toFixed(2),
+    is_error: soldOut ? 1 : 0,
+    error_msg: soldOut ? '已售罄' : '',
+  };
+}
+
+/** Goods per page of the category lists. */
+export const CATEGORY_PAGE_SIZE = 6;
+
+/** The orders of `sortby`: 1 most sold first, 2 newest first, 3 cheapest first; anything else the catalogue order. */
+function sorted(goods: DemoGoods[], sortby: number): DemoGoods[] {
+  const price = (g: DemoGoods) => Math.min(...g.skus.map((s) => Number(s.price)));
+  const list = [...goods];
+  if (sortby === 1) list.sort((a, b) => b.sales_count - a.sales_count);
+  if (sortby === 2) list.sort((a, b) => b.id - a.id);
+  if (sortby === 3) list.sort((a, b) => price(a) - price(b));
+  return list;
+}
+
+/**
+ * One page of the goods of a category (and the entries below it; 0 or absent: every goods), whose
+ * title holds the keyword `wd`, as a paged reply.
+ */
+export function categoryGoodsPage(state: ServerState, params: Record<string, unknown>) {
+  const id = Number(params.category_id ?? 0);
+  const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
+  const wd = typeof params.wd === 'string' ? params.wd.trim() : '';
+  let goods = [...state.goods.values()];
+  if (Number.isInteger(id) && id > 0) {
+    const c = findCategory(state.category.category, id);
+    const ids = new Set(c ? goodsIdsUnder(c) : []);
+    goods = goods.filter((g) => ids.has(g.id));
+  }
+  if (wd !== '') goods = goods.filter((g) => g.title.includes(wd));
+  goods = sorted(goods, Math.trunc(Number(params.sortby)) || 0);
+  const total = goods.length;
+  const data = goods.slice((page - 1) * CATEGORY_PAGE_SIZE, page * CATEGORY_PAGE_SIZE).map(goodsListRecord);
+  return { data, total, page_total: Math.ceil(total / CATEGORY_PAGE_SIZE), page };
+}
+
+/** The tree as the app receives it, each entry's `buy_number` the pieces of its goods in the user's cart. */
+function treeReply(list: DemoCategory[], inCart: Map<number, number>): Record<string, unknown>[] {
+  return list.map((entry) => {
+    const { goods_ids: _own, items, ...c } = entry;
+    const pieces = goodsIdsUnder(entry).reduce((sum, g) => sum + (inCart.get(g) ?? 0), 0);
+    return { ...c, buy_number: pieces, items: treeReply(items ?? [], inCart) };
+  });
+}
+
+/** The category page's tree and the order-taking goods list of the app plug-in. */
+export const categoryHandlers: HandlerTable = {
+  'goods/category': ({ state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    const inCart = new Map<number, number>();
+    for (const row of user ? (state.carts.get(user.id) ?? []) : []) {
+      inCart.set(row.goods_id, (inCart.get(row.goods_id) ?? 0) + row.stock);
+    }
+    const block = state.category.plugins_kivapp_data;
+    const base = state.baseInfo.base;
+    return ok({
+      category: treeReply(state.category.category, inCart),
+      ...(block ? { plugins_kivapp_data: { ...block, base } } : {}),
+    });
+  },
+
+  'plugins/kivapp/index/goodslist': ({ params, state }) => ok(categoryGoodsPage(state, params)),
+};

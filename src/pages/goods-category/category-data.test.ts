@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buy_number_handle,
+  cart_bar_shown,
+  cart_data,
+  cart_quantities,
+  category_layout,
+  checkout_ids,
+  goods_layout_category,
+  goods_row_url,
+  matching_cart_row,
+  MINUS,
+  order_layout_category,
+  PLUS,
+  spec_values_text,
+  type CartData,
+  type CategoryGoods,
+  type CategoryNode,
+  type QuantityRecord,
+  type QuantityStep,
+} from './category-data';
+
+const WHITE_M = [
+  { type: '颜色', value: '白色' },
+  { type: '尺码', value: 'M' },
+];
+const BLACK_S = [
+  { type: '颜色', value: '黑色' },
+  { type: '尺码', value: 'S' },
+];
+
+describe('the layout', () => {
+  it.each<[string, Record<string, unknown> | null, unknown, number]>([
+    ['the block’s 100', { category_show_level: 100 }, 2, 100],
+    ['the block’s 0 leaves it to the configuration', { category_show_level: 0 }, 2, 2],
+    ['a block without the value', {}, 3, 3],
+    ['no block', null, 1, 1],
+    ['the configuration as text', null, '0', 0],
+    ['the block’s value as text', { category_show_level: '100' }, 0, 100],
+    ['no value anywhere: the goods layout 0', null, undefined, 0],
+    ['a value that is no layout: the start layout', { category_show_level: 7 }, 0, 100],
+  ])('%s', (_case, block, config, layout) => {
+    expect(category_layout(block, config)).toBe(layout);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    [1, true],
+    ['1', true],
+    ['0', false],
+    [2, false],
+  ])('the order-taking checkout bar with is_diandan_cart_show %j shows: %s', (value, shown) => {
+    expect(cart_bar_shown(value)).toBe(shown);
+  });
+});
+
+const TREE: CategoryNode[] = [
+  {
+    id: 1,
+    name: '数码',
+    items: [
+      {
+        id: 11,
+        name: '耳机',
+        items: [
+          { id: 111, name: '蓝牙' },
+          { id: 112, name: '音箱' },
+        ],
+      },
+      { id: 12, name: '配件' },
+    ],
+  },
+  { id: 2, name: '服饰' },
+];
+
+describe('the category of a goods load', () => {
+  it.each<[string, CategoryNode | null, number, number, number | string | null]>([
+    ['a third-level chip', TREE[0], 0, 1, 112],
+    ['a second-level entry with "全部" chips', TREE[0], 0, -1, 11],
+    ['"全部" in the left column', TREE[0], -1, -1, 1],
+    ['a position past the children falls back to the level above', TREE[0], 5, 0, 1],
+    ['no tree: no category', null, -1, -1, null],
+  ])('goods layout: %s', (_case, first, two, three, id) => {
+    expect(goods_layout_category(first, two, three)).toBe(id);
+  });
+
+  it.each<[string, number, number, number | string]>([
+    ['"全部" sends 0', -1, -1, 0],
+    ['a first-level entry', 1, -1, 2],
+    ['a second-level chip', 0, 1, 12],
+    ['a position past the tree sends 0', 9, -1, 0],
+  ])('order-taking layout: %s', (_case, first, second, id) => {
+    expect(order_layout_category(TREE, first, second)).toBe(id);
+  });
+});
+
+describe('the quantity rule', () => {
+  const goods = (fields: QuantityRecord): QuantityRecord => ({ inventory_unit: '件', inventory: 50, ...fields });
+  it.each<[string, number, QuantityRecord, 'buy_number' | 'stock', QuantityStep]>([
+    ['plus on a goods at 0 adds 1', PLUS, goods({ buy_number: 0 }), 'buy_number', { step: 1 }],
+    [
+      'plus on a goods at 0 with minimum 3 adds 3',
+      PLUS,
+      goods({ buy_number: 0, buy_min_number: 3 }),
+      'buy_number',
+      { step: 3 },
+    ],
+    [
+      'plus on a goods not in the cart yet with minimum 3 adds 3',
+      PLUS,
+      goods({ buy_min_number: 3 }),
+      'buy_number',
+      { step: 3 },
+    ],
+    [
+      'plus on a goods at 3 with minimum 3 adds 1',
+      PLUS,
+      goods({ buy_number: 3, buy_min_number: 3 }),
+      'buy_number',
+      { step: 1 },
+    ],
+    [
+      'minus on a goods at its minimum removes the line',
+      MINUS,
+      goods({ buy_number: 3, buy_min_number: 3 }),
+      'buy_number',
+      { step: 0 },
+    ],
+    [
+      'minus on a goods above its minimum takes 1',
+      MINUS,
+      goods({ buy_number: 4, buy_min_number: 3 }),
+      'buy_number',
+      { step: 1 },
+    ],
+    ['minus on a cart line at 1 removes it', MINUS, goods({ stock: 1 }), 'stock', { step: 0 }],
+    [
+      'plus on a cart line adds 1 whatever its minimum',
+      PLUS,
+      goods({ stock: 1, buy_min_number: 3 }),
+      'stock',
+      { step: 1 },
+    ],
+    ['plus at the maximum', PLUS, goods({ buy_number: 6, buy_max_number: 6 }), 'buy_number', { refused: '限购6件' }],
+    ['plus over the stock', PLUS, goods({ stock: 3, inventory: 3 }), 'stock', { refused: '库存数量3件' }],
+    ['plus with no stock', PLUS, goods({ buy_number: 0, inventory: 0 }), 'buy_number', { refused: '库存数量0件' }],
+    ['the stock as text', PLUS, goods({ buy_number: 2, inventory: '2' }), 'buy_number', { refused: '库存数量2件' }],
+    ['no stock figure: no stock check', PLUS, { buy_number: 1000, inventory: 'many' }, 'buy_number', { step: 1 }],
+    ['a maximum of 0 is none', PLUS, goods({ buy_number: 9, buy_max_number: 0 }), 'buy_number', { step: 1 }],
+    ['minus at 0 changes nothing', MINUS, goods({ buy_number: 0 }), 'buy_number', { refused: '数量未改变' }],
+    ['a quantity that is not a number counts as 0', PLUS, goods({ buy_number: 'x' }), 'buy_number', { step: 1 }],
+  ])('%s', (_case, type, record, field, expected) => {
+    expect(buy_number_handle(type, record, field)).toEqual(expected);
+  });
+});
+
+const CART: CartData = {
+  data: [
+    { id: 7, goods_id: 4, spec: WHITE_M, stock: 2, is_error: 0 },
+    { id: 8, goods_id: 1, spec: [], stock: 3, is_error: 0 },
+    { id: 9, goods_id: 4, spec: BLACK_S, stock: 1, is_error: 1 },
+    { id: 10, goods_id: 2, stock: 2 },
+  ],
+  buy_number: 8,
+  total_price: '300.00',
+};
+
+describe('the cart against the goods rows', () => {
+  it('counts each goods’ lines of all its specs, 0 for goods not in the cart, and leaves rows alone without a cart', () => {
+    const rows = [{ id: 4 }, { id: 1 }, { id: 3, buy_number: 5 }] as CategoryGoods[];
+    expect(cart_quantities(rows, CART).map((r) => r.buy_number)).toEqual([3, 3, 0]);
+    expect(cart_quantities(rows, null)).toBe(rows);
+  });
+
+  it.each<[string, number, CategoryGoods, string, number | null]>([
+    ['minus takes the goods’ first line', MINUS, { id: 4, buy_number: 3 } as CategoryGoods, '', 7],
+    [
+      'plus with the first line’s spec takes it',
+      PLUS,
+      { id: 4, buy_number: 3 } as CategoryGoods,
+      JSON.stringify(WHITE_M),
+      7,
+    ],
+    [
+      'plus with another spec than the first line’s takes none',
+      PLUS,
+      { id: 4, buy_number: 3 } as CategoryGoods,
+      JSON.stringify(BLACK_S),
+      null,
+    ],
+    ['plus without specs on an empty-spec line', PLUS, { id: 1, buy_number: 3 } as CategoryGoods, '', 8],
+    ['plus on a goods not counted in the cart takes none', PLUS, { id: 1, buy_number: 0 } as CategoryGoods, '', null],
+    ['a goods without lines', MINUS, { id: 5, buy_number: 1 } as CategoryGoods, '', null],
+  ])('%s', (_case, type, goods, spec, id) => {
+    const choice = spec === '' ? '' : (JSON.parse(spec) as typeof WHITE_M);
+    expect(matching_cart_row(type, goods, choice, CART)?.id ?? null).toBe(id);
+  });
+
+  it('checks out only the lines that can be bought, in cart order; a line without is_error is left out', () => {
+    expect(checkout_ids(CART)).toEqual(['7', '8']);
+    expect(checkout_ids({ ...CART, data: [CART.data[2], CART.data[3]] })).toEqual([]);
+    expect(checkout_ids(null)).toEqual([]);
+  });
+
+  it.each<[string, unknown, CartData]>([
+    ['a reply without data', null, { data: [], buy_number: 0, total_price: 0 }],
+    [
+      'lines that are not records or have no id are left out, counts as text are read',
+      { data: [1, { goods_id: 1 }, { id: 3, goods_id: 1 }], buy_number: '4', total_price: '9.90' },
+      { data: [{ id: 3, goods_id: 1 }], buy_number: 4, total_price: '9.90' },
+    ],
+  ])('cart data: %s', (_case, value, expected) => {
+    expect(cart_data(value)).toEqual(expected);
+  });
+});
+
+describe('links and texts', () => {
+  it.each([
+    ['/pages/goods-detail/goods-detail?id=3', '/pages/goods-detail/goods-detail?id=3&is_opt_back=1'],
+    ['/pages/goods-detail/goods-detail', '/pages/goods-detail/goods-detail?is_opt_back=1'],
+    ['', ''],
+  ])('the goods link %j opens %j', (url, opened) => {
+    expect(goods_row_url(url)).toBe(opened);
+  });
+
+  it('joins the goods spec values of a cart line with ";"', () => {
+    expect(spec_values_text(WHITE_M)).toBe('白色;M');
+    expect(spec_values_text('')).toBe('');
+  });
+});

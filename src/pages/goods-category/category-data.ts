@@ -1,0 +1,257 @@
+import type { GoodsItem } from '@/common/goods-item';
+import { int, isRecord, records, text } from '@/common/plugin-records';
+import type { AppPluginSettings } from '@/common/types';
+import type { SpecChoice } from '@/components/goods-buy/goods-buy-types';
+
+/** One entry of the category tree (up to three levels). */
+export interface CategoryNode {
+  id: number | string;
+  name: string;
+  /** Small picture. */
+  icon?: string;
+  /** Large picture. */
+  big_images?: string;
+  /** Headline of the layout-2 and layout-3 card. */
+  vice_name?: string;
+  describe?: string;
+  /** Colour of the headline. */
+  bg_color?: string;
+  /** In the order-taking layout: a count drawn as a badge beside the entry. */
+  buy_number?: number | string;
+  items?: CategoryNode[];
+  [key: string]: unknown;
+}
+
+/** The app plug-in's block of the tree reply. */
+export interface CategoryKivappBlock {
+  /** The layout; 0 or absent leaves it to the configuration. */
+  category_show_level?: number | string;
+  /** Shop-sign picture of the order-taking layout. */
+  dianzhao?: string;
+  base?: Partial<AppPluginSettings> & CategoryKivappBase;
+  [key: string]: unknown;
+}
+
+/** What the category page reads of the app plug-in's settings. */
+export interface CategoryKivappBase {
+  work_time?: string;
+  work_tel?: string;
+  work_address?: string;
+  /** The sort order of the order-taking list. */
+  paixu_role?: number | string;
+  /** Whether the order-taking layout shows its checkout bar (see `cart_bar_shown`). */
+  is_diandan_cart_show?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** A line of the user's cart as `cart/index` lists it. */
+export interface CartRow {
+  id: number | string;
+  goods_id: number | string;
+  title?: string;
+  images?: string;
+  goods_url?: string;
+  spec?: SpecChoice | null;
+  price?: number | string;
+  /** The quantity. */
+  stock?: number | string;
+  inventory?: number | string;
+  inventory_unit?: string;
+  /** Absent: 1. */
+  buy_min_number?: number | string;
+  /** Absent: no limit. */
+  buy_max_number?: number | string;
+  /** 0: the line can be bought. */
+  is_error?: number | string;
+  error_msg?: string;
+  [key: string]: unknown;
+}
+
+/** The `data` of a `cart/index` reply. */
+export interface CartData {
+  data: CartRow[];
+  /** The number of pieces. */
+  buy_number: number;
+  total_price: number | string;
+}
+
+/** A goods of the category lists, with its cart quantity laid over it by the page. */
+export type CategoryGoods = GoodsItem & { buy_number?: number };
+
+/** The layouts: 100 order-taking, 0 goods beside the tree, 1 grid, 2 column and grid, 3 column and sections. */
+export const CATEGORY_LAYOUTS = [0, 1, 2, 3, 100] as const;
+export type CategoryLayout = (typeof CATEGORY_LAYOUTS)[number];
+export const ORDER_LAYOUT: CategoryLayout = 100;
+
+/** The entries of a tree level; records without an id are left out. */
+export function category_nodes(list: unknown): CategoryNode[] {
+  return records(list).filter((c) => text(c.id) !== '') as CategoryNode[];
+}
+
+/** The children of an entry. */
+export const children = (node: CategoryNode | null | undefined): CategoryNode[] => category_nodes(node?.items);
+
+/** The app plug-in's block of a tree reply, or null. */
+export function kivapp_block(value: unknown): CategoryKivappBlock | null {
+  return isRecord(value) ? (value as CategoryKivappBlock) : null;
+}
+
+export function kivapp_base(block: CategoryKivappBlock | null): CategoryKivappBase {
+  return isRecord(block?.base) ? (block.base as CategoryKivappBase) : {};
+}
+
+/**
+ * The layout: the block's value when the block is there and the value is not 0, else the
+ * configuration's. A value that is no layout gives the order-taking one, the page's start layout.
+ */
+export function category_layout(block: CategoryKivappBlock | null, config_level: unknown): CategoryLayout {
+  const own = block === null ? 0 : int(block.category_show_level);
+  const level = own !== 0 ? own : int(config_level);
+  return (CATEGORY_LAYOUTS as readonly number[]).includes(level) ? (level as CategoryLayout) : ORDER_LAYOUT;
+}
+
+/** The order-taking checkout bar shows when the setting is unset (absent, null, "" or the number 0) or 1 ("1"). */
+export function cart_bar_shown(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0) return true;
+  return value === 1 || value === '1';
+}
+
+/** The category of a goods-layout load: the chosen third, else second, else first-level entry; null without a tree. */
+export function goods_layout_category(
+  first: CategoryNode | null,
+  second_index: number,
+  third_index: number,
+): number | string | null {
+  if (first === null) return null;
+  const second = second_index === -1 ? undefined : children(first)[second_index];
+  const third = second === undefined || third_index === -1 ? undefined : children(second)[third_index];
+  return (third ?? second ?? first).id;
+}
+
+/** The category of an order-taking load: the chosen second, else first-level entry, else 0 ("全部"). */
+export function order_layout_category(
+  tree: CategoryNode[],
+  first_index: number,
+  second_index: number,
+): number | string {
+  const first = first_index === -1 ? undefined : tree[first_index];
+  if (first === undefined) return 0;
+  const second = second_index === -1 ? undefined : children(first)[second_index];
+  return (second ?? first).id;
+}
+
+const same_id = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+
+/** Each goods' cart quantity: the summed quantities of the cart lines of that goods, all specs together. */
+export function cart_quantities<T extends CategoryGoods>(goods: T[], cart: CartData | null): T[] {
+  if (cart === null) return goods;
+  return goods.map((g) => ({
+    ...g,
+    buy_number: cart.data.filter((r) => same_id(r.goods_id, g.id)).reduce((sum, r) => sum + int(r.stock), 0),
+  }));
+}
+
+/** A `cart/index` reply's data, each field at its default when it is missing or of another kind. */
+export function cart_data(value: unknown): CartData {
+  const d = isRecord(value) ? value : {};
+  const total = d.total_price;
+  return {
+    data: records(d.data).filter((r) => text(r.id) !== '') as CartRow[],
+    buy_number: int(d.buy_number),
+    total_price: typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : 0,
+  };
+}
+
+/** A quantity record: a goods row (field `buy_number`) or a cart line (field `stock`). */
+export interface QuantityRecord {
+  buy_number?: number | string;
+  stock?: number | string;
+  buy_min_number?: number | string;
+  buy_max_number?: number | string;
+  inventory?: number | string;
+  inventory_unit?: string;
+  [key: string]: unknown;
+}
+
+/** What a stepper tap leads to: the step to send (0: remove the cart line), or the reason it is refused. */
+export type QuantityStep = { step: number } | { refused: string };
+
+/** The stepper directions. */
+export const MINUS = 0;
+export const PLUS = 1;
+
+const numeric = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+
+/**
+ * The quantity rule of a stepper tap (`type` 0 minus, 1 plus) on a record whose quantity is in
+ * `field`: the new quantity within the minimum, the maximum and the stock, and the step that
+ * brings the cart there.
+ */
+export function buy_number_handle(type: number, record: QuantityRecord, field: 'buy_number' | 'stock'): QuantityStep {
+  const current = int(record[field]);
+  let q = type === MINUS ? current - 1 : current + 1;
+  if (q < 0) q = 0;
+  const min = int(record.buy_min_number) > 0 ? int(record.buy_min_number) : 1;
+  const max = int(record.buy_max_number) > 0 ? int(record.buy_max_number) : 0;
+  const unit = text(record.inventory_unit);
+  if (type === MINUS && q < min) q = 0;
+  if (type !== MINUS && q < min) q = min;
+  if (max > 0 && q > max) return { refused: `限购${max}${unit}` };
+  if (numeric(record.inventory) && q > int(record.inventory))
+    return { refused: `库存数量${int(record.inventory)}${unit}` };
+  if (q === current) return { refused: '数量未改变' };
+  if (type === MINUS) return { step: q <= 0 ? 0 : 1 };
+  // Cart lines carry no `buy_number`: their plus step is 1. A goods row without one yet holds 0.
+  const held = field === 'buy_number' || record.buy_number !== undefined ? int(record.buy_number) : null;
+  return { step: held !== null && q > held ? q - held : 1 };
+}
+
+/** A goods spec as the cart compares it: its JSON text, or "" for none. */
+export function spec_text(spec: unknown): string {
+  return Array.isArray(spec) && spec.length > 0 ? JSON.stringify(spec) : '';
+}
+
+/**
+ * The cart line that a goods-row step works on: the goods' first cart line, for minus always,
+ * for plus only when its spec is the requested one (and only when the goods is in the cart).
+ */
+export function matching_cart_row(
+  type: number,
+  goods: CategoryGoods,
+  spec: SpecChoice | '',
+  cart: CartData | null,
+): CartRow | null {
+  if (cart === null) return null;
+  if (type !== MINUS && int(goods.buy_number) <= 0) return null;
+  const first = cart.data.find((r) => same_id(r.goods_id, goods.id));
+  if (first === undefined) return null;
+  if (type === MINUS) return first;
+  return spec_text(first.spec) === spec_text(spec) ? first : null;
+}
+
+/** The ids of the cart lines that can be bought (`is_error` 0), in cart order. */
+export function checkout_ids(cart: CartData | null): string[] {
+  if (cart === null) return [];
+  return cart.data.filter((r) => r.is_error === 0 || r.is_error === '0').map((r) => text(r.id));
+}
+
+/** A goods link opened from a category list: its own link with "is_opt_back=1" added to the query. */
+export function goods_row_url(goods_url: unknown): string {
+  const url = text(goods_url);
+  if (url === '') return '';
+  return `${url}${url.includes('?') ? '&' : '?'}is_opt_back=1`;
+}
+
+/** The goods detail of a cart line in the order-taking layout. */
+export function cart_row_detail_url(row: CartRow): string {
+  return `/pages/goods-detail/goods-detail?id=${encodeURIComponent(text(row.goods_id))}&is_opt_back=1&buy_use_type_index=0`;
+}
+
+/** The goods spec values of a cart line, joined by ";". */
+export function spec_values_text(spec: unknown): string {
+  return records(spec)
+    .map((p) => text(p.value))
+    .join(';');
+}
