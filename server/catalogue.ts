@@ -59,8 +59,10 @@ interface GoodsSeed extends Omit<DemoGoods, 'skus' | 'spec' | 'inventory'> {
 /** The shop's goods by id, in catalogue order, built fresh from the fixture. */
 export function loadCatalogue(): Map<number, DemoGoods> {
   const seed = fixture<{ goods: GoodsSeed[] }>('goods');
+  // The search fixture's goods follow the first five, so that searches and filters have a shop to page through.
+  const more = fixture<{ goods: GoodsSeed[] }>('search').goods;
   const goods = new Map<number, DemoGoods>();
-  for (const { spec_base, ...g } of seed.goods) {
+  for (const { spec_base, ...g } of [...seed.goods, ...more]) {
     const spec = g.spec ?? [];
     const skus: DemoSku[] =
       spec.length === 0

@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
+import { searchHandlers } from './search';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { userHandlers } from './user';
 
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...searchHandlers,
 };

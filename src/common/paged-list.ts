@@ -52,6 +52,8 @@ export interface PagedListOptions<T> {
   empty?: 'keep' | 'clear';
   /** The page shows the server's message in its no-data marker (status 2) when a load fails. */
   showMessage?: boolean;
+  /** With `showMessage`: the marker's status after a refusal; 2 (failed) when absent. */
+  refusedStatus?: ListLoadStatus;
   /** The loading indicator; "加载中..." when absent, false for none. */
   loading?: ApiCall['loading'] | false;
   /** The toast of a transport failure; "服务器请求出错" when absent. */
@@ -120,7 +122,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         }
         if (reply.code !== 0) {
           if (options.showMessage) {
-            this.data_list_loding_status = ListLoadStatus.Failed;
+            this.data_list_loding_status = options.refusedStatus ?? ListLoadStatus.Failed;
             this.data_list_loding_msg = reply.msg;
           } else {
             this.data_list_loding_status = ListLoadStatus.Empty;

@@ -68,7 +68,10 @@ describe('componentBindingDetailList', () => {
     ]);
     const relevant = w.find('.binding-detail-relevant');
     expect(relevant.find('.goods-list-title').text()).toBe('相关推荐');
-    const others = [...server.state.goods.values()].filter((g) => g.id !== 4).map((g) => g.title);
+    const others = [...server.state.goods.values()]
+      .filter((g) => g.id !== 4)
+      .map((g) => g.title)
+      .slice(0, 6);
     expect(others.length).toBeGreaterThan(3);
     expect(relevant.findAll('.goods-item-title').map((g) => g.text())).toEqual(others);
     expect(relevant.find('.goods-item-rolling').attributes('style')).toContain('width: 33.3');
