@@ -2,6 +2,9 @@ import { defineComponent } from 'vue';
 import { decode_query_value } from './query-value';
 import type { PageQuery } from '@/shell';
 import type { GoodsLabelSet } from './goods-item';
+import { ListLoadStatus } from './paged-list';
+import { request } from './request';
+import type { ApiReply } from './types';
 
 /**
  * The filters of the goods search pages (the keyword search and the search by photo): the sort
@@ -219,6 +222,7 @@ interface FilterHost {
   search_nav_sort_list: SortTab[];
   search_nav_sort_index: number;
   is_show_popup_form: boolean;
+  data_list_loding_status: ListLoadStatus;
   search_reload_handle(): void;
 }
 
@@ -237,9 +241,36 @@ export const goodsSearchFilters = defineComponent({
       search_nav_sort_list: search_nav_sort_list(),
       search_nav_sort_index: 0,
       is_show_popup_form: false,
+      plugins_label_data: null as GoodsLabelSet | null,
     };
   },
   methods: {
+    /**
+     * The filter map (`search/index`) with the body of the results. A reply with code 0 gives
+     * the chips (those chosen before stay chosen), the description and the goods labels; a
+     * refusal leaves the list empty (status 0), a transport failure failed (status 2). Resolves
+     * with the reply, null after a transport failure.
+     */
+    async search_map_request(): Promise<ApiReply<Record<string, unknown> | null> | null> {
+      const self = this as unknown as FilterHost;
+      const reply = await request<Record<string, unknown> | null>({
+        controller: 'search',
+        action: 'index',
+        data: { ...this.request_map_handle() },
+        loading: { title: '加载中...', mask: true },
+      });
+      if (reply === null) {
+        self.data_list_loding_status = ListLoadStatus.Failed;
+      } else if (reply.code !== 0) {
+        self.data_list_loding_status = ListLoadStatus.Empty;
+      } else {
+        const data = reply.data;
+        this.search_map_info = search_map_info_from_reply(data);
+        this.search_map_list = search_map_from_reply(data, this.search_map_list);
+        this.plugins_label_data = label_data_of(isRecord(data) ? data.plugins_label_data : null);
+      }
+      return reply;
+    },
     /** The request body, built on `post_data` (see `request_map_handle`). */
     request_map_handle(): Record<string, unknown> {
       const self = this as unknown as FilterHost;
