@@ -60,6 +60,8 @@ export interface PagedListOptions<T> {
   transportError?: string;
   form?: boolean;
   timeout?: number;
+  /** How a reply with code -400 is met; the login prompt when absent. */
+  expired?: ApiCall['expired'];
   /** The items of a reply; its `data.data` when absent. */
   items?: (data: unknown) => T[] | null | undefined;
   /** Runs with each successful reply's data, before the items are applied (pages keep other fields of it). */
@@ -107,6 +109,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
           transportError: options.transportError ?? TRANSPORT_ERROR_TEXT,
           form: options.form,
           timeout: options.timeout,
+          expired: options.expired,
         });
         // A newer forced load has taken over: this reply belongs to an older request.
         if (mine !== latest.get(this)) return;

@@ -75,6 +75,16 @@ describe('the image search page', () => {
     expect(t.server.state.log.filter((k) => k === RESULTS)).toHaveLength(3);
   });
 
+  it('a second bottom reach while a page is loading sends nothing more', async () => {
+    const { t } = await open();
+    const page = t.page() as unknown as { scroll_lower(): void };
+    page.scroll_lower();
+    page.scroll_lower();
+    await t.settle();
+    expect(t.server.state.log.filter((k) => k === RESULTS)).toHaveLength(2);
+    expect(rows(t)).toHaveLength(20);
+  });
+
   it('the filter form keeps the photo: a keyword and a chip are added to it', async () => {
     const { t, last } = await open();
     await t.view().findAll('.search-filter-category_list .search-filter-chip')[0].trigger('click');

@@ -146,6 +146,13 @@ describe('the label page', () => {
       '商品维护中',
       ['no-data-empty', '商品维护中'],
     ],
+    [
+      'the goods with an expired login, a refusal like any other',
+      LIST,
+      { code: -400, msg: '登录失效', data: null },
+      '登录失效',
+      ['no-data-empty', '登录失效'],
+    ],
     ['the goods not reached', LIST, 'transport-failure', '服务器请求出错', ['no-data-error', '服务器请求出错']],
   ])('%s', async (_case, key, answer, toast, state) => {
     const server = buildServer();
@@ -153,5 +160,6 @@ describe('the label page', () => {
     const { t } = await open('?id=1', server);
     expect(t.feedback.lastToast()).toBe(toast);
     expect(marker(t)).toEqual(state);
+    expect(t.feedback.modals).toHaveLength(0);
   });
 });
