@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { handlers } from '../../../server/routes';
@@ -7,6 +7,8 @@ import type { HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 
+// The page's module is compiled once here, outside the tests' time limit.
+beforeAll(() => import('./goods-search.vue'), 60000);
 const PAGE = '/pages/goods-search/goods-search';
 const USER_KEY = 'cache_shop_user_info_key';
 

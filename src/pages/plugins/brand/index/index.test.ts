@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { buildServer } from '../../../../../server/app';
 import type { Override } from '../../../../../server/state';
 import { stubPage } from '../../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../../tests/harness/shell';
 
+// The page's module is compiled once here, outside the tests' time limit.
+beforeAll(() => import('./index.vue'), 60000);
 const PAGE = '/pages/plugins/brand/index/index';
 
 async function open(server = buildServer()): Promise<TestShell> {

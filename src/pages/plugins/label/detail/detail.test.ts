@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { buildServer } from '../../../../../server/app';
 import { handlers } from '../../../../../server/routes';
@@ -6,6 +6,8 @@ import type { Override } from '../../../../../server/state';
 import { stubPage } from '../../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../../tests/harness/shell';
 
+// The page's module is compiled once here, outside the tests' time limit.
+beforeAll(() => import('./detail.vue'), 60000);
 const PAGE = '/pages/plugins/label/detail/detail';
 const LIST = 'plugins/label/index/detailgoodslist';
 
