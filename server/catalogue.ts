@@ -61,10 +61,12 @@ interface GoodsSeed extends Omit<DemoGoods, 'skus' | 'spec' | 'inventory'> {
 /** The shop's goods by id, in catalogue order, built fresh from the fixture. */
 export function loadCatalogue(): Map<number, DemoGoods> {
   const seed = fixture<{ goods: GoodsSeed[] }>('goods');
-  // The category page's own goods (ids from 100 on) are kept in its fixture.
+  // The search fixture's goods follow the first five, so that searches and filters have a shop to
+  // page through; the category page's own goods (ids from 100 on) are kept in its fixture.
+  const more = fixture<{ goods: GoodsSeed[] }>('search').goods;
   const categoryGoods = fixture<{ goods?: GoodsSeed[] }>('category').goods ?? [];
   const goods = new Map<number, DemoGoods>();
-  for (const { spec_base, ...g } of [...seed.goods, ...categoryGoods]) {
+  for (const { spec_base, ...g } of [...seed.goods, ...more, ...categoryGoods]) {
     const spec = g.spec ?? [];
     const skus: DemoSku[] =
       spec.length === 0

@@ -44,6 +44,8 @@ export interface SearchImage {
   mimetype: string;
   size: number;
   uploadedAt: number;
+  /** The picture itself, which the result page shows. */
+  data?: Buffer;
 }
 
 export function createState(): ServerState {

@@ -15,9 +15,9 @@ const text = (...values: [string, string][]) => JSON.stringify(pairs(...values))
 describe('the catalogue', () => {
   it('hands the app each goods with its levels; a one-level spec carries each value’s stock', () => {
     const server = buildServer();
-    const records = [...server.state.goods.values()].map(goodsRecord);
-    // The first five goods, one of each kind; other pages' fixtures add goods after them.
-    expect(records.slice(0, 5).map((g) => [g.id, g.is_exist_many_spec, g.specifications.choose.length])).toEqual([
+    // The first five goods, each of a kind; the rest of the catalogue is plain goods for the searches.
+    const records = [...server.state.goods.values()].slice(0, 5).map(goodsRecord);
+    expect(records.map((g) => [g.id, g.is_exist_many_spec, g.specifications.choose.length])).toEqual([
       [1, 0, 0],
       [2, 0, 0],
       [3, 1, 1],

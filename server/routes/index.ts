@@ -9,6 +9,7 @@ import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
+import { searchHandlers } from './search';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
@@ -28,4 +29,5 @@ export const handlers: HandlerTable = {
   ...homeHandlers,
   ...ucenterHandlers,
   ...categoryHandlers,
+  ...searchHandlers,
 };

@@ -52,12 +52,16 @@ export interface PagedListOptions<T> {
   empty?: 'keep' | 'clear';
   /** The page shows the server's message in its no-data marker (status 2) when a load fails. */
   showMessage?: boolean;
+  /** With `showMessage`: the marker's status after a refusal; 2 (failed) when absent. */
+  refusedStatus?: ListLoadStatus;
   /** The loading indicator; "加载中..." when absent, false for none. */
   loading?: ApiCall['loading'] | false;
   /** The toast of a transport failure; "服务器请求出错" when absent. */
   transportError?: string;
   form?: boolean;
   timeout?: number;
+  /** How a reply with code -400 is met; the login prompt when absent. */
+  expired?: ApiCall['expired'];
   /** The items of a reply; its `data.data` when absent. */
   items?: (data: unknown) => T[] | null | undefined;
   /** Runs with each successful reply's data, before the items are applied (pages keep other fields of it). */
@@ -105,6 +109,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
           transportError: options.transportError ?? TRANSPORT_ERROR_TEXT,
           form: options.form,
           timeout: options.timeout,
+          expired: options.expired,
         });
         // A newer forced load has taken over: this reply belongs to an older request.
         if (mine !== latest.get(this)) return;
@@ -120,7 +125,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         }
         if (reply.code !== 0) {
           if (options.showMessage) {
-            this.data_list_loding_status = ListLoadStatus.Failed;
+            this.data_list_loding_status = options.refusedStatus ?? ListLoadStatus.Failed;
             this.data_list_loding_msg = reply.msg;
           } else {
             this.data_list_loding_status = ListLoadStatus.Empty;

@@ -1,0 +1,258 @@
+import { userOfToken } from './accounts';
+import type { DemoGoods } from './catalogue';
+import { fixture } from './fixtures';
+import { listGoods } from './plugin-lists';
+import { cartCount } from './routes/cart';
+import type { ServerState } from './state';
+
+/**
+ * The catalogue as the searches see it: each goods' category, brand, visits and parameters,
+ * the category tree, the brands and the price ranges, and the one query that search results,
+ * the filter map and the image search share (keyword, category, brand, the chosen chips, the sort).
+ */
+
+export interface CategorySeed {
+  id: number;
+  name: string;
+  items?: CategorySeed[];
+}
+
+export interface BrandSeed {
+  id: number;
+  name: string;
+  logo: string;
+  describe: string;
+  brand_category_ids: number[];
+}
+
+export interface PriceRange {
+  name: string;
+  min_price: number;
+  /** 0: no upper bound. */
+  max_price: number;
+}
+
+export interface GoodsParam {
+  name: string;
+  value: string;
+}
+
+/** What a goods adds to its catalogue record for the searches. */
+export interface GoodsFacets {
+  /** A leaf of the category tree. */
+  category_id: number;
+  brand_id: number;
+  /** How often the goods was looked at. */
+  access_count: number;
+  params: GoodsParam[];
+}
+
+export interface SearchFixture {
+  categories: CategorySeed[];
+  brands: BrandSeed[];
+  brand_categories: { id: number; name: string }[];
+  price_ranges: PriceRange[];
+  brand_base: Record<string, unknown>;
+  label_seo: Record<string, { seo_title: string; seo_desc: string }>;
+  seckill_config: {
+    application_name: string;
+    seo_title: string;
+    seo_desc: string;
+    content_notice: string[];
+    goods_detail_icon: string;
+    running_msg: string;
+    ended_msg: string;
+  };
+  facets: Record<string, GoodsFacets>;
+}
+
+export const searchFixture = () => fixture<SearchFixture>('search');
+
+/** Results per page. */
+export const SEARCH_PAGE_SIZE = 10;
+
+export const FILTER_WRONG = '筛选条件有误';
+export const SORT_FIELD_WRONG = '排序字段有误';
+export const SORT_TYPE_WRONG = '排序方式有误';
+
+/** The sort fields of the search pages; "default" keeps the catalogue's order. */
+export const SORT_FIELDS = ['default', 'sales_count', 'access_count', 'min_price', 'id'] as const;
+export type SortField = (typeof SORT_FIELDS)[number];
+
+/** What a search asks for, read from the request. */
+export interface GoodsQuery {
+  words: string[];
+  category_id: number;
+  brand: number;
+  brand_ids: number[];
+  category_ids: number[];
+  prices: { min: number; max: number }[];
+  params: string[];
+  specs: string[];
+  order_by_field: SortField;
+  order_by_type: 'asc' | 'desc';
+  page: number;
+}
+
+const positive = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+};
+
+/**
+ * The chosen values of a chip group: the JSON text of an object keyed "0", "1", ... (or of a
+ * list), or the empty text for none. Null when the field is neither.
+ */
+export function readChosen(field: unknown): string[] | null {
+  if (field === undefined || field === null || field === '') return [];
+  let value: unknown = field;
+  if (typeof field === 'string') {
+    try {
+      value = JSON.parse(field);
+    } catch {
+      return null;
+    }
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const values = Object.values(value as Record<string, unknown>);
+  if (!values.every((v) => typeof v === 'string' || typeof v === 'number')) return null;
+  return values.map((v) => String(v).trim());
+}
+
+/** The query of a request, or the message of why it cannot be read. */
+export function readGoodsQuery(params: Record<string, unknown>): GoodsQuery | string {
+  const brands = readChosen(params.brand_ids);
+  const categories = readChosen(params.category_ids);
+  const prices = readChosen(params.screening_price_values);
+  const goodsParams = readChosen(params.goods_params_values);
+  const specs = readChosen(params.goods_spec_values);
+  if (brands === null || categories === null || prices === null || goodsParams === null || specs === null) {
+    return FILTER_WRONG;
+  }
+  const ranges: { min: number; max: number }[] = [];
+  for (const text of prices) {
+    const m = /^(\d+(?:\.\d+)?)-(\d+(?:\.\d+)?)$/.exec(text);
+    if (!m) return FILTER_WRONG;
+    ranges.push({ min: Number(m[1]), max: Number(m[2]) });
+  }
+  const ids = (list: string[]) => list.map(positive);
+  if (ids(brands).includes(0) || ids(categories).includes(0)) return FILTER_WRONG;
+  const field = params.order_by_field === undefined || params.order_by_field === '' ? 'default' : params.order_by_field;
+  if (!SORT_FIELDS.includes(field as SortField)) return SORT_FIELD_WRONG;
+  const type = params.order_by_type === undefined || params.order_by_type === '' ? 'desc' : params.order_by_type;
+  if (type !== 'asc' && type !== 'desc') return SORT_TYPE_WRONG;
+  return {
+    words: String(params.wd ?? '')
+      .trim()
+      .toLowerCase()
+      .split(/\s+/)
+      .filter((w) => w !== ''),
+    category_id: positive(params.category_id),
+    brand: positive(params.brand),
+    brand_ids: ids(brands),
+    category_ids: ids(categories),
+    prices: ranges,
+    params: goodsParams,
+    specs,
+    order_by_field: field as SortField,
+    order_by_type: type,
+    page: positive(params.page) || 1,
+  };
+}
+
+/** The category and every category under it. */
+export function categoryAndBelow(tree: CategorySeed[], id: number): Set<number> {
+  const found = new Set<number>();
+  const collect = (node: CategorySeed) => {
+    found.add(node.id);
+    for (const child of node.items ?? []) collect(child);
+  };
+  const walk = (nodes: CategorySeed[]) => {
+    for (const node of nodes) {
+      if (node.id === id) collect(node);
+      else walk(node.items ?? []);
+    }
+  };
+  walk(tree);
+  return found;
+}
+
+export interface SearchGoods {
+  goods: DemoGoods;
+  facets: GoodsFacets;
+  /** The price of its cheapest combination. */
+  min_price: number;
+}
+
+/** The goods of the instance with their facets, in catalogue order. */
+export function searchGoods(state: ServerState, fx: SearchFixture = searchFixture()): SearchGoods[] {
+  return [...state.goods.values()].flatMap((g) => {
+    const facets = fx.facets[String(g.id)];
+    if (!facets) return [];
+    return [{ goods: g, facets, min_price: Number(listGoods(g).min_price) }];
+  });
+}
+
+/** The goods of the keyword, the category and the brand of a search, before any chip. */
+export function baseMatches(all: SearchGoods[], q: GoodsQuery, fx: SearchFixture): SearchGoods[] {
+  const inCategory = q.category_id > 0 ? categoryAndBelow(fx.categories, q.category_id) : null;
+  const brandName = (id: number) => fx.brands.find((b) => b.id === id)?.name.toLowerCase() ?? '';
+  return all.filter(({ goods, facets }) => {
+    if (inCategory && !inCategory.has(facets.category_id)) return false;
+    if (q.brand > 0 && facets.brand_id !== q.brand) return false;
+    const text = `${goods.title.toLowerCase()} ${brandName(facets.brand_id)}`;
+    return q.words.every((w) => text.includes(w));
+  });
+}
+
+const specValues = (g: DemoGoods) => g.spec.flatMap((level) => level.value.map((v) => v.name));
+
+/** The goods of a search with its chips: a goods passes a group when it has one of the group's chosen values. */
+export function chipMatches(list: SearchGoods[], q: GoodsQuery, fx: SearchFixture): SearchGoods[] {
+  const chosenCategories = q.category_ids.map((id) => categoryAndBelow(fx.categories, id));
+  return list.filter(({ goods, facets, min_price }) => {
+    if (q.brand_ids.length > 0 && !q.brand_ids.includes(facets.brand_id)) return false;
+    if (chosenCategories.length > 0 && !chosenCategories.some((set) => set.has(facets.category_id))) return false;
+    if (q.prices.length > 0 && !q.prices.some((r) => min_price >= r.min && (r.max === 0 || min_price < r.max))) {
+      return false;
+    }
+    if (q.params.length > 0 && !facets.params.some((p) => q.params.includes(p.value))) return false;
+    if (q.specs.length > 0 && !specValues(goods).some((v) => q.specs.includes(v))) return false;
+    return true;
+  });
+}
+
+/** The goods in the asked order; "default" keeps the order given. Ties keep the order given too. */
+export function sortMatches(list: SearchGoods[], field: SortField, type: 'asc' | 'desc'): SearchGoods[] {
+  if (field === 'default') return [...list];
+  const key = (s: SearchGoods): number =>
+    field === 'sales_count'
+      ? s.goods.sales_count
+      : field === 'access_count'
+        ? s.facets.access_count
+        : field === 'min_price'
+          ? s.min_price
+          : s.goods.id;
+  const sign = type === 'asc' ? 1 : -1;
+  return list
+    .map((s, i) => ({ s, i }))
+    .sort((a, b) => sign * (key(a.s) - key(b.s)) || a.i - b.i)
+    .map(({ s }) => s);
+}
+
+/** One page of goods as lists receive them. */
+export function pageOf(list: SearchGoods[], page: number, size = SEARCH_PAGE_SIZE) {
+  return {
+    page,
+    page_size: size,
+    total: list.length,
+    page_total: Math.ceil(list.length / size),
+    data: list.slice((page - 1) * size, page * size).map((s) => listGoods(s.goods)),
+  };
+}
+
+/** How many pieces the signed-in user's cart holds (0 without a user). */
+export function cartTotal(state: ServerState, token: string): number {
+  const user = userOfToken(state.accounts, token);
+  return user ? cartCount(state, user.id) : 0;
+}

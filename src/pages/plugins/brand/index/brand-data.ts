@@ -1,0 +1,76 @@
+/** A brand of the brand wall; `is_not_show` 1 hides it under the chosen category. */
+export interface BrandRecord {
+  id: number | string;
+  name: string;
+  logo: string;
+  describe: string;
+  brand_category_ids: number[];
+  is_not_show?: number;
+}
+
+export interface BrandCategory {
+  id: number;
+  name: string;
+}
+
+/** The settings of a plug-in page: its names for sharing and the title bar. */
+export interface PluginBase {
+  seo_title: string;
+  application_name: string;
+  seo_desc: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const number = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+/** A plug-in base of a reply field, or null when the field is not a record. */
+export function plugin_base_of(value: unknown): PluginBase | null {
+  if (!isRecord(value)) return null;
+  return {
+    seo_title: text(value.seo_title),
+    application_name: text(value.application_name),
+    seo_desc: text(value.seo_desc),
+  };
+}
+
+export function brand_base_of(data: unknown): PluginBase | null {
+  return plugin_base_of(isRecord(data) ? data.base : null);
+}
+
+/** The brands of the reply; entries without an id are left out, category ids are kept as numbers. */
+export function brand_list_of(data: unknown): BrandRecord[] {
+  const list = isRecord(data) && Array.isArray(data.brand_list) ? data.brand_list : [];
+  return list.filter(isRecord).flatMap((b) => {
+    const id = text(b.id);
+    if (id === '') return [];
+    const ids = Array.isArray(b.brand_category_ids)
+      ? b.brand_category_ids.map(number).filter((n): n is number => n !== null)
+      : [];
+    return [
+      {
+        id: b.id as number | string,
+        name: text(b.name),
+        logo: text(b.logo),
+        describe: text(b.describe),
+        brand_category_ids: ids,
+      },
+    ];
+  });
+}
+
+export function category_list_of(data: unknown): BrandCategory[] {
+  const list = isRecord(data) && Array.isArray(data.brand_category_list) ? data.brand_category_list : [];
+  return list.filter(isRecord).flatMap((c) => {
+    const id = number(c.id);
+    return id === null ? [] : [{ id, name: text(c.name) }];
+  });
+}
+
+/** Whether a brand shows under a category: every brand under 0, otherwise the brands that carry the category. */
+export function brand_shows(brand: BrandRecord, category_id: number): boolean {
+  return category_id === 0 || brand.brand_category_ids.includes(category_id);
+}
