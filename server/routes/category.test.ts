@@ -82,10 +82,12 @@ describe('kivapp index/goodslist', () => {
     expect(reply.data.total).toBe(ids.length);
   });
 
-  it('pages "全部" (category 0) and marks sold-out goods as in error with their lowest price', async () => {
+  it('pages "全部" (category 0): the goods filed in the tree, sold-out ones in error, at their lowest price', async () => {
     const server = buildServer();
     const first = await goodslist(server, { page: 1, category_id: 0, wd: '' });
-    const all = server.state.goods.size;
+    // Goods 1 to 5 and the category fixture's six; the searches' own goods are filed elsewhere.
+    const all = 11;
+    expect(server.state.goods.size).toBeGreaterThan(all);
     expect(first.data).toMatchObject({ total: all, page_total: Math.ceil(all / CATEGORY_PAGE_SIZE) });
     const second = await goodslist(server, { page: 2, category_id: 0 });
     const rows = [

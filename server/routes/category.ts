@@ -95,19 +95,17 @@ function sorted(goods: DemoGoods[], sortby: number): DemoGoods[] {
 }
 
 /**
- * One page of the goods of a category (and the entries below it; 0 or absent: every goods), whose
+ * One page of the goods of a category (and the entries below it; 0 or absent: every goods in the tree), whose
  * title holds the keyword `wd`, as a paged reply.
  */
 export function categoryGoodsPage(state: ServerState, params: Record<string, unknown>) {
   const id = Number(params.category_id ?? 0);
   const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
   const wd = typeof params.wd === 'string' ? params.wd.trim() : '';
-  let goods = [...state.goods.values()];
-  if (Number.isInteger(id) && id > 0) {
-    const c = findCategory(state.category.category, id);
-    const ids = new Set(c ? goodsIdsUnder(c) : []);
-    goods = goods.filter((g) => ids.has(g.id));
-  }
+  // "全部" is every goods that the tree files somewhere; the searches' own goods are not in it.
+  const c = Number.isInteger(id) && id > 0 ? findCategory(state.category.category, id) : null;
+  const ids = new Set(c ? goodsIdsUnder(c) : id > 0 ? [] : state.category.category.flatMap(goodsIdsUnder));
+  let goods = [...state.goods.values()].filter((g) => ids.has(g.id));
   if (wd !== '') goods = goods.filter((g) => g.title.includes(wd));
   goods = sorted(goods, Math.trunc(Number(params.sortby)) || 0);
   const total = goods.length;

@@ -261,7 +261,8 @@ describe('category page: choosing and listing', () => {
     page(t).scroll_lower();
     await t.settle();
     expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1, 2]);
-    expect(ids(t).length).toBe(d.server.state.goods.size);
+    // The eleven goods filed in the tree: two pages of six.
+    expect(ids(t).length).toBe(11);
     page(t).scroll_lower();
     await t.settle();
     expect(d.bodies(GOODSLIST).length).toBe(2);
