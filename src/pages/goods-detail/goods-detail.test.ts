@@ -43,6 +43,9 @@ async function open({ query = '?id=4', server, storage, alone }: Open = {}): Pro
     await navigateTo({ url });
     await t.settle();
   }
+  // The blocks below the first screen come in chunks of their own.
+  await vi.dynamicImportSettled();
+  await t.settle();
   return t;
 }
 
@@ -102,6 +105,8 @@ describe('goods detail: load and blocks', () => {
     const res = await server.inject({ method: 'POST', url: '/api.php?s=goods/detail', payload: { id } });
     const body = res.json();
     Object.assign(body.data.goods, change);
+    // The normal price box: without a flash sale.
+    delete body.data.plugins_seckill_data;
     server.control.override('goods/detail', body);
     const t = await open({ query: `?id=${id}`, server });
     expect(t.view().find('.price-main').text().replace(/\s/g, '')).toBe(row);
