@@ -692,7 +692,7 @@ describe('goods detail: notices, wholesale, guarantees and the promotion panel',
     expect(t3.view().find('.plugins-wholesale-container-view').exists()).toBe(false);
   });
 
-  it('guarantees: a row under the spec panel, the default mark without a picture, the popup with descriptions', async () => {
+  it('guarantees: a row under the goods spec panel, the default mark without a picture, the popup with descriptions', async () => {
     const t = await open({ query: '?id=1' });
     const row = t.view().find('.vq_goods_detail_juhe_box + .plugins-zhibao-container-view');
     expect(row.findAll('.zhibao-item').map((i) => i.text())).toEqual(['正品保障', '极速发货', '破损包赔']);
