@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { goods_cart_count_pages_handle } from '@/common/goods-cart-count';
@@ -22,6 +22,17 @@ const STUBS = {
   '/pages/plugins/coupon/index/index': stubPage('coupon-index'),
   '/pages/plugins/realstore/index/index': stubPage('realstore-index'),
 };
+
+// The page and the chunks of its blocks are compiled once, before the first test's clock runs.
+beforeAll(async () => {
+  await Promise.all([
+    import('./goods-detail.vue'),
+    ...Object.values(import.meta.glob('./goods-*.vue')).map((load) => load()),
+    import('@/components/binding-detail-list/binding-detail-list.vue'),
+    import('@/components/goods-batch-buy/goods-batch-buy.vue'),
+    import('@/components/shop-list/shop-list.vue'),
+  ]);
+}, 60000);
 
 /** A fresh server and the storage of its demo user signed in. */
 function signedIn(server = buildServer()): { server: DemoServer; storage: Record<string, unknown> } {
