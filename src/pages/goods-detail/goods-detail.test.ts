@@ -750,6 +750,11 @@ describe('goods detail: notices, wholesale, guarantees and the promotion panel',
     ).toEqual(['去看看']);
     const none = await open({ query: '?id=5' });
     expect(none.view().find('.goods-panel-container').exists()).toBe(false);
+    // Lines of blanks alone draw no panel either.
+    const blank = await open({
+      server: await editedReply((d) => ((d.goods as Record<string, unknown>).plugins_view_panel_data = ['', ' '])),
+    });
+    expect(blank.view().find('.goods-panel-container').exists()).toBe(false);
   });
 });
 
