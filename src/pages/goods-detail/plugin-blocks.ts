@@ -1,5 +1,4 @@
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { int, isRecord, records, text } from '@/common/plugin-records';
 
 /** A coupon as the coupon panel and popup read it. */
 export interface Coupon {
@@ -95,10 +94,6 @@ export function label_data_of(value: unknown): DetailLabels | null {
   };
 }
 
-const int = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v : [v]).map(text).filter((s) => s.trim() !== '');
 
 /** The time a flash sale has left. */
@@ -262,7 +257,7 @@ export function salerecords_data_of(value: unknown): SaleTips | null {
 
 /** The stores of a goods detail reply, each a record with a `url`; null when the reply has no list. */
 export function realstore_data_of(value: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(value) ? value.filter(isRecord) : null;
+  return Array.isArray(value) ? records(value) : null;
 }
 
 /** The merchant shop of a goods detail reply; null when it is no record. */
