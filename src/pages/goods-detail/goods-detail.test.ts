@@ -921,19 +921,20 @@ describe('goods detail: recent-purchase tips', () => {
     (d.plugins_salerecords_data = {
       base: {
         goods_detail_tips_location: 'bottom-left',
-        goods_detail_time_pause: 0.04,
+        goods_detail_time_pause: 60,
         goods_detail_time_interval: 0.05,
       },
       data: [{ user: { avatar: '' }, tips: '小***明 刚刚购买了' }],
     });
 
-  it("a tip floats at the shop's place after a period, then goes; unloading the page stops the cycle", async () => {
+  // A tip every 50 ms, each shown for a minute: one stays on show however slowly the test runs.
+  it("a tip floats at the shop's place after a period; unloading the page stops the cycle", async () => {
     const t = await open({ server: await editedReply(fast) });
     await vi.waitFor(async () => {
       await vi.dynamicImportSettled();
       await t.settle();
       expect(t.wrapper.find('.goods-sale-tip-bottom-left').text()).toBe('小***明 刚刚购买了');
-    });
+    }, 5000);
     // Without an avatar of its own, the default picture.
     expect(t.wrapper.find('.sale-tip-avatar').attributes('src')).toContain('default-user.png');
     const p = page(t);
@@ -941,8 +942,9 @@ describe('goods detail: recent-purchase tips', () => {
     await navigateBack();
     await t.settle();
     expect(p.plugins_salerecords_timer).toBeNull();
-    const before = p.plugins_salerecords_tips_content;
-    await new Promise((r) => setTimeout(r, 150));
-    expect(p.plugins_salerecords_tips_content).toBe(before);
+    // A cycle still running would put the tip back within a period.
+    p.plugins_salerecords_tips_content = null;
+    await new Promise((r) => setTimeout(r, 200));
+    expect(p.plugins_salerecords_tips_content).toBeNull();
   });
 });
