@@ -299,7 +299,13 @@ describe('goods detail: bottom buttons', () => {
     expect(p.popup_status).toBe(true);
     expect(p.buy_event_type).toBe(type);
     expect(p.goods.id).toBe(4);
-    expect(p.params).toMatchObject({ id: '4', buy_use_type_index: '2', is_init: 1, buy_event_type: type });
+    // The page's query value, or the goods id the popup puts in its place once it has asked for the goods spec.
+    expect({ ...p.params, id: String(p.params.id) }).toMatchObject({
+      id: '4',
+      buy_use_type_index: '2',
+      is_init: 1,
+      buy_event_type: type,
+    });
     expect(document.body.textContent).toContain(confirm);
   });
 
