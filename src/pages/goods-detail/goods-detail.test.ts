@@ -23,7 +23,8 @@ const STUBS = {
   '/pages/plugins/realstore/index/index': stubPage('realstore-index'),
 };
 
-// The page and the chunks of its blocks are compiled once, before the first test's clock runs.
+// The page and the chunks of its blocks are compiled once, and the test shell started once,
+// before the first test's clock runs.
 beforeAll(async () => {
   await Promise.all([
     import('./goods-detail.vue'),
@@ -32,6 +33,7 @@ beforeAll(async () => {
     import('@/components/goods-batch-buy/goods-batch-buy.vue'),
     import('@/components/shop-list/shop-list.vue'),
   ]);
+  await open();
 }, 60000);
 
 /** A fresh server and the storage of its demo user signed in. */
