@@ -1,6 +1,7 @@
 import { userOfToken } from '../accounts';
 import { goodsRecord, type DemoGoods } from '../catalogue';
 import { fixture } from '../fixtures';
+import { batchBuyData, bindingDetailData } from '../goods-plugins';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 
@@ -16,12 +17,26 @@ function goodsOf(state: ServerState, id: unknown): DemoGoods | null {
 const cartCount = (state: ServerState, userId: number) =>
   (state.carts.get(userId) ?? []).reduce((sum, row) => sum + row.stock, 0);
 
+/** The plug-in blocks of a goods as the fixture holds them; the flash sale names the seconds it has left at start-up. */
+interface DetailPlugins {
+  plugins_seckill_data?: { time_left: number };
+  [key: string]: unknown;
+}
+
 /** What the detail page shows of a goods beyond its catalogue record. */
 interface DetailExtras {
   photo?: string[];
   middle_tabs_nav?: { name: string; ent: string }[];
-  plugins_coupon_data?: unknown;
-  plugins_label_data?: unknown;
+  /** Reply keys of the plug-in blocks, given as they are. */
+  plugins?: DetailPlugins;
+  /** The stores that sell the goods, by id. */
+  realstore_ids?: number[];
+  /** The merchant shop of the goods, by id. */
+  shop_id?: number;
+  /** The goods has the batch-buy sheet. */
+  batchbuy?: boolean;
+  /** The bottom buttons while the goods has stock, in place of the cart and buy buttons. */
+  buy_button?: { count: number; data: { name: string; type: string; value: string; color: string }[] };
   [key: string]: unknown;
 }
 
@@ -54,12 +69,12 @@ function claimSet(state: ServerState, userId: number): Set<number> {
   return set;
 }
 
-/** The bottom buttons: add to cart and buy at once while the goods has stock, else one refusal. */
-export function buyButtons(g: DemoGoods) {
+/** The bottom buttons: add to cart and buy at once (or the goods' own) while the goods has stock, else one refusal. */
+export function buyButtons(g: DemoGoods, own?: DetailExtras['buy_button']) {
   if (g.inventory <= 0) return { count: 0, data: [], error: SOLD_OUT_BUTTON, is_buy: 0, is_cart: 0, is_show: 1 };
   return {
-    count: 2,
-    data: [
+    count: own?.count ?? 2,
+    data: own?.data.map((b) => ({ ...b })) ?? [
       { name: '加入购物车', type: 'cart', value: '', color: 'second' },
       { name: '立即购买', type: 'buy', value: '', color: 'main' },
     ],
@@ -70,11 +85,40 @@ export function buyButtons(g: DemoGoods) {
   };
 }
 
+/** Hours, minutes and seconds of a time left, none below 0. */
+export function timeLeft(seconds: number) {
+  const s = Math.max(0, Math.floor(seconds));
+  return { hours: Math.floor(s / 3600), minutes: Math.floor((s % 3600) / 60), seconds: s % 60 };
+}
+
+/** The plug-in blocks of the reply: the fixture's, the flash sale counted from start-up, the stores, shop, bundles and batch sheet. */
+function pluginBlocks(state: ServerState, g: DemoGoods, extras: DetailExtras): Record<string, unknown> {
+  const { plugins_seckill_data, ...given } = structuredClone(extras.plugins ?? {});
+  const out: Record<string, unknown> = { ...given };
+  if (plugins_seckill_data) {
+    const gone = Math.floor(Date.now() / 1000) - state.startedAt;
+    out.plugins_seckill_data = { time: timeLeft(plugins_seckill_data.time_left - gone) };
+  }
+  if (extras.realstore_ids) {
+    out.plugins_realstore_data = extras.realstore_ids.flatMap((id) => {
+      const store = state.lists.stores.get(id);
+      return store ? [{ ...store, status_info: { ...store.status_info } }] : [];
+    });
+  }
+  const shop = state.lists.shops.find((s) => s.id === extras.shop_id);
+  if (shop) out.plugins_shop_data = { ...shop };
+  const binding = bindingDetailData(state, g.id);
+  if (binding) out.plugins_binding_data = binding;
+  const batch = extras.batchbuy ? batchBuyData(state, g.id) : null;
+  if (batch) out.plugins_batchbuy_data = batch;
+  return out;
+}
+
 /** Every coupon that some goods offers, by id. */
 function couponOf(id: number): Record<string, unknown> | null {
   const all = fixture<{ detail: Record<string, DetailExtras> }>('goods-detail').detail;
   for (const extras of Object.values(all)) {
-    const list = (extras.plugins_coupon_data as { data?: Record<string, unknown>[] } | undefined)?.data ?? [];
+    const list = (extras.plugins?.plugins_coupon_data as { data?: Record<string, unknown>[] } | undefined)?.data ?? [];
     const found = list.find((c) => Number(c.id) === id);
     if (found) return found;
   }
@@ -83,12 +127,23 @@ function couponOf(id: number): Record<string, unknown> | null {
 
 /** The goods detail page's record, its favourite toggle and the coupon claim of its coupon panel. */
 export const goodsDetailHandlers: HandlerTable = {
-  /** The goods, its bottom buttons, section tabs, the user's cart total and the plug-in blocks. */
+  /** The goods, its bottom buttons, section tabs, the user's cart total and the plug-in blocks that apply to it. */
   'goods/detail': ({ params, state, token }) => {
     const g = goodsOf(state, params.id ?? params.goods_id);
     if (!g) return fail(GOODS_MISSING);
     const user = userOfToken(state.accounts, token);
-    const { photo = [], middle_tabs_nav, plugins_coupon_data, plugins_label_data, ...extras } = extrasOf(g.id);
+    const all = extrasOf(g.id);
+    // The goods record takes the fields of the goods; the rest belongs to the reply.
+    const {
+      photo = [],
+      middle_tabs_nav,
+      plugins: _plugins,
+      realstore_ids: _stores,
+      shop_id: _shop,
+      batchbuy: _batch,
+      buy_button,
+      ...extras
+    } = all;
     const goods = {
       ...goodsRecord(g),
       ...extras,
@@ -98,10 +153,9 @@ export const goodsDetailHandlers: HandlerTable = {
     return ok({
       goods,
       cart_total: { buy_number: user ? cartCount(state, user.id) : 0 },
-      buy_button: buyButtons(g),
+      buy_button: buyButtons(g, buy_button),
       ...(middle_tabs_nav ? { middle_tabs_nav } : {}),
-      ...(plugins_coupon_data ? { plugins_coupon_data } : {}),
-      ...(plugins_label_data ? { plugins_label_data } : {}),
+      ...pluginBlocks(state, g, all),
     });
   },
 

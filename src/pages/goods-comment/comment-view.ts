@@ -1,28 +1,11 @@
-/** The public summary of a user inside server records. */
-export interface UserBrief {
-  /** Empty or absent: the default picture. */
-  avatar?: string;
-  user_name_view?: string;
-}
+import type { GoodsComment, UserBrief } from '@/common/goods-comment';
+
+export type { GoodsComment, UserBrief };
 
 /** The `goods/goodsscore` reply: the average and the share of each rating group in percent. */
 export interface GoodsScore {
   avg?: number | string | null;
   rating?: { name?: string; portion?: number | string }[] | null;
-}
-
-/** One buyer's review of a goods. */
-export interface GoodsComment {
-  user?: UserBrief | null;
-  rating?: number | string;
-  add_time_date?: string;
-  content?: string;
-  images?: string[] | null;
-  /** A note under the pictures (the bought spec). */
-  msg?: string;
-  is_reply?: number | string;
-  reply?: string;
-  [key: string]: unknown;
 }
 
 /** A review as the page draws it; `reply` is "" when there is none to show. */

@@ -1,3 +1,4 @@
+import type { GoodsComment, UserBrief } from '@/common/goods-comment';
 import type { BuyButton, BuyButtonSet, SpecLevel } from '@/components/goods-buy/goods-buy-types';
 
 export type { BuyButton, BuyButtonSet };
@@ -15,22 +16,12 @@ export interface NameValue {
   value: string;
 }
 
-export interface UserBrief {
-  avatar?: string;
-  user_name_view?: string;
-}
-
-/** One review under the goods. */
-export interface GoodsComment {
-  user: UserBrief;
+/** A review as the goods detail keeps it: every field of the record in the type it is drawn in. */
+export type DetailComment = Required<Pick<GoodsComment, 'add_time_date' | 'content' | 'msg'>> & {
+  user: Required<UserBrief>;
   rating: number;
-  add_time_date: string;
-  content: string;
   images: string[];
-  msg: string;
-  is_reply?: number | string;
-  reply?: string;
-}
+};
 
 /** A chip under the short description. */
 export interface ViewIcon {
@@ -68,7 +59,7 @@ export interface GoodsDetail {
   plugins_view_panel_data: string[];
   comments_count: number;
   comments_score: { rate: string };
-  comments_data: GoodsComment[];
+  comments_data: DetailComment[];
   content_web: string;
   content_app: { images: string; content: string[] }[];
   [key: string]: unknown;
@@ -101,7 +92,7 @@ const nameValues = (v: unknown): NameValue[] =>
   list(v, isNameValue).map((x) => ({ name: text(x.name), value: text(x.value) }));
 const isText = (x: unknown): x is string | number => typeof x === 'string' || typeof x === 'number';
 
-function comment(v: Record<string, unknown>): GoodsComment {
+function comment(v: GoodsComment): DetailComment {
   const user = isRecord(v.user) ? v.user : {};
   return {
     user: { avatar: text(user.avatar), user_name_view: text(user.user_name_view) },

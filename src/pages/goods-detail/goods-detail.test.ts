@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { goods_cart_count_pages_handle } from '@/common/goods-cart-count';
@@ -19,7 +19,22 @@ const STUBS = {
   '/pages/buy/buy': stubPage('buy'),
   '/pages/plugins/realstore/detail/detail': stubPage('realstore-detail'),
   '/pages/goods-comment/goods-comment': stubPage('goods-comment'),
+  '/pages/plugins/coupon/index/index': stubPage('coupon-index'),
+  '/pages/plugins/realstore/index/index': stubPage('realstore-index'),
 };
+
+// The page and the chunks of its blocks are compiled once, and the test shell started once,
+// before the first test's clock runs.
+beforeAll(async () => {
+  await Promise.all([
+    import('./goods-detail.vue'),
+    ...Object.values(import.meta.glob('./goods-*.vue')).map((load) => load()),
+    import('@/components/binding-detail-list/binding-detail-list.vue'),
+    import('@/components/goods-batch-buy/goods-batch-buy.vue'),
+    import('@/components/shop-list/shop-list.vue'),
+  ]);
+  await open();
+}, 60000);
 
 /** A fresh server and the storage of its demo user signed in. */
 function signedIn(server = buildServer()): { server: DemoServer; storage: Record<string, unknown> } {
@@ -43,6 +58,9 @@ async function open({ query = '?id=4', server, storage, alone }: Open = {}): Pro
     await navigateTo({ url });
     await t.settle();
   }
+  // The blocks below the first screen come in chunks of their own.
+  await vi.dynamicImportSettled();
+  await t.settle();
   return t;
 }
 
@@ -102,6 +120,8 @@ describe('goods detail: load and blocks', () => {
     const res = await server.inject({ method: 'POST', url: '/api.php?s=goods/detail', payload: { id } });
     const body = res.json();
     Object.assign(body.data.goods, change);
+    // The normal price box: without a flash sale.
+    delete body.data.plugins_seckill_data;
     server.control.override('goods/detail', body);
     const t = await open({ query: `?id=${id}`, server });
     expect(t.view().find('.price-main').text().replace(/\s/g, '')).toBe(row);
@@ -281,7 +301,13 @@ describe('goods detail: bottom buttons', () => {
     expect(p.popup_status).toBe(true);
     expect(p.buy_event_type).toBe(type);
     expect(p.goods.id).toBe(4);
-    expect(p.params).toMatchObject({ id: '4', buy_use_type_index: '2', is_init: 1, buy_event_type: type });
+    // The page's query value, or the goods id the popup puts in its place once it has asked for the goods spec.
+    expect({ ...p.params, id: String(p.params.id) }).toMatchObject({
+      id: '4',
+      buy_use_type_index: '2',
+      is_init: 1,
+      buy_event_type: type,
+    });
     expect(document.body.textContent).toContain(confirm);
   });
 
@@ -608,5 +634,325 @@ describe('goods detail: the label overlay', () => {
     const server = await editedReply((d) => (d.plugins_label_data = { base: {}, data: [{ name: '' }] }));
     const t2 = await open({ server });
     expect(t2.view().find('.goods-label').exists()).toBe(false);
+  });
+});
+
+describe('goods detail: the flash sale', () => {
+  it('the strip takes the place of the price box: price, label and time left; no list price', async () => {
+    const server = buildServer();
+    vi.spyOn(Date, 'now').mockReturnValue(server.state.startedAt * 1000);
+    const t = await open({ query: '?id=2', server });
+    const view = t.view();
+    expect(view.find('.vq_goods_detail_price_box_2').exists()).toBe(false);
+    expect(view.find('.original-price').exists()).toBe(false);
+    expect(view.find('.goods-seckill').text().replace(/\s/g, '')).toContain('￥69.90会员价');
+    expect(view.find('.qk-countdown').text().replace(/\s/g, '')).toBe('02:15:30');
+    expect(view.find('.vq_goods_detail_price_box_1 .goods-title').text()).toBe('五常稻花香大米 5kg 当季新米');
+  });
+
+  it('a flash sale whose time has run out still shows the strip', async () => {
+    const t = await open({
+      query: '?id=2',
+      server: await editedReply((d) => (d.plugins_seckill_data = { time: { hours: 0, minutes: 0, seconds: 0 } })),
+    });
+    expect(t.view().find('.qk-countdown').text().replace(/\s/g, '')).toBe('00:00:00');
+  });
+});
+
+describe('goods detail: notices, wholesale, guarantees and the promotion panel', () => {
+  const popupText = (t: TestShell, selector: string) => t.wrapper.find(selector).text();
+
+  it('the smart-tools notice ends the stock row and opens its popup; the notes stand above the details', async () => {
+    const t = await open({ query: '?id=1' });
+    const view = t.view();
+    expect(view.find('.vq_goods_detail_price_box_foot .goods-wenxin').text()).toContain('温馨提示');
+    await view.find('.goods-wenxin').trigger('click');
+    expect(page(t).popup_wenxin_status).toBe(true);
+    expect(popupText(t, '.wenxin-popup')).toContain('仅限上海市内配送');
+    await t.wrapper.find('.wenxin-popup-close').trigger('click');
+    expect(page(t).popup_wenxin_status).toBe(false);
+    const notes = view.find('.plugins-intellectstools-content-top-container');
+    expect(notes.find('.notes-title').text()).toBe('购买须知');
+    expect(notes.findAll('.notes-item')).toHaveLength(3);
+    // The notes come after the reviews, before the details.
+    const order = [
+      ...view.element.querySelectorAll('.goods-comment, .plugins-intellectstools-content-top-container, .goods-detail'),
+    ];
+    expect(order.map((e) => e.className.split(' ')[0])).toEqual([
+      'goods-comment',
+      'plugins-intellectstools-content-top-container',
+      'goods-detail',
+      'goods-detail',
+    ]);
+  });
+
+  it('the wholesale panel shows its steps as chips and its popup one card per step', async () => {
+    const t = await open({ query: '?id=1' });
+    const panel = t.view().find('.plugins-wholesale-container-view');
+    expect(panel.find('.wholesale-title').text()).toBe('批发价');
+    expect(panel.findAll('.wholesale-chip').map((c) => c.text())).toEqual([
+      '满2箱每箱减1元',
+      '满5箱每箱减3元',
+      '满10箱每箱减5元',
+    ]);
+    await panel.trigger('click');
+    expect(page(t).popup_wholesale_status).toBe(true);
+    const cards = t.wrapper.findAll('.wholesale-card').map((c) => c.text().replace(/\s/g, ''));
+    expect(cards).toEqual(['满2箱28.90元/箱', '满5箱26.90元/箱', '满10箱24.90元/箱']);
+    expect(popupText(t, '.wholesale-tips')).toBe('多规格商品按单个规格的购买数量计算');
+    const t2 = await open({
+      query: '?id=1',
+      server: await editedReply((d) => (d.plugins_wholesale_data = { title: '批发' })),
+    });
+    await t2.view().find('.plugins-wholesale-container-view').trigger('click');
+    expect(popupText(t2, '.wholesale-popup')).toContain('无批发信息');
+    expect(t2.view().find('.plugins-wholesale-container-view').exists()).toBe(true);
+    const t3 = await open();
+    expect(t3.view().find('.plugins-wholesale-container-view').exists()).toBe(false);
+  });
+
+  it('guarantees: a row under the goods spec panel, the default mark without a picture, the popup with descriptions', async () => {
+    const t = await open({ query: '?id=1' });
+    const row = t.view().find('.vq_goods_detail_juhe_box + .plugins-zhibao-container-view');
+    expect(row.findAll('.zhibao-item').map((i) => i.text())).toEqual(['正品保障', '极速发货', '破损包赔']);
+    expect(row.findAll('.zhibao-icon').map((i) => i.attributes('src')?.split('/').pop())).toEqual([
+      'zhibao-genuine.svg',
+      'zhibao-fast.svg',
+      'select-active-icon.png',
+    ]);
+    await row.trigger('click');
+    expect(page(t).popup_zhibao_status).toBe(true);
+    expect(t.wrapper.findAll('.zhibao-popup-desc').map((d) => d.text())).toEqual([
+      '官方渠道进货，假一赔十',
+      '下单后24小时内发货',
+    ]);
+    await t.wrapper.find('.zhibao-popup-close').trigger('click');
+    expect(page(t).popup_zhibao_status).toBe(false);
+  });
+
+  it('the promotion panel: the goods lines, then the marketing links that open their pages', async () => {
+    const t = await open({ query: '?id=1' });
+    const items = t.view().findAll('.goods-panel-container .goods-panel-item');
+    expect(items.map((i) => i.text())).toEqual([
+      '满99元包邮',
+      '7天无理由退货',
+      '领券中心：更多好券等你来领',
+      '积分商城：积分兑好礼',
+    ]);
+    await items[2].trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/plugins/coupon/index/index');
+    // Marketing links alone are enough for the panel; no lines and no links draw none.
+    const links = await open({
+      query: '?id=2',
+      server: await editedReply((d) => {
+        (d.goods as Record<string, unknown>).plugins_view_panel_data = [];
+        d.plugins_kivapp_data = { yingxiao_info: [{ url: '/pages/a/a', tips: '去看看' }] };
+      }),
+    });
+    expect(
+      links
+        .view()
+        .findAll('.goods-panel-item')
+        .map((i) => i.text()),
+    ).toEqual(['去看看']);
+    const none = await open({ query: '?id=5' });
+    expect(none.view().find('.goods-panel-container').exists()).toBe(false);
+    // Lines of blanks alone draw no panel either.
+    const blank = await open({
+      server: await editedReply((d) => ((d.goods as Record<string, unknown>).plugins_view_panel_data = ['', ' '])),
+    });
+    expect(blank.view().find('.goods-panel-container').exists()).toBe(false);
+  });
+});
+
+describe('goods detail: the app plug-in block', () => {
+  it.each([
+    ['no block: the sales figure shows', (d: Record<string, unknown>) => delete d.plugins_kivapp_data, true],
+    ['a block without the flag hides it', (d: Record<string, unknown>) => (d.plugins_kivapp_data = {}), false],
+    [
+      'a block with the flag shows it',
+      (d: Record<string, unknown>) => (d.plugins_kivapp_data = { base: { is_show_sale_num: 1 } }),
+      true,
+    ],
+  ])('%s', async (_case, edit, shown) => {
+    const t = await open({ server: await editedReply(edit) });
+    expect(t.view().find('.stock-row .sales').exists()).toBe(shown);
+  });
+
+  it('the footer HTML stands under the details, through the sanitiser', async () => {
+    const t = await open({ query: '?id=1' });
+    const foot = t.view().find('.goods-public-foot .rich-text');
+    expect(foot.text()).toContain('购物保障');
+    expect(foot.html()).not.toContain('script');
+    expect(foot.html()).not.toContain('onerror');
+    expect(foot.find('img').attributes('src')).toContain('foot.svg');
+    // Goods 2 has the flag but no footer HTML.
+    const t2 = await open({ query: '?id=2' });
+    expect(t2.view().find('.goods-public-foot').exists()).toBe(false);
+  });
+
+  it('the shop that preselects goods spec values has the buy popup do so', async () => {
+    const t = await open({ query: '?id=2' });
+    await t.view().find('.buy-button[data-type="buy"]').trigger('click');
+    await t.settle();
+    expect(popup(t).params.moren_guige).toBe(true);
+    const t2 = await open({ query: '?id=4' });
+    await t2.view().find('.buy-button[data-type="buy"]').trigger('click');
+    await t2.settle();
+    expect(popup(t2).params.moren_guige).toBe(false);
+  });
+});
+
+describe('goods detail: stores, shop and bundles', () => {
+  const storeButton = (t: TestShell) => t.view().find('.buy-button[data-type="plugins-realstore"]');
+
+  it('the stores block lists the stores; "更多" opens the store list', async () => {
+    const t = await open({ query: '?id=2' });
+    const block = t.view().find('.plugins-realstore-container');
+    expect(block.find('.realstore-head-title').text()).toBe('相关门店');
+    expect(block.findAll('.realstore-item')).toHaveLength(3);
+    // No favourite hearts on the goods detail.
+    expect(block.find('.realstore-favor').exists()).toBe(false);
+    await block.find('.realstore-head-more').trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/plugins/realstore/index/index');
+  });
+
+  it.each([
+    ['several stores: the popup lists them', undefined, { popup: 3 }],
+    ['no stores: the popup says so', [], { popup: '无相关门店信息' }],
+    ['no store data: the popup says so', null, { popup: '无相关门店信息' }],
+    [
+      'one store: its page opens without a popup',
+      [{ id: 9, name: '唯一门店', url: '/pages/plugins/realstore/detail/detail?id=9' }],
+      { page: '/pages/plugins/realstore/detail/detail' },
+    ],
+  ])('a store button with %s', async (_case, stores, expected) => {
+    const server =
+      stores === undefined
+        ? undefined
+        : await editedReply((d) => {
+            d.buy_button = { count: 1, data: [{ name: '门店购买', type: 'plugins-realstore' }] };
+            if (stores === null) delete d.plugins_realstore_data;
+            else d.plugins_realstore_data = stores;
+          });
+    const t = await open({ query: '?id=2', server });
+    await storeButton(t).trigger('click');
+    await t.settle();
+    await vi.dynamicImportSettled();
+    await t.settle();
+    if ('page' in expected) {
+      expect(t.stack().at(-1)).toBe(expected.page);
+      expect(page(t).popup_realstore_status).toBeUndefined();
+      return;
+    }
+    const sheet = t.wrapper.find('.realstore-popup');
+    if (typeof expected.popup === 'number') expect(sheet.findAll('.realstore-item')).toHaveLength(expected.popup);
+    else expect(sheet.text()).toContain(expected.popup);
+    expect(page(t).popup_realstore_status).toBe(true);
+    await sheet.find('.realstore-popup-close').trigger('click');
+    expect(page(t).popup_realstore_status).toBe(false);
+  });
+
+  it("the shop block shows the goods' shop; goods without one have none", async () => {
+    const t = await open({ query: '?id=5' });
+    expect(
+      t
+        .view()
+        .findAll('.shop-list .shop-name')
+        .map((s) => s.text()),
+    ).toEqual(['小林手作工坊']);
+    const t2 = await open({ query: '?id=1' });
+    expect(t2.view().find('.shop-list').exists()).toBe(false);
+  });
+
+  it('the bundle block follows the reviews with the bundles that hold the goods', async () => {
+    const t = await open();
+    const block = t.view().find('.goods-comment + .plugins-binding-container');
+    expect(block.findAll('.binding-detail-title').map((x) => x.text())).toEqual(['纯棉T恤两件装']);
+    const server = await editedReply((d) => delete d.plugins_binding_data);
+    const t2 = await open({ server });
+    expect(t2.view().find('.plugins-binding-container').exists()).toBe(false);
+  });
+});
+
+describe('goods detail: the batch-buy popup', () => {
+  const batch = (t: TestShell) =>
+    page(t).$refs.goods_batch_buy as { popup_status: boolean; base_data: { kind: number; quantity: number } };
+
+  it('its button opens the sheet; the chosen rows go to the cart and the badge follows', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ query: '?id=3', server, storage });
+    await t.view().find('.buy-button[data-type="plugins-batchbuy-button-cart"]').trigger('click');
+    await vi.dynamicImportSettled();
+    await t.settle();
+    expect(batch(t).popup_status).toBe(true);
+    const rows = t.wrapper.findAll('.batch-buy-row');
+    expect(rows.length).toBe(server.state.goods.get(3)!.skus.length);
+    // Two of the first row, one of the second.
+    await rows[0].findAll('.stepper-button')[1].trigger('click');
+    await rows[0].findAll('.stepper-button')[1].trigger('click');
+    await rows[1].findAll('.stepper-button')[1].trigger('click');
+    expect(batch(t).base_data).toMatchObject({ kind: 2, quantity: 3 });
+    const buttons = t.wrapper.findAll('.batch-buy-button');
+    expect(buttons.map((b) => b.text())).toEqual(['批量加购', '批量购买', '立即购买']);
+    await buttons[0].trigger('click');
+    await t.settle();
+    expect(server.state.carts.get(1)?.reduce((n, r) => n + r.stock, 0)).toBe(3);
+    expect(page(t).quick_nav_cart_count).toBe(3);
+    expect(batch(t).popup_status).toBe(false);
+  });
+
+  it('a batch button on a goods without batch data opens the sheet with its empty text', async () => {
+    const server = await editedReply((d) => {
+      d.buy_button = { count: 1, data: [{ name: '批量购买', type: 'plugins-batchbuy-button-buy' }] };
+      delete d.plugins_batchbuy_data;
+    });
+    const t = await open({ server });
+    await t.view().find('.buy-button').trigger('click');
+    await vi.dynamicImportSettled();
+    await t.settle();
+    expect(batch(t).popup_status).toBe(true);
+    expect(t.wrapper.find('.batch-buy-none').text()).toBe('无相关信息');
+    expect(t.wrapper.find('.batch-buy-buttons').exists()).toBe(false);
+  });
+
+  it('goods without batch data or buttons have no batch-buy popup', async () => {
+    const t = await open();
+    expect(page(t).$refs.goods_batch_buy).toBeUndefined();
+  });
+});
+
+describe('goods detail: recent-purchase tips', () => {
+  const fast = (d: Record<string, unknown>) =>
+    (d.plugins_salerecords_data = {
+      base: {
+        goods_detail_tips_location: 'bottom-left',
+        goods_detail_time_pause: 60,
+        goods_detail_time_interval: 0.05,
+      },
+      data: [{ user: { avatar: '' }, tips: '小***明 刚刚购买了' }],
+    });
+
+  // A tip every 50 ms, each shown for a minute: one stays on show however slowly the test runs.
+  it("a tip floats at the shop's place after a period; unloading the page stops the cycle", async () => {
+    const t = await open({ server: await editedReply(fast) });
+    await vi.waitFor(async () => {
+      await vi.dynamicImportSettled();
+      await t.settle();
+      expect(t.wrapper.find('.goods-sale-tip-bottom-left').text()).toBe('小***明 刚刚购买了');
+    }, 5000);
+    // Without an avatar of its own, the default picture.
+    expect(t.wrapper.find('.sale-tip-avatar').attributes('src')).toContain('default-user.png');
+    const p = page(t);
+    const { navigateBack } = await import('@/shell');
+    await navigateBack();
+    await t.settle();
+    expect(p.plugins_salerecords_timer).toBeNull();
+    // A cycle still running would put the tip back within a period.
+    p.plugins_salerecords_tips_content = null;
+    await new Promise((r) => setTimeout(r, 200));
+    expect(p.plugins_salerecords_tips_content).toBeNull();
   });
 });
