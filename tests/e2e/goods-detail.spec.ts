@@ -12,29 +12,6 @@ const buyPopup = (page: Page) => page.locator('.goods-buy:visible');
 const bottomButton = (page: Page, name: string) =>
   top(page).locator('.goods-bottom-nav .buy-button').filter({ hasText: name });
 
-declare global {
-  interface Window {
-    /** The links of the order confirmation page that reached the shell, recorded by the test. */
-    __buy_links?: string[];
-  }
-}
-
-/**
- * Records every order confirmation link the shell is asked to open. The page is registered but
- * not built yet, so the shell refuses the navigation; the link it was handed is what the test
- * reads. The shell reads each link it opens by looking for its "#".
- */
-async function recordBuyLinks(page: Page): Promise<void> {
-  await page.addInitScript((buy) => {
-    window.__buy_links = [];
-    const indexOf = String.prototype.indexOf;
-    String.prototype.indexOf = function (this: string, search: string, from?: number) {
-      if (search === '#' && this.startsWith(`${buy}?`)) window.__buy_links?.push(String(this));
-      return indexOf.call(this, search, from);
-    };
-  }, BUY);
-}
-
 async function chooseSpecs(page: Page, values: string[]): Promise<void> {
   // The popup slides in from the bottom: tap once it has arrived.
   await expect(buyPopup(page)).toBeInViewport({ ratio: 1 });
@@ -60,7 +37,6 @@ test.describe('the goods detail road', () => {
     page,
     demo,
   }) => {
-    await recordBuyLinks(page);
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
 
@@ -113,7 +89,11 @@ test.describe('the goods detail road', () => {
     await chooseSpecs(page, ['黑色', 'L']);
     await buyPopup(page).locator('.goods-buy-button').filter({ hasText: '立即购买' }).click();
     await expect.poll(() => warnings).toContain(`[shell] ${BUY} is registered but its page is not built yet`);
-    const links = (await page.evaluate(() => window.__buy_links ?? [])) as string[];
+    // The order confirmation page is not built yet: the shell refuses to open it, and its
+    // navigation log keeps the link it was handed.
+    const links = (await page.evaluate(() => window.__shell?.navigations() ?? [])).filter((l) =>
+      l.startsWith(`${BUY}?`),
+    );
     expect(links).toHaveLength(1);
     const data = new URLSearchParams(links[0].slice(links[0].indexOf('?'))).get('data') ?? '';
     // URLSearchParams has decoded the query value once: encode it back to the page's form.

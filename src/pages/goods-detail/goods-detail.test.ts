@@ -58,7 +58,12 @@ async function open({ query = '?id=4', server, storage, alone }: Open = {}): Pro
     await navigateTo({ url });
     await t.settle();
   }
-  // The blocks below the first screen come in chunks of their own.
+  // The sections below the first screen follow its first paint, and their blocks come in chunks
+  // of their own.
+  await t.settle();
+  const p = t.page() as unknown as { goods: unknown; below_ready: boolean };
+  if (p.goods !== null) await vi.waitFor(() => expect(p.below_ready).toBe(true));
+  await t.settle();
   await vi.dynamicImportSettled();
   await t.settle();
   return t;
