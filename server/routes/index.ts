@@ -10,6 +10,8 @@ import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { userHandlers } from './user';
+import { vqformplusHandlers } from './vqformplus';
+import { formStandInHandlers } from './form-stand-ins';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -24,4 +26,6 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...formStandInHandlers,
+  ...vqformplusHandlers,
 };
