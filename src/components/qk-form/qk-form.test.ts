@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h, toRaw } from 'vue';
 import { settings } from '@/common/settings';
 import { navigateBack, navigateTo } from '@/shell';
@@ -363,6 +363,21 @@ describe('componentQkForm, a save refused for a lost login (-222)', () => {
     expect(env.bodies).toHaveLength(1);
     expect(env.answer(11, 3)).toBeUndefined();
   });
+});
+
+it('a kept request waits while the signed-in user must still bind a mobile number', async () => {
+  // the replay's own timer stays still: only the page's show is under test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => void vi.useRealTimers());
+  const env = await setUp({ user: { ...USER, token: 'stale' } });
+  await type(env, 0, '平安');
+  env.t.storage.set(settings.cache_user_info_key, { ...USER, mobile: '', is_mandatory_bind_mobile: 1 });
+  await navigateTo({ url: '/pages/login/login' });
+  await navigateBack();
+  await env.t.settle();
+  expect(env.t.stack()).toEqual([HOST]);
+  expect(env.t.storage.get(REPLAY_KEY)).not.toBeNull();
+  expect(env.bodies).toHaveLength(1);
 });
 
 describe('componentQkForm, location fields', () => {
