@@ -90,6 +90,13 @@ export function loadCatalogue(): Map<number, DemoGoods> {
           }));
     goods.set(g.id, { ...g, spec, skus, inventory: skus.reduce((sum, s) => sum + s.inventory, 0) });
   }
+  // The custom forms of the form plug-in go with the goods that carry them.
+  for (const form of fixture<{ forms: { goods_ids: number[]; fields: unknown[] }[] }>('vqformplus').forms) {
+    for (const id of form.goods_ids) {
+      const g = goods.get(id);
+      if (g) g.plugins_vqformplus_data = form.fields;
+    }
+  }
   return goods;
 }
 

@@ -4,6 +4,7 @@ import { fixture } from './fixtures';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
 import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
+import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -37,6 +38,8 @@ export interface ServerState {
   lists: PluginLists;
   /** The category tree and the app plug-in's category settings (the layout among them). */
   category: DemoCategoryData;
+  /** The custom-forms plug-in: its forms, the region tree, the users' answers and uploaded files. */
+  vqformplus: FormPluginState;
 }
 
 export interface SearchImage {
@@ -62,5 +65,6 @@ export function createState(): ServerState {
     carts: new Map(),
     lists: loadPluginLists(),
     category: loadCategory(),
+    vqformplus: createFormPluginState(),
   };
 }

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { $api } from './common/feedback';
 import { shareMixin } from './common/share-mixin';
 import { appvercompare } from './common/version';
@@ -7,3 +8,12 @@ export const appProperties = { appvercompare, $api };
 
 /** The mixins every page gets: the share content, providers and action. */
 export const pageMixins = [shareMixin];
+
+/**
+ * The components that pages and components find by name among the app's (the goods-buy popup
+ * draws `componentQkForm` when a goods carries a custom form). Each is a chunk of its own,
+ * loaded when first drawn.
+ */
+export const appComponents = {
+  componentQkForm: defineAsyncComponent(() => import('./components/qk-form/qk-form.vue')),
+};

@@ -1,5 +1,5 @@
 import App from './App.vue';
-import { appProperties, pageMixins } from './app-properties';
+import { appComponents, appProperties, pageMixins } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
@@ -14,4 +14,5 @@ startShell({
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
   pageMixins,
+  components: appComponents,
 });

@@ -32,7 +32,7 @@ describe('the catalogue', () => {
       { name: '星空蓝', images: '/static/images/goods/3-blue.png', is_only_level_one: 1, inventory: 0 },
     ]);
     expect(records[3].specifications.choose[1].value[0]).toEqual({ name: 'S' });
-    expect(records[4].plugins_vqformplus_data).toHaveLength(2);
+    expect(records[4].plugins_vqformplus_data).toHaveLength(13);
     expect('plugins_vqformplus_data' in records[0]).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ import { searchHandlers } from './search';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
+import { vqformplusHandlers } from './vqformplus';
+import { formStandInHandlers } from './form-stand-ins';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -30,4 +32,6 @@ export const handlers: HandlerTable = {
   ...ucenterHandlers,
   ...categoryHandlers,
   ...searchHandlers,
+  ...formStandInHandlers,
+  ...vqformplusHandlers,
 };

@@ -37,6 +37,8 @@ export interface ShellAppOptions {
   properties?: Record<string, unknown>;
   /** Mixins that every page gets, before its own. */
   pageMixins?: Component[];
+  /** Components every page and component can draw by name. */
+  components?: Record<string, Component>;
 }
 
 export interface ShellApp {
@@ -72,6 +74,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
   const install = (vue: VueApp) => {
     for (const name of PAGE_HOOKS) vue.config.optionMergeStrategies[name] = mergeHooks;
     Object.assign(vue.config.globalProperties, options.properties);
+    for (const [name, component] of Object.entries(options.components ?? {})) vue.component(name, component);
     vue.config.globalProperties.setData = function (this: Record<string, unknown>, record: Record<string, unknown>) {
       Object.assign(this, record);
     };

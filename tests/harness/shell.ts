@@ -1,5 +1,5 @@
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
 import { appProperties, pageMixins } from '@/app-properties';
 import { appConfig, routeTable } from '@/routes';
@@ -32,6 +32,8 @@ export interface TestShellOptions {
   pages?: Record<string, PageLoader>;
   /** Runs the real home page; without it the home tab is a stand-in that loads nothing. */
   liveHome?: boolean;
+  /** Components registered with the app by name (the app's own are `appComponents`). */
+  components?: Record<string, Component>;
 }
 
 export interface TestShell extends FakeShell {
@@ -72,6 +74,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     blankPage: () => import('@/shell/BlankPage.vue'),
     properties: appProperties,
     pageMixins,
+    components: options.components,
   });
   const host = document.createElement('div');
   document.body.appendChild(host);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { decode_json_param } from '@/common/checkout';
 import { settings } from '@/common/settings';
@@ -638,6 +638,27 @@ describe('componentGoodsBuy, the custom form', () => {
     await t.settle();
     vm.user_location_init();
     expect(state.located).toBe(1);
+    w.unmount();
+  });
+
+  it("a confirm before the form's code has arrived waits for the form and its check", async () => {
+    const { t, server } = await setUp();
+    const { form, calls } = formStandIn();
+    let arrive: (c: Component) => void = () => {};
+    const late = defineAsyncComponent(() => new Promise<Component>((resolve) => (arrive = resolve)));
+    const w = mount(componentGoodsBuy, { global: { components: { componentQkForm: late } } });
+    (w.vm as GoodsBuy).init(goodsRecord(server.state.goods.get(5)!), { buy_event_type: 'buy' });
+    await t.settle();
+    await w.findAll('.spec-item')[1].trigger('click');
+    await w.find('.goods-buy-button').trigger('click');
+    await new Promise((r) => setTimeout(r, 250));
+    await t.settle();
+    expect(t.stack()).toEqual([HOST]);
+    arrive(form);
+    await new Promise((r) => setTimeout(r, 250));
+    await t.settle();
+    expect(calls).toEqual([['buy', 5]]);
+    expect(t.stack()).toEqual([HOST, '/pages/buy/buy']);
     w.unmount();
   });
 

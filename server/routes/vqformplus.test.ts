@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { buildServer, type DemoServer } from '../app';
+import { answerKey } from './vqformplus';
+
+type Reply = { code: number; msg: string; data: unknown };
+
+const PLUGIN = (action: string) =>
+  `/api.php?s=plugins/index&pluginsname=vqformplus&pluginscontrol=index&pluginsaction=${action}`;
+
+async function post(server: DemoServer, url: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
+  const res = await server.inject({ method: 'POST', url: `${url}&token=${token}`, payload: body });
+  return res.json() as Reply;
+}
+
+function signedIn(): DemoServer {
+  const server = buildServer();
+  server.state.accounts.tokens.set('tk1', 1);
+  return server;
+}
+
+/** A save of goods 5's form field `field_id` (of type `type_id`). */
+const save = (field_id: number, type_id: number, content: unknown) => ({
+  form_id: 3,
+  field_id,
+  type_id,
+  goods_id: 5,
+  form_type: 'goods',
+  title: '字段',
+  content,
+  nowkey: field_id - 11,
+});
+
+describe('vqformplus index/save', () => {
+  it.each<[string, Record<string, unknown>, Partial<Reply>]>([
+    ['a text', save(11, 1, '平安'), { code: 0 }],
+    ['an empty optional value', save(12, 2, ''), { code: 0 }],
+    ['a text over its length (the app warns; the check refuses)', save(11, 1, '一二三四五六七八九'), { code: 0 }],
+    ['a whole number', save(13, 3, '2'), { code: 0 }],
+    ['a whole number that is none', save(13, 3, '1.5'), { code: -1, msg: '定制数量格式有误' }],
+    ['a radio option', save(14, 4, 'heiti'), { code: 0 }],
+    ['an unknown radio option', save(14, 4, 'comic'), { code: -1, msg: '字体格式有误' }],
+    ['checkbox options', save(15, 5, 'front,lid'), { code: 0 }],
+    ['a checkbox option twice', save(15, 5, 'front,front'), { code: -1 }],
+    ['a drop-down option', save(16, 6, 'gift'), { code: 0 }],
+    ['a date', save(17, 7, '2027-01-08'), { code: 0 }],
+    ['a date that is none', save(17, 7, '明天'), { code: -1 }],
+    ['a time', save(18, 8, '09:30'), { code: 0 }],
+    ['three images', save(19, 9, '/a.png,/b.png,/c.png'), { code: 0 }],
+    ['four images', save(19, 9, '/a.png,/b.png,/c.png,/d.png'), { code: -1, msg: '参考图片最多上传3个' }],
+    ['an amount', save(21, 11, '88.5'), { code: 0 }],
+    ['a region chain', save(22, 12, '2,201,20101'), { code: 0 }],
+    ['a province only', save(22, 12, '2,0,0'), { code: 0 }],
+    ['a city of another province', save(22, 12, '1,201,0'), { code: -1, msg: '收礼人地区格式有误' }],
+    ['a place', save(23, 13, '人民广场,人民大道200号,121.47,31.23'), { code: 0 }],
+    ['a field of another form', { ...save(11, 1, 'x'), form_id: 9 }, { code: -1, msg: '表单不存在' }],
+    ['a goods without the form', { ...save(11, 1, 'x'), goods_id: 1 }, { code: -1, msg: '商品表单有误' }],
+    ['a wrong type', save(11, 2, 'x'), { code: -1, msg: '字段类型有误' }],
+    ['content that is no text', save(11, 1, { a: 1 }), { code: -1, msg: '内容有误' }],
+  ])('%s', async (_case, body, reply) => {
+    const server = signedIn();
+    const got = await post(server, PLUGIN('save'), body);
+    expect(got).toMatchObject(reply);
+    const stored = server.state.vqformplus.answers.get(answerKey(1, 'goods', 5, Number(body.field_id)));
+    expect(stored?.content).toBe(reply.code === 0 ? body.content : undefined);
+  });
+
+  it('answers -222 with the request itself when the login is not one it takes', async () => {
+    const server = signedIn();
+    const body = save(11, 1, '平安');
+    expect(await post(server, PLUGIN('save'), body, 'stale')).toEqual({
+      code: -222,
+      msg: '登录已失效，请重新登录',
+      data: body,
+    });
+    expect(server.state.vqformplus.answers.size).toBe(0);
+  });
+});
+
+describe('vqformplus index/form and index/check', () => {
+  it("gives the goods' form with the user's answers, and checks that every required field is answered", async () => {
+    const server = signedIn();
+    const form = await post(server, PLUGIN('form'), { goods_id: 5 });
+    const fields = (form.data as { data: { type: number; moren: string; is_must: number }[] }).data;
+    expect(fields.map((f) => f.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '刻字内容未填写' });
+    for (const body of [save(11, 1, '平安'), save(13, 3, '2'), save(14, 4, 'kaiti'), save(15, 5, 'front')]) {
+      await post(server, PLUGIN('save'), body);
+    }
+    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '收礼人地区未填写' });
+    await post(server, PLUGIN('save'), save(22, 12, '2,201,20101'));
+    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: 0 });
+    const again = await post(server, PLUGIN('form'), { goods_id: 5 });
+    expect((again.data as { data: { moren: string }[] }).data[0].moren).toBe('平安');
+    // another user sees none of it
+    server.state.accounts.tokens.set('tk2', 2);
+    const other = await post(server, PLUGIN('form'), { goods_id: 5 }, 'tk2');
+    expect((other.data as { data: { moren: string }[] }).data[0].moren).toBe('');
+  });
+});
+
+describe('the region levels and the editor upload', () => {
+  it('lists provinces without a parent and the children of one', async () => {
+    const server = signedIn();
+    expect((await post(server, '/api.php?s=region/index', {})).data).toEqual([
+      { id: 1, name: '上海市' },
+      { id: 2, name: '广东省' },
+    ]);
+    expect((await post(server, '/api.php?s=region/index', { pid: 2 })).data).toEqual([
+      { id: 201, name: '广州市' },
+      { id: 202, name: '深圳市' },
+    ]);
+  });
+
+  it('stores a picture and serves it back; other kinds and anonymous uploads are refused', async () => {
+    const server = signedIn();
+    const upload = async (type: string, action: string, token = 'tk1') => {
+      const boundary = 'xyz';
+      const payload =
+        `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\n${action}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="path_type"\r\n\r\nvqformplus\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="upfile"; filename="a"\r\nContent-Type: ${type}\r\n\r\nPNGDATA\r\n` +
+        `--${boundary}--\r\n`;
+      const res = await server.inject({
+        method: 'POST',
+        url: `/api.php?s=ueditor/index&token=${token}`,
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload,
+      });
+      return res.json() as Reply;
+    };
+    const stored = await upload('image/png', 'uploadimage');
+    expect(stored).toMatchObject({ code: 0, data: { url: '/api.php?s=ueditor/file&id=1' } });
+    const served = await server.inject({ method: 'GET', url: '/api.php?s=ueditor/file&id=1' });
+    expect([served.headers['content-type'], served.body]).toEqual(['image/png', 'PNGDATA']);
+    expect(await upload('text/html', 'uploadimage')).toMatchObject({ code: -1, msg: '图片格式有误' });
+    expect(await upload('image/png', 'uploadfile')).toMatchObject({ code: -1, msg: '上传类型有误' });
+    expect(await upload('image/png', 'uploadimage', 'nobody')).toMatchObject({ code: -400 });
+  });
+});

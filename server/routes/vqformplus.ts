@@ -1,0 +1,214 @@
+import { userOfToken, type DemoUser } from '../accounts';
+import { fixture } from '../fixtures';
+import type { ServerState } from '../state';
+import { fail, ok, type HandlerTable, type UploadedFile } from '../types';
+
+/** A field of a custom form as the shop defines it (and as the app receives it, `moren` holding the answer). */
+export interface DemoFormField {
+  id: number;
+  sid: number;
+  type: number;
+  name: string;
+  tishi_text?: string;
+  moren: string;
+  minlength?: number;
+  maxlength?: number;
+  is_must: number;
+  danxuan?: { value: string; name: string; checked: string }[];
+  duoxuan?: { value: string; name: string; checked: string }[];
+  xiala?: { value: string; name: string }[];
+  default_value?: string;
+  file_type?: string;
+  max_num?: number;
+  picurl?: { images: string; images_name: string }[];
+  province?: number;
+  city?: number;
+  county?: number;
+  jingweidu_lng?: number;
+  jingweidu_lat?: number;
+}
+
+export interface DemoForm {
+  id: number;
+  name: string;
+  /** The goods that carry the form. */
+  goods_ids: number[];
+  fields: DemoFormField[];
+}
+
+export interface DemoRegion {
+  id: number;
+  pid: number;
+  name: string;
+}
+
+/** One saved answer of one user. */
+export interface FormAnswer {
+  user_id: number;
+  form_type: string;
+  goods_id: number;
+  form_id: number;
+  field_id: number;
+  type_id: number;
+  title: string;
+  content: string;
+  saved_at: number;
+}
+
+export interface FormPluginState {
+  forms: DemoForm[];
+  regions: DemoRegion[];
+  /** The answers, by `answerKey`. */
+  answers: Map<string, FormAnswer>;
+  /** Files sent to the editor upload, by id. */
+  uploads: Map<number, UploadedFile>;
+}
+
+export function createFormPluginState(): FormPluginState {
+  const seed = fixture<{ forms: DemoForm[]; regions: DemoRegion[] }>('vqformplus');
+  return { forms: seed.forms, regions: seed.regions, answers: new Map(), uploads: new Map() };
+}
+
+/** The form that the goods carries, when it has one. */
+export function formOfGoods(forms: DemoForm[], goods_id: number): DemoForm | undefined {
+  return forms.find((f) => f.goods_ids.includes(goods_id));
+}
+
+export const answerKey = (user_id: number, form_type: string, goods_id: number, field_id: number) =>
+  `${user_id}|${form_type}|${goods_id}|${field_id}`;
+
+/** The text of a request field: texts and numbers; anything else "". */
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const intOf = (v: unknown) => {
+  const n = Number(textOf(v));
+  return Number.isInteger(n) ? n : NaN;
+};
+
+const MAX_TEXT = 500;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+const WHOLE = /^-?\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** Why a value does not fit its field ("" when it does). Bounds are the app's to enforce; shape is the server's. */
+function badValue(field: DemoFormField, content: string, regions: DemoRegion[]): string {
+  if (content === '') return '';
+  if (Array.from(content).length > MAX_TEXT) return `${field.name}内容过长`;
+  const wrong = `${field.name}格式有误`;
+  const values = (list?: { value: string }[]) => (list ?? []).map((o) => o.value);
+  switch (field.type) {
+    case 3:
+      return WHOLE.test(content) ? '' : wrong;
+    case 11:
+      return DECIMAL.test(content) ? '' : wrong;
+    case 4:
+      return values(field.danxuan).includes(content) ? '' : wrong;
+    case 5: {
+      const picked = content.split(',');
+      const known = values(field.duoxuan);
+      return picked.every((v) => known.includes(v)) && new Set(picked).size === picked.length ? '' : wrong;
+    }
+    case 6:
+      return values(field.xiala).includes(content) ? '' : wrong;
+    case 7:
+      return DATE.test(content) ? '' : wrong;
+    case 8:
+      return TIME.test(content) ? '' : wrong;
+    case 9:
+    case 10: {
+      const files = content.split(',');
+      if (files.some((f) => f.trim() === '')) return wrong;
+      return files.length <= (field.max_num ?? 0) ? '' : `${field.name}最多上传${field.max_num ?? 0}个`;
+    }
+    case 12: {
+      const parts = content.split(',');
+      if (parts.length !== 3 || !parts.every((p) => WHOLE.test(p))) return wrong;
+      const [p, c, co] = parts.map(Number);
+      const fits = (id: number, pid: number) => id === 0 || regions.some((r) => r.id === id && r.pid === pid);
+      const chain = fits(p, 0) && (c === 0 || (p !== 0 && fits(c, p))) && (co === 0 || (c !== 0 && fits(co, c)));
+      return chain ? '' : wrong;
+    }
+    default:
+      return '';
+  }
+}
+
+/** The fields of a form with one user's answers as their values. */
+export function fieldsWithAnswers(
+  state: ServerState,
+  form: DemoForm,
+  user: DemoUser | null,
+  form_type: string,
+  goods_id: number,
+): DemoFormField[] {
+  return form.fields.map((f) => {
+    const answer = user ? state.vqformplus.answers.get(answerKey(user.id, form_type, goods_id, f.id)) : undefined;
+    return { ...f, moren: answer ? answer.content : f.moren };
+  });
+}
+
+/** The custom-forms plug-in: a goods' form, the save of one answer, and the check of a whole form. */
+export const vqformplusHandlers: HandlerTable = {
+  'plugins/vqformplus/index/form': ({ params, state, token }) => {
+    const goods_id = intOf(params.goods_id);
+    const form = formOfGoods(state.vqformplus.forms, goods_id);
+    if (!form) return fail('商品没有自定义表单');
+    const user = userOfToken(state.accounts, token);
+    return ok({ form_id: form.id, name: form.name, data: fieldsWithAnswers(state, form, user, 'goods', goods_id) });
+  },
+
+  'plugins/vqformplus/index/save': ({ params, state, token }) => {
+    const request = {
+      form_id: params.form_id,
+      field_id: params.field_id,
+      type_id: params.type_id,
+      goods_id: params.goods_id,
+      form_type: params.form_type,
+      title: params.title,
+      content: params.content,
+      nowkey: params.nowkey,
+    };
+    const user = userOfToken(state.accounts, token);
+    // The plug-in's own answer to a login it no longer takes: the request, to be sent again.
+    if (!user) return fail('登录已失效，请重新登录', -222, request);
+    const form_type = textOf(params.form_type) || 'goods';
+    const goods_id = intOf(params.goods_id);
+    const form = state.vqformplus.forms.find((f) => f.id === intOf(params.form_id));
+    if (!form) return fail('表单不存在');
+    if (form_type === 'goods' && !form.goods_ids.includes(goods_id)) return fail('商品表单有误');
+    if (form_type !== 'goods' && form_type !== 'single') return fail('表单类型有误');
+    const field = form.fields.find((f) => f.id === intOf(params.field_id));
+    if (!field) return fail('表单字段不存在');
+    if (intOf(params.type_id) !== field.type) return fail('字段类型有误');
+    if (typeof params.content !== 'string' && typeof params.content !== 'number') return fail('内容有误');
+    const content = textOf(params.content);
+    const why = badValue(field, content, state.vqformplus.regions);
+    if (why) return fail(why);
+    state.vqformplus.answers.set(answerKey(user.id, form_type, form_type === 'goods' ? goods_id : 0, field.id), {
+      user_id: user.id,
+      form_type,
+      goods_id: form_type === 'goods' ? goods_id : 0,
+      form_id: form.id,
+      field_id: field.id,
+      type_id: field.type,
+      title: field.name,
+      content,
+      saved_at: Math.floor(Date.now() / 1000),
+    });
+    return ok(null, '保存成功');
+  },
+
+  'plugins/vqformplus/index/check': ({ params, state, token }) => {
+    const user = userOfToken(state.accounts, token);
+    if (!user) return fail('登录失效，请重新登录', -400);
+    const goods_id = intOf(params.goods_id);
+    const form = formOfGoods(state.vqformplus.forms, goods_id);
+    if (!form) return ok(null, '无需填写');
+    for (const field of fieldsWithAnswers(state, form, user, 'goods', goods_id)) {
+      const value = field.moren;
+      const empty = field.type === 12 ? value.split(',').some((p) => Number(p) === 0 || p === '') : value === '';
+      if (field.is_must === 1 && empty) return fail(`${field.name}未填写`);
+    }
+    return ok(null, '表单已填写完整');
+  },
+};
