@@ -3,6 +3,7 @@ import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
 import type { ApiReply } from './types';
+import { loadUserLists, type UserLists } from './user-lists';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -34,6 +35,8 @@ export interface ServerState {
   carts: Map<number, CartRow[]>;
   /** The records of the store, shop, bundle, activity and blog plug-ins, with the users' favourite stores. */
   lists: PluginLists;
+  /** The users' favourite goods, browsing history, messages, points log, reviews and questions. */
+  userLists: UserLists;
 }
 
 export interface SearchImage {
@@ -56,5 +59,6 @@ export function createState(): ServerState {
     goods: loadCatalogue(),
     carts: new Map(),
     lists: loadPluginLists(),
+    userLists: loadUserLists(),
   };
 }

@@ -10,6 +10,7 @@ import { kivappAccountHandlers } from './kivapp-account';
 import { realstoreHandlers } from './realstore';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { userHandlers } from './user';
+import { userListsHandlers } from './user-lists';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...userListsHandlers,
 };
