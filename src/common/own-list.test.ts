@@ -47,7 +47,7 @@ const LISTS: [string, string, string, number, number][] = [
   ['/pages/user-goods-browse/user-goods-browse', 'usergoodsbrowse/index', '.user-goods-card', 5, 2],
   ['/pages/user-comments/user-comments', 'plugins/kivapp/index/mycomments', '.user-comment-item', 24, 10],
   ['/pages/answer-list/answer-list', 'answer/square', '.answer-item', 27, 10],
-  ['/pages/user-answer-list/user-answer-list', 'answer/index', '.user-answer-list-page .answer-item', 14, 10],
+  ['/pages/user-answer-list/user-answer-list', 'answer/index', '.answer-item', 14, 10],
 ];
 const GATED = LISTS.filter(([route]) => !/user-comments|\/answer-list\//.test(route));
 
