@@ -1,43 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, startPullDownRefresh } from '@/shell';
-import { userInfo } from '../../server/accounts';
-import { buildServer, type DemoServer } from '../../server/app';
+import { startPullDownRefresh } from '@/shell';
+import { buildServer } from '../../server/app';
 import type { Override } from '../../server/state';
-import { stubPages } from '../../tests/harness/pages';
-import { startTestShell, type TestShell } from '../../tests/harness/shell';
-
-const USER_KEY = 'cache_shop_user_info_key';
-
-function signedIn(server: DemoServer, id = 1): Record<string, unknown> {
-  return { [USER_KEY]: userInfo(server.state.accounts, server.state.accounts.users.get(id)!) };
-}
-
-async function open(
-  route: string,
-  { server = buildServer(), user = 1 as number | null } = {},
-): Promise<TestShell & { server: DemoServer }> {
-  const storage = user === null ? {} : signedIn(server, user);
-  const t = await startTestShell({ server, storage, pages: stubPages });
-  await navigateTo({ url: route });
-  await t.settle();
-  return t;
-}
+import { marker, openSignedIn as open, showAgain, signedIn, USER_KEY } from '../../tests/harness/own-lists';
+import type { TestShell } from '../../tests/harness/shell';
 
 const cards = (t: TestShell, selector: string) => t.view().findAll(selector);
 const bottomLine = (t: TestShell) => t.view().find('.bottom-line').exists();
-const marker = (t: TestShell) => {
-  const el = t.view().find('.no-data');
-  return el.exists() ? el.classes().find((c) => c !== 'no-data') : null;
-};
 const asked = (t: TestShell, key: string) => t.server.state.log.filter((k) => k === key).length;
-
-/** Leaves the list for a page on top and comes back, as a shopper would. */
-async function showAgain(t: TestShell): Promise<void> {
-  await navigateTo({ url: '/pages/goods-detail/goods-detail?id=1' });
-  await t.settle();
-  await t.view().find('.shell-nav-button').trigger('click');
-  await t.settle();
-}
 
 // route, endpoint key, card selector, records, page size
 const LISTS: [string, string, string, number, number][] = [
