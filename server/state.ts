@@ -5,6 +5,7 @@ import { loadPluginLists, type PluginLists } from './plugin-lists';
 import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
 import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
+import { loadUserLists, type UserLists } from './user-lists';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -40,6 +41,8 @@ export interface ServerState {
   category: DemoCategoryData;
   /** The custom-forms plug-in: its forms, the region tree, the users' answers and uploaded files. */
   vqformplus: FormPluginState;
+  /** The users' favourite goods, browsing history, messages, points log, reviews and questions. */
+  userLists: UserLists;
 }
 
 export interface SearchImage {
@@ -66,5 +69,6 @@ export function createState(): ServerState {
     lists: loadPluginLists(),
     category: loadCategory(),
     vqformplus: createFormPluginState(),
+    userLists: loadUserLists(),
   };
 }

@@ -4,6 +4,7 @@ import { fixture } from '../fixtures';
 import { batchBuyData, bindingDetailData } from '../goods-plugins';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
+import { goodsFavourSet } from '../user-lists';
 
 // goods.ts merges these handlers into its table, so nothing here imports from it or from cart.ts.
 const GOODS_MISSING = '商品不存在';
@@ -49,15 +50,8 @@ export const SOLD_OUT_BUTTON = '商品已售罄';
 export const COUPON_MISSING = '优惠券不存在';
 export const COUPON_TAKEN = '已领取过该优惠券';
 
-/** The users' favourite goods of one server instance, by user id. */
-const favours = new WeakMap<ServerState, Map<number, Set<number>>>();
-function favourSet(state: ServerState, userId: number): Set<number> {
-  let byUser = favours.get(state);
-  if (!byUser) favours.set(state, (byUser = new Map()));
-  let set = byUser.get(userId);
-  if (!set) byUser.set(userId, (set = new Set()));
-  return set;
-}
+/** The user's favourite goods: the same store as the favourites list. */
+const favourSet = goodsFavourSet;
 
 /** The coupons each user has claimed, by user id. */
 const claims = new WeakMap<ServerState, Map<number, Set<number>>>();

@@ -15,6 +15,7 @@ import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 import { vqformplusHandlers } from './vqformplus';
 import { formStandInHandlers } from './form-stand-ins';
+import { userListsHandlers } from './user-lists';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -34,4 +35,5 @@ export const handlers: HandlerTable = {
   ...searchHandlers,
   ...formStandInHandlers,
   ...vqformplusHandlers,
+  ...userListsHandlers,
 };
