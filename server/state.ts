@@ -1,6 +1,7 @@
 import { createAccounts, type Accounts } from './accounts';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
+import { loadOrders, type OrderStore } from './orders';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
 import type { ApiReply } from './types';
 
@@ -34,6 +35,8 @@ export interface ServerState {
   carts: Map<number, CartRow[]>;
   /** The records of the store, shop, bundle, activity and blog plug-ins, with the users' favourite stores. */
   lists: PluginLists;
+  /** The shop orders of every user, oldest first, with the shop's payment methods. */
+  orders: OrderStore;
 }
 
 export interface SearchImage {
@@ -56,5 +59,6 @@ export function createState(): ServerState {
     goods: loadCatalogue(),
     carts: new Map(),
     lists: loadPluginLists(),
+    orders: loadOrders(loadCatalogue()),
   };
 }

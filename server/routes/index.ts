@@ -7,6 +7,7 @@ import { goodsCommentsHandlers } from './goods-comments';
 import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
+import { orderHandlers } from './order';
 import { realstoreHandlers } from './realstore';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { userHandlers } from './user';
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...orderHandlers,
 };

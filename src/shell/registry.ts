@@ -11,6 +11,7 @@ import { memoryMap, type MapService } from './map';
 import { memoryMedia, type MediaService } from './media';
 import { memoryOAuth, type OAuthService } from './oauth';
 import { memoryOneKeyLogin, type OneKeyLogin } from './one-key';
+import { memoryPayment, type PaymentService } from './payment';
 import { memoryPhoneNumber, type PhoneNumberButton } from './phone-number';
 import { memoryShare, type ShareService } from './share';
 import { memoryDevice, type Device } from './device';
@@ -42,6 +43,8 @@ export interface Shell {
   phoneNumber: PhoneNumberButton;
   /** The app itself: its version, updates, restarting, addresses opened outside. */
   appRuntime: AppRuntime;
+  /** The phone's payment service. */
+  payment: PaymentService;
 }
 
 const offline = createNetwork(async () => {
@@ -68,6 +71,7 @@ export const shell: Shell = {
   cloud: memoryCloud(),
   phoneNumber: memoryPhoneNumber(),
   appRuntime: memoryAppRuntime(),
+  payment: memoryPayment(),
 };
 
 /** Replaces some facilities; the others stay as they are. */
