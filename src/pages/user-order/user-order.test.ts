@@ -455,11 +455,14 @@ describe('the pay hand-off from a checkout', () => {
     expect(t.storage.get(PAY_KEY)).toBeNull();
   });
 
-  it('is used up by a first load that shows no rows, without paying; a later load pays nothing', async () => {
+  it.each([
+    ['shows no rows', { code: 0, msg: '', data: { data: [], total: 0, page_total: 0 } }],
+    ['is refused', { code: -1, msg: '系统繁忙', data: null }],
+    ['does not reach the server', 'transport-failure' as const],
+  ])('is used up by a first load that %s, without paying; a later load pays nothing', async (_case, answer) => {
     const t = await open('', {
       storage: handoff(),
-      prepare: (server) =>
-        server.control.override('order/index', { code: 0, msg: '', data: { data: [], total: 0, page_total: 0 } }),
+      prepare: (server) => server.control.override('order/index', answer),
     });
     expect(t.storage.get(PAY_KEY)).toBeNull();
     t.server.control.clear();
