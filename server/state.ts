@@ -1,6 +1,7 @@
 import { createAccounts, type Accounts } from './accounts';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
+import { loadOrders, type OrderStore } from './orders';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
 import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
@@ -43,6 +44,8 @@ export interface ServerState {
   vqformplus: FormPluginState;
   /** The users' favourite goods, browsing history, messages, points log, reviews and questions. */
   userLists: UserLists;
+  /** The shop orders of every user, oldest first, with the shop's payment methods. */
+  orders: OrderStore;
 }
 
 export interface SearchImage {
@@ -70,5 +73,6 @@ export function createState(): ServerState {
     category: loadCategory(),
     vqformplus: createFormPluginState(),
     userLists: loadUserLists(),
+    orders: loadOrders(loadCatalogue()),
   };
 }

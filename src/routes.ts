@@ -66,7 +66,7 @@ export const routeTable: RouteSpec[] = [
   page('/pages/paytips/paytips', '安全支付', { pullDownRefresh: false }),
   page('/pages/goods-search/goods-search', '商品搜索', { reachBottomDistance: 60 }),
   page('/pages/goods-detail/goods-detail', '商品详情'),
-  page('/pages/user-order/user-order', '我的订单'),
+  page('/pages/user-order/user-order', '我的订单', { reachBottomDistance: 60 }),
   page('/pages/user-order-detail/user-order-detail', '订单详情'),
   page('/pages/message/message', '消息', { reachBottomDistance: 60 }),
   page('/pages/user-integral/user-integral', '积分明细', { reachBottomDistance: 60 }),

@@ -8,6 +8,7 @@ import { goodsCommentsHandlers } from './goods-comments';
 import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
 import { kivappAccountHandlers } from './kivapp-account';
+import { orderHandlers } from './order';
 import { realstoreHandlers } from './realstore';
 import { searchHandlers } from './search';
 import { thirdpartyloginHandlers } from './thirdpartylogin';
@@ -36,4 +37,5 @@ export const handlers: HandlerTable = {
   ...formStandInHandlers,
   ...vqformplusHandlers,
   ...userListsHandlers,
+  ...orderHandlers,
 };

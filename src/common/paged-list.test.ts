@@ -154,6 +154,7 @@ describe('the paged list', () => {
   it.each([
     ['keep', [11, 12], false],
     ['clear', [], false],
+    ['first', [], false],
   ] as const)('an empty first page after items, %s variant: list %j', async (empty, ids, bottom) => {
     let items = true;
     const server = buildServer({
@@ -170,6 +171,28 @@ describe('the paged list', () => {
     await page.list_reload_handle();
     expect(page.data_list.map((i) => i.id)).toEqual(ids);
     expect(page.data_list_loding_status).toBe(ListLoadStatus.Empty);
+    expect(page.data_bottom_line_status).toBe(bottom);
+  });
+
+  it.each([
+    ['keep', [11, 12], ListLoadStatus.Empty, false],
+    ['clear', [], ListLoadStatus.Empty, false],
+    ['first', [11, 12], ListLoadStatus.Loaded, true],
+  ] as const)('a later page that comes back empty, %s variant: list %j', async (empty, ids, status, bottom) => {
+    // Two pages were promised, but the second is empty by the time it is asked for.
+    const server = buildServer({
+      handlers: {
+        'demo/list': ({ params }) => ({
+          code: 0,
+          msg: '',
+          data: { data: Number(params.page) === 1 ? [{ id: 11 }, { id: 12 }] : [], total: 4, page_total: 2 },
+        }),
+      },
+    });
+    const { t, page } = await host(server, { empty });
+    await t.reachBottom();
+    expect(page.data_list.map((i) => i.id)).toEqual(ids);
+    expect(page.data_list_loding_status).toBe(status);
     expect(page.data_bottom_line_status).toBe(bottom);
   });
 

@@ -48,8 +48,12 @@ export interface PagedListOptions<T> {
   plugin?: string;
   /** The list's own filters, read at each load from the page. */
   params?: (page: Host) => Record<string, unknown>;
-  /** On an empty page: keep the items held ("keep", the plain form) or empty the list and hide the bottom line ("clear"). */
-  empty?: 'keep' | 'clear';
+  /**
+   * On an empty page: keep the items held ("keep", the plain form), empty the list and hide the
+   * bottom line ("clear"), or do that for page 1 only ("first"): a later page that comes back
+   * empty (rows removed meanwhile) keeps the rows shown and ends the list.
+   */
+  empty?: 'keep' | 'clear' | 'first';
   /** The page shows the server's message in its no-data marker (status 2) when a load fails. */
   showMessage?: boolean;
   /** With `showMessage`: the marker's status after a refusal; 2 (failed) when absent. */
@@ -137,8 +141,13 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         const raw = options.items ? options.items(reply.data) : data.data;
         const items = Array.isArray(raw) ? raw : [];
         if (items.length === 0) {
+          if (options.empty === 'first' && page > 1 && this.data_list.length > 0) {
+            this.data_list_loding_status = ListLoadStatus.Loaded;
+            this.data_bottom_line_status = true;
+            return;
+          }
           this.data_list_loding_status = ListLoadStatus.Empty;
-          if (options.empty === 'clear') {
+          if (options.empty === 'clear' || options.empty === 'first') {
             this.data_list = [];
             this.data_bottom_line_status = false;
           }

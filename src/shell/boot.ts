@@ -11,6 +11,7 @@ import { webMap } from './map-web';
 import { webMedia } from './media-web';
 import { webOAuth } from './oauth';
 import { webOneKeyLogin } from './one-key';
+import { webPayment } from './payment';
 import { webPhoneNumber } from './phone-number';
 import { webShare } from './share';
 import { createApp } from 'vue';
@@ -104,6 +105,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     cloud: webCloud(),
     phoneNumber: webPhoneNumber(),
     appRuntime: webAppRuntime(),
+    payment: webPayment(),
   });
   trackRpx();
 

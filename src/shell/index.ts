@@ -31,3 +31,4 @@ export type { OAuthAuthorisation } from './oauth';
 export type { AppleUserInfo } from './apple-signin';
 export type { OneKeyAuthorisation } from './one-key';
 export type { PhoneNumberReport } from './phone-number';
+export { PAY_CANCELLED, type PayRequest, type PaymentService } from './payment';

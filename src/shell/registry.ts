@@ -11,6 +11,7 @@ import { memoryMap, type MapService } from './map';
 import { memoryMedia, type MediaService } from './media';
 import { memoryOAuth, type OAuthService } from './oauth';
 import { memoryOneKeyLogin, type OneKeyLogin } from './one-key';
+import { memoryPayment, type PaymentService } from './payment';
 import { memoryPhoneNumber, type PhoneNumberButton } from './phone-number';
 import { memoryShare, type ShareService } from './share';
 import { memorySubscribeMessage, type SubscribeMessage } from './subscribe-message';
@@ -45,6 +46,8 @@ export interface Shell {
   appRuntime: AppRuntime;
   /** Consent to the shop's subscription messages. */
   subscribeMessage: SubscribeMessage;
+  /** The phone's payment service. */
+  payment: PaymentService;
 }
 
 const offline = createNetwork(async () => {
@@ -72,6 +75,7 @@ export const shell: Shell = {
   phoneNumber: memoryPhoneNumber(),
   appRuntime: memoryAppRuntime(),
   subscribeMessage: memorySubscribeMessage(),
+  payment: memoryPayment(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

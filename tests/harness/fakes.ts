@@ -14,6 +14,7 @@ import { memoryMedia, type MemoryMedia } from '@/shell/media';
 import { createNetwork } from '@/shell/network';
 import { memoryOAuth, type MemoryOAuth } from '@/shell/oauth';
 import { memoryOneKeyLogin, type MemoryOneKeyLogin } from '@/shell/one-key';
+import { memoryPayment, type MemoryPayment } from '@/shell/payment';
 import { memoryPhoneNumber, type MemoryPhoneNumber } from '@/shell/phone-number';
 import { installShell } from '@/shell/registry';
 import { memoryShare, type MemoryShare } from '@/shell/share';
@@ -41,6 +42,7 @@ export interface FakeShell {
   cloud: MemoryCloud;
   phoneNumber: MemoryPhoneNumber;
   appRuntime: MemoryAppRuntime;
+  payment: MemoryPayment;
 }
 
 export interface FakeShellOptions {
@@ -79,6 +81,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     cloud: memoryCloud(),
     phoneNumber: memoryPhoneNumber(),
     appRuntime: memoryAppRuntime({ version: options.appVersion }),
+    payment: memoryPayment(),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });

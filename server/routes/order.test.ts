@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { buildServer, type DemoServer } from '../app';
+import { addOrder } from '../orders';
+
+type Reply = { code: number; msg: string; data: unknown };
+type Page = {
+  data: { id: number; status: number; operate_data: Record<string, number> }[];
+  total: number;
+  page_total: number;
+};
+
+async function call(
+  server: DemoServer,
+  endpoint: string,
+  body: Record<string, unknown>,
+  token = 'tk1',
+): Promise<Reply> {
+  const res = await server.inject({ method: 'POST', url: `/api.php?s=${endpoint}&token=${token}`, payload: body });
+  return res.json() as Reply;
+}
+
+/** A server on which "tk1" signs in the demo user (id 1) and "tk2" the other user (id 2). */
+function signedIn(): DemoServer {
+  const server = buildServer();
+  server.state.accounts.tokens.set('tk1', 1);
+  server.state.accounts.tokens.set('tk2', 2);
+  return server;
+}
+
+const list = async (server: DemoServer, body: Record<string, unknown>, token = 'tk1') =>
+  (await call(server, 'order/index', { page: 1, keywords: '', status: '-1', is_more: 1, ...body }, token)).data as Page;
+const statusOf = (server: DemoServer, id: number) => server.state.orders.orders.find((o) => o.id === id)?.status;
+
+describe('order/index', () => {
+  it.each([
+    ['-1', 1, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3]],
+    ['-1', 2, [2]],
+    ['1', 1, [12, 11, 10, 9]],
+    ['2', 1, [8, 7]],
+    ['3', 1, [6]],
+    ['4', 1, [5, 4]],
+    ['5,6', 1, [3, 2]],
+    ['7', 1, []],
+  ])('status %s, page %i: the demo user’s orders, newest first', async (status, page, ids) => {
+    const data = await list(signedIn(), { status, page });
+    expect(data.data.map((o) => o.id)).toEqual(ids);
+  });
+
+  it('filters by keywords in the order number or a line’s title, and counts the pages', async () => {
+    const server = signedIn();
+    const rice = await list(server, { keywords: '大米' });
+    expect(rice.data.map((o) => o.id)).toEqual([11, 5, 2]);
+    expect([rice.total, rice.page_total]).toEqual([3, 1]);
+    const no = server.state.orders.orders.find((o) => o.id === 6)!.order_no;
+    expect((await list(server, { keywords: no })).data.map((o) => o.id)).toEqual([6]);
+  });
+
+  it('offers each state its operations and lists the payment methods without their demo answers', async () => {
+    const server = signedIn();
+    const reply = await call(server, 'order/index', { page: 1, status: '-1' });
+    const data = reply.data as Page & { payment_list: Record<string, unknown>[] };
+    expect(Object.fromEntries(data.data.map((o) => [o.id, o.operate_data]))).toMatchObject({
+      12: { is_cancel: 1, is_pay: 1, is_collect: 0, is_comments: 0, is_delete: 0 },
+      9: { is_cancel: 1, is_pay: 0 },
+      6: { is_collect: 1, is_delete: 0 },
+      5: { is_comments: 1, is_delete: 1 },
+      4: { is_comments: 0, is_delete: 1 },
+      3: { is_cancel: 0, is_delete: 1 },
+    });
+    expect(data.payment_list[0]).toEqual({
+      id: 1,
+      name: '支付宝',
+      logo: '/static/images/order/alipay.svg',
+      payment: 'Alipay',
+    });
+  });
+
+  it('refuses without a login (-400), and keeps every user to their own orders', async () => {
+    const server = signedIn();
+    expect((await call(server, 'order/index', {}, 'nobody')).code).toBe(-400);
+    expect((await list(server, {}, 'tk2')).data.map((o) => o.id)).toEqual([1]);
+    for (const endpoint of ['order/cancel', 'order/pay']) {
+      const reply = await call(server, endpoint, { id: 1, ids: '1', payment_id: 5 });
+      expect(reply).toMatchObject({ code: -1, msg: '订单不存在' });
+    }
+    expect(statusOf(server, 1)).toBe(1);
+  });
+
+  it('shows an order that a checkout adds, first on the list and awaiting payment', async () => {
+    const server = signedIn();
+    const order = addOrder(server.state.orders, server.state.goods, {
+      user_id: 1,
+      items: [{ goods_id: 3, spec: [{ type: '颜色', value: '星空蓝' }], buy_number: 2 }],
+    });
+    const data = await list(server, { status: '1' });
+    expect(data.data[0]).toMatchObject({ id: order.id, status: 1, total_price: '438.00', status_name: '待付款' });
+  });
+});
+
+describe('order/pay', () => {
+  it.each([
+    [1, { code: 0, data: { is_success: 0, is_payment_type: 0, payment: { payment: 'Alipay' } } }, 1],
+    [3, { code: 0, data: { is_success: 0, is_payment_type: 0, payment: { payment: 'Stripe' } } }, 1],
+    [4, { code: 0, data: { is_payment_type: 1 }, msg: '请按订单金额转账至店铺对公账户，并在订单中上传转账凭证' }, 1],
+    [5, { code: 0, data: { is_success: 0, is_payment_type: 2 } }, 2],
+    [6, { code: -6666, msg: '请在支付页面完成支付' }, 1],
+    [0, { code: -1, msg: '请选择支付方式' }, 1],
+    ['', { code: -1, msg: '请选择支付方式' }, 1],
+  ])('payment_id %j answers %j and leaves the order at status %i', async (payment_id, answer, status) => {
+    const server = signedIn();
+    expect(await call(server, 'order/pay', { ids: '12', payment_id })).toMatchObject(answer);
+    expect(statusOf(server, 12)).toBe(status);
+  });
+
+  it('hands the payment service the order data with the amount of all the orders together', async () => {
+    const reply = await call(signedIn(), 'order/pay', { ids: '12,11', payment_id: 2 });
+    expect((reply.data as { data: unknown }).data).toMatchObject({ total_price: '287.70', subject: '订单支付' });
+  });
+
+  it('the payment page names the order and its amount', async () => {
+    const reply = await call(signedIn(), 'order/pay', { ids: '10', payment_id: 6 });
+    expect(reply.data).toEqual(expect.stringContaining('应付金额：￥99.00'));
+  });
+
+  it('settles virtual goods as to be received, others as to be shipped; paying them again is refused', async () => {
+    const server = signedIn();
+    expect((await call(server, 'order/pay', { ids: '12,10', payment_id: 5 })).code).toBe(0);
+    expect([statusOf(server, 12), statusOf(server, 10)]).toEqual([2, 3]);
+    expect(await call(server, 'order/pay', { ids: '12', payment_id: 5 })).toMatchObject({
+      code: -1,
+      msg: expect.stringMatching(/状态不可支付/),
+    });
+    expect((await call(server, 'order/pay', { ids: '', payment_id: 5 })).code).toBe(-1);
+  });
+
+  it('an offline payment marks the orders as to be paid offline', async () => {
+    const server = signedIn();
+    await call(server, 'order/pay', { ids: '11', payment_id: 4 });
+    const row = (await list(server, { status: '1' })).data.find((o) => o.id === 11) as Record<string, unknown>;
+    expect(row).toMatchObject({
+      is_under_line: 1,
+      is_under_line_text: '线下支付',
+      payment_flag: 'CashPayment',
+      bank_id: 1,
+    });
+  });
+});
+
+describe('order/cancel, order/collect, order/delete', () => {
+  it.each([
+    ['order/cancel', 12, 0, 5, '取消成功'],
+    ['order/cancel', 8, -1, 2, '订单状态不可取消'],
+    ['order/collect', 6, 0, 4, '收货成功'],
+    ['order/collect', 5, -1, 4, '订单状态不可收货'],
+    ['order/delete', 12, -1, 1, '订单状态不可删除'],
+    ['order/delete', 404, -1, undefined, '订单不存在'],
+  ])('%s of order %i: code %i, then status %j', async (endpoint, id, code, status, msg) => {
+    const server = signedIn();
+    expect(await call(server, endpoint, { id })).toMatchObject({ code, msg });
+    expect(statusOf(server, id)).toBe(status);
+  });
+
+  it('a deleted order is gone from the next load', async () => {
+    const server = signedIn();
+    expect((await call(server, 'order/delete', { id: 3 })).code).toBe(0);
+    expect((await list(server, { status: '5,6' })).data.map((o) => o.id)).toEqual([2]);
+  });
+});
