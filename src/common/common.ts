@@ -22,14 +22,23 @@ export class BaseInfoError extends Error {
  * when no reply came, so that callers never wait for ever.
  */
 export async function system_base_info(): Promise<AppBaseInfo> {
-  const stored = shell.storage.get<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
-  if (stored !== null && typeof stored === 'object') return stored;
+  const stored = stored_base_info();
+  if (stored !== null) return stored;
   // Every caller before the first reply shares the one request.
   pending ??= fetch_base_info().finally(() => (pending = null));
   return pending;
 }
 
 let pending: Promise<AppBaseInfo> | null = null;
+
+/**
+ * The base information already kept, or null: a page that has it can go on at once, in the same
+ * turn, instead of waiting a turn for `system_base_info`.
+ */
+export function stored_base_info(): AppBaseInfo | null {
+  const stored = shell.storage.get<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
+  return stored !== null && typeof stored === 'object' ? stored : null;
+}
 
 async function fetch_base_info(): Promise<AppBaseInfo> {
   const reply = await request<AppBaseInfo>({

@@ -26,6 +26,7 @@ export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
 export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
 export { PlatformFailure } from './platform-failure';
 export { afterNextPaint, markFirstContent } from './marks';
+export { pageShownFor } from './pages';
 export { isHttpAddress, type AppRuntime } from './app-runtime';
 export type { OAuthAuthorisation } from './oauth';
 export type { AppleUserInfo } from './apple-signin';

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component, type ComponentOptions } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
 import { shell } from './registry';
 import type { RouteEntry, ShellConfig } from './routes';
@@ -94,6 +94,17 @@ export function prefetchPage(path: string): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * Whether the page that holds `vm` (a page or any component on it) is the one on screen; true
+ * outside any page. Tickers on a page (rolling strips, carousels) skip their steps while their
+ * page is hidden under another: a step would make the browser lay out the whole document.
+ */
+export function pageShownFor(vm: ComponentPublicInstance): boolean {
+  const provides = (vm.$ as unknown as { provides?: Record<symbol, PageEntry | undefined> }).provides;
+  const entry = provides?.[PAGE_ENTRY];
+  return entry ? entry.visible : true;
 }
 
 /** Calls `listener` each time a page has been rendered for the first time. */
