@@ -1,4 +1,5 @@
 import { createAccounts, type Accounts } from './accounts';
+import { loadAddressBook, type AddressBook } from './address-book';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
@@ -34,6 +35,8 @@ export interface ServerState {
   carts: Map<number, CartRow[]>;
   /** The records of the store, shop, bundle, activity and blog plug-ins, with the users' favourite stores. */
   lists: PluginLists;
+  /** The users' delivery addresses, the region tree, the pick-up points and the uploaded files. */
+  addressBook: AddressBook;
 }
 
 export interface SearchImage {
@@ -56,5 +59,6 @@ export function createState(): ServerState {
     goods: loadCatalogue(),
     carts: new Map(),
     lists: loadPluginLists(),
+    addressBook: loadAddressBook(),
   };
 }

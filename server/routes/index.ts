@@ -1,4 +1,5 @@
 import type { HandlerTable } from '../types';
+import { addressHandlers } from './address';
 import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
 import { designHandlers } from './design';
@@ -24,4 +25,5 @@ export const handlers: HandlerTable = {
   ...designHandlers,
   ...realstoreHandlers,
   ...homeHandlers,
+  ...addressHandlers,
 };
