@@ -70,10 +70,11 @@ export function address_record(raw: unknown): Address | null {
   };
 }
 
-/** The records of a list reply that are records; anything else is left out. */
+/** The records of a list reply (the list itself, or a page of it under `data`); anything else is left out. */
 export function address_list(data: unknown): Address[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(address_record).filter((a): a is Address => a !== null);
+  const list = Array.isArray(data) ? data : (data as { data?: unknown } | null)?.data;
+  if (!Array.isArray(list)) return [];
+  return list.map(address_record).filter((a): a is Address => a !== null);
 }
 
 /** The region's names and the street address, joined without separators. */
