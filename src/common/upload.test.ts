@@ -157,6 +157,36 @@ describe('upload_one_by_one', () => {
     expect(list).toHaveLength(3);
   });
 
+  it('a video goes as "uploadvideo"; the custom forms’ loading text covers each file, with a pause between', async () => {
+    const { t, server, sent } = setUp();
+    const list: string[] = [];
+    const video = (name: string): PickedFile => {
+      const file = picture(name);
+      return { ...file, path: file.path.replace('image/png', 'video/mp4'), type: 'video/mp4' };
+    };
+    const began = Date.now();
+    await upload_one_by_one({
+      files: [video('a.png'), video('b.png')],
+      target: list_target(() => list, 'form-3'),
+      action: 'uploadvideo',
+      loading: '上传中...',
+      pause_ms: 50,
+      path_type: 'vqformplus-nopath',
+    });
+    expect(Date.now() - began).toBeGreaterThanOrEqual(50);
+    expect(sent.events).toEqual(['start a.png', 'end a.png', 'start b.png', 'end b.png']);
+    expect(t.feedback.loadings).toEqual([
+      { title: '上传中...', mask: true },
+      { title: '上传中...', mask: true },
+    ]);
+    expect(t.feedback.loading).toBeNull();
+    expect(server.state.addressBook.uploads.map((u) => [u.action, u.mimetype, u.path_type])).toEqual([
+      ['uploadvideo', 'video/mp4', 'vqformplus-nopath'],
+      ['uploadvideo', 'video/mp4', 'vqformplus-nopath'],
+    ]);
+    expect(list).toHaveLength(2);
+  });
+
   it('a cancelled pick sends nothing', async () => {
     const { t, server } = setUp();
     expect(await choose_and_upload({ target: list_target(() => [], 'y'), path_type: '' })).toBeNull();

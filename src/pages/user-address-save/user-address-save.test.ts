@@ -157,6 +157,31 @@ describe('the region pickers', () => {
     expect(toasts(t)).toEqual(['请先选择城市']);
   });
 
+  it('replies that land late: the provinces still get their position, an older province’s cities are dropped', async () => {
+    const s = server();
+    const slow = new Set<string>(['provinces']);
+    s.addHook('preHandler', async (req) => {
+      if (String((req.query as Record<string, string>).s) !== 'region/index') return;
+      const pid = String((req.body as Record<string, unknown>)?.pid ?? 'provinces');
+      if (slow.has(pid)) await new Promise((r) => setTimeout(r, 60));
+    });
+    const t = await open('?id=1', s);
+    await new Promise((r) => setTimeout(r, 100));
+    await t.settle();
+    // The provinces landed after the cities and counties of the stored address.
+    expect(pickers(t)).toEqual(['上海市', '上海市', '徐汇区']);
+    slow.clear();
+    slow.add('3');
+    await choose(t, 'province', '浙江省');
+    await choose(t, 'province', '广东省');
+    await new Promise((r) => setTimeout(r, 100));
+    await t.settle();
+    const cities = [...t.view().find<HTMLSelectElement>('.region-city').element.options].map((o) =>
+      o.textContent?.trim(),
+    );
+    expect(cities).toEqual(['请选择市', '广州市', '深圳市', '东莞市']);
+  });
+
   it('the code search fills all three; an empty box sends nothing', async () => {
     const t = await open();
     await t.view().find('.region-code-submit').trigger('click');
