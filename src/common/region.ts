@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { showToast } from './feedback';
 import { latestGuard } from './latest';
 import { request } from './request';
+import { tap_data, type TapEvent } from './tap';
 
 /** One entry of a level of the region tree; ids compare by value (12 and "12" are one id). */
 export interface RegionItem {
@@ -271,10 +272,9 @@ export function regionCascade() {
         this.county_id = region_id(item.id);
       },
       /** A tap on a level that cannot be chosen yet: its stand-in text as a toast. */
-      region_select_error_event(e: unknown) {
-        const value = (e as { currentTarget?: { dataset?: { value?: unknown } } } | null)?.currentTarget?.dataset
-          ?.value;
-        if (typeof value === 'string' && value !== '') showToast(value);
+      region_select_error_event(e: TapEvent) {
+        const text = tap_data(e).value;
+        if (text) showToast(text);
       },
       region_code_value_event(e: Event | string) {
         this.region_code_value = typeof e === 'string' ? e : String((e.target as HTMLInputElement | null)?.value ?? '');
