@@ -181,17 +181,6 @@ export function regionCascade() {
         region_guards: { city: latestGuard(), county: latestGuard() },
       };
     },
-    computed: {
-      province_name_text(): string {
-        return this.province_value === null ? '' : (this.province_list[this.province_value]?.name ?? '');
-      },
-      city_name_text(): string {
-        return this.city_value === null ? '' : (this.city_list[this.city_value]?.name ?? '');
-      },
-      county_name_text(): string {
-        return this.county_value === null ? '' : (this.county_list[this.county_value]?.name ?? '');
-      },
-    },
     methods: {
       async get_province_list() {
         const list = await region_list('province');
