@@ -34,6 +34,8 @@ async function open(query: string, s: DemoServer, storage: Record<string, unknow
     storage: { [USER_KEY]: { id: 1, token: 'tk1' }, ...storage },
     pages: { [CHECKOUT]: stubPage('buy'), '/pages/login/login': stubPage('login') },
   });
+  // The shop's switches are read from the configuration the app stores at start: wait for it.
+  await vi.waitFor(() => expect(t.storage.get('cache_config_info_key')).toMatchObject({ status: 1 }));
   await navigateTo({ url: CHECKOUT });
   await navigateTo({ url: `${PAGE}${query}` });
   await t.settle();

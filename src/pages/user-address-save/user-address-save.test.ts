@@ -46,6 +46,8 @@ async function open(query = '', s: DemoServer = server(), storage: Record<string
     storage: { [USER_KEY]: { id: 1, token: 'tk1' }, ...storage },
     pages: { [BELOW]: stubPage('user-address'), '/pages/login/login': stubPage('login') },
   });
+  // The shop's switches are read from the configuration the app stores at start: wait for it.
+  await vi.waitFor(() => expect(t.storage.get('cache_config_info_key')).toMatchObject({ status: 1 }));
   await navigateTo({ url: BELOW });
   await navigateTo({ url: `${PAGE}${query}` });
   await t.settle();
