@@ -80,6 +80,11 @@ async function fill(t: TestShell, fields: Record<string, string>) {
   for (const [field, text] of Object.entries(fields)) await box(t, field).setValue(text);
 }
 
+/** A successful save goes back to the list a second later; the test waits for it, so no timer outlives it. */
+async function wentBack(t: TestShell) {
+  await vi.waitFor(() => expect(t.stack().at(-1)).toBe(BELOW), { timeout: 3000 });
+}
+
 async function save(t: TestShell) {
   await t.view().find('.form-submit').trigger('click');
   await t.settle();
@@ -265,6 +270,7 @@ describe('the map position', () => {
     expect(t.storage.get(PLACE_KEY)).toBeNull();
     await save(t);
     expect(saved(t).find((a) => a.id === 2)).toMatchObject({ lng: 121.4753, lat: 31.2317, address: '人民大道200号' });
+    await wentBack(t);
   });
 
   it('a stored address keeps its position when the map is never opened', async () => {
@@ -272,6 +278,7 @@ describe('the map position', () => {
     await save(t);
     expect(toasts(t)).toEqual(['编辑成功']);
     expect(saved(t).find((a) => a.id === 1)).toMatchObject({ lng: 121.4368, lat: 31.189 });
+    await wentBack(t);
   });
 
   it('with location recognition the region and alias come from the picked place', async () => {
@@ -373,5 +380,6 @@ describe('the ID card', () => {
     const stored = JSON.stringify(t.storage.keys().map((k) => t.storage.get(k)));
     expect(stored).not.toContain('310104199001011234');
     expect(stored).not.toContain('"idcard_');
+    await wentBack(t);
   });
 });
