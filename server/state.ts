@@ -1,4 +1,5 @@
 import { createAccounts, type Accounts } from './accounts';
+import { loadAddressBook, type AddressBook } from './address-book';
 import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import { loadOrders, type OrderStore } from './orders';
@@ -46,6 +47,8 @@ export interface ServerState {
   userLists: UserLists;
   /** The shop orders of every user, oldest first, with the shop's payment methods. */
   orders: OrderStore;
+  /** The users' delivery addresses, the region tree, the pick-up points and the uploaded files. */
+  addressBook: AddressBook;
 }
 
 export interface SearchImage {
@@ -74,5 +77,6 @@ export function createState(): ServerState {
     vqformplus: createFormPluginState(),
     userLists: loadUserLists(),
     orders: loadOrders(loadCatalogue()),
+    addressBook: loadAddressBook(),
   };
 }

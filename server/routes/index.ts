@@ -1,4 +1,5 @@
 import type { HandlerTable } from '../types';
+import { addressHandlers } from './address';
 import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
 import { categoryHandlers } from './category';
@@ -38,4 +39,5 @@ export const handlers: HandlerTable = {
   ...vqformplusHandlers,
   ...userListsHandlers,
   ...orderHandlers,
+  ...addressHandlers,
 };
