@@ -41,7 +41,7 @@ export interface ServerState {
   lists: PluginLists;
   /** The category tree and the app plug-in's category settings (the layout among them). */
   category: DemoCategoryData;
-  /** The custom-forms plug-in: its forms, the region tree, the users' answers and uploaded files. */
+  /** The custom-forms plug-in: its forms and the users' answers. */
   vqformplus: FormPluginState;
   /** The users' favourite goods, browsing history, messages, points log, reviews and questions. */
   userLists: UserLists;

@@ -223,54 +223,119 @@ describe('useraddress/extraction', () => {
 });
 
 describe('ueditor/index', () => {
-  async function upload(server: DemoServer, fields: Record<string, string>, file?: { type: string; bytes: number }) {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+  const WEBP = Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00', 'latin1');
+  const IMAGE = { action: 'uploadimage', path_type: 'user_address' };
+
+  async function upload(
+    server: DemoServer,
+    fields: Record<string, string>,
+    file?: { type: string; data: Buffer },
+    token = 'tk1',
+  ) {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    if (file) form.append('upfile', new Blob([new Uint8Array(file.bytes)], { type: file.type }), 'a.png');
+    if (file) form.append('upfile', new Blob([new Uint8Array(file.data)], { type: file.type }), 'a.png');
     const req = new Request('http://x/', { method: 'POST', body: form });
     const res = await server.inject({
       method: 'POST',
-      url: '/api.php?s=ueditor/index&token=tk1',
+      url: `/api.php?s=ueditor/index&token=${token}`,
       headers: { 'content-type': req.headers.get('content-type') ?? '' },
       payload: Buffer.from(await req.arrayBuffer()),
     });
     return res.json() as Reply;
   }
 
-  it('keeps a picture and serves it back at the address it answers', async () => {
+  it.each([
+    ['a PNG', 'image/png', PNG, 'image/png'],
+    ['a JPEG sent without a picture type', 'application/octet-stream', JPEG, 'image/jpeg'],
+    ['a GIF claimed to be a PNG', 'image/png', GIF, 'image/gif'],
+    ['a WebP', 'image/webp', WEBP, 'image/webp'],
+  ])(
+    'keeps %s and serves it back, as the kind its bytes are, at the address it answers',
+    async (_c, type, data, kind) => {
+      const server = signedIn();
+      const reply = await upload(server, IMAGE, { type, data });
+      expect(reply).toMatchObject({ code: 0, msg: '上传成功', data: { type: kind } });
+      const url = (reply.data as { url: string }).url;
+      expect(url).toMatch(/^\/api\.php\?s=ueditor\/file&key=[0-9a-f]{32}$/);
+      const served = await server.inject({ method: 'GET', url });
+      expect(served.headers['content-type']).toBe(kind);
+      expect(served.rawPayload.equals(data)).toBe(true);
+      expect(server.state.addressBook.uploads).toMatchObject([
+        { user_id: 1, path_type: 'user_address', mimetype: kind },
+      ]);
+    },
+  );
+
+  it('keeps a video under the type it was sent as', async () => {
     const server = signedIn();
-    const reply = await upload(
-      server,
-      { action: 'uploadimage', path_type: 'user_address' },
-      { type: 'image/png', bytes: 70 },
-    );
-    expect(reply).toMatchObject({ code: 0, msg: '上传成功' });
-    const url = (reply.data as { url: string }).url;
-    const served = await server.inject({ method: 'GET', url });
-    expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.length).toBe(70);
+    const data = Buffer.from('a short film');
+    const reply = await upload(server, { action: 'uploadvideo', path_type: '' }, { type: 'video/mp4', data });
+    const served = await server.inject({ method: 'GET', url: (reply.data as { url: string }).url });
+    expect([served.headers['content-type'], served.body]).toEqual(['video/mp4', 'a short film']);
   });
 
+  it('gives every upload its own random key; no file is read without it', async () => {
+    const server = signedIn();
+    const urls = [];
+    for (let i = 0; i < 2; i++) urls.push((await upload(server, IMAGE, { type: 'image/png', data: PNG })).data);
+    const [a, b] = urls.map((d) => (d as { url: string }).url);
+    expect(a).not.toBe(b);
+    for (const guess of ['ueditor/file&id=1', 'ueditor/file&key=1', 'ueditor/file&key=', 'ueditor/file']) {
+      expect((await server.inject({ method: 'GET', url: `/api.php?s=${guess}` })).json()).toMatchObject({
+        code: -1,
+        msg: '文件不存在',
+      });
+    }
+  });
+
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+  const wave = Buffer.from('RIFF\x1a\x00\x00\x00WAVEfmt ', 'latin1');
   it.each([
-    ['another action', { action: 'uploadfile', path_type: '' }, { type: 'image/png', bytes: 5 }, '上传类型有误'],
+    ['another action', { action: 'uploadfile', path_type: '' }, { type: 'image/png', data: PNG }, '上传类型有误'],
+    ['a path word with a slash', { ...IMAGE, path_type: '../x' }, { type: 'image/png', data: PNG }, '路径类型有误'],
+    ['no file', IMAGE, undefined, '请选择上传文件'],
+    ['an empty file', IMAGE, { type: 'image/png', data: Buffer.alloc(0) }, '上传文件为空'],
+    ['a page posing as a picture', IMAGE, { type: 'image/png', data: html }, '图片格式有误'],
+    ['an SVG', IMAGE, { type: 'image/svg+xml', data: svg }, '图片格式有误'],
+    ['a RIFF file that is no WebP', IMAGE, { type: 'image/webp', data: wave }, '图片格式有误'],
+    ['half a PNG signature', IMAGE, { type: 'image/png', data: PNG.subarray(0, 4) }, '图片格式有误'],
     [
-      'a path word with a slash',
-      { action: 'uploadimage', path_type: '../x' },
-      { type: 'image/png', bytes: 5 },
-      '路径类型有误',
+      'a picture over 5 MB',
+      IMAGE,
+      { type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) },
+      '图片大小超出限制',
     ],
-    ['no file', { action: 'uploadimage', path_type: '' }, undefined, '请选择上传文件'],
-    ['an empty file', { action: 'uploadimage', path_type: '' }, { type: 'image/png', bytes: 0 }, '上传文件为空'],
     [
-      'a text file as a picture',
-      { action: 'uploadimage', path_type: '' },
-      { type: 'text/html', bytes: 5 },
-      '图片格式有误',
+      'a picture as a video',
+      { action: 'uploadvideo', path_type: '' },
+      { type: 'image/png', data: PNG },
+      '视频格式有误',
     ],
-    ['a picture as a video', { action: 'uploadvideo', path_type: '' }, { type: 'image/png', bytes: 5 }, '视频格式有误'],
   ])('refuses %s', async (_case, fields, file, msg) => {
     const server = signedIn();
     expect(await upload(server, fields, file)).toMatchObject({ code: -1, msg });
+    expect(server.state.addressBook.uploads).toEqual([]);
+  });
+
+  it('keeps a picture of exactly 5 MB', async () => {
+    const server = signedIn();
+    const data = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024 - PNG.length)]);
+    expect(await upload(server, IMAGE, { type: 'image/png', data })).toMatchObject({ code: 0 });
+  });
+
+  it('answers -400 without a valid token and keeps nothing', async () => {
+    const server = signedIn();
+    expect(await upload(server, IMAGE, { type: 'image/png', data: PNG }, 'not-a-token')).toMatchObject({
+      code: -400,
+    });
     expect(server.state.addressBook.uploads).toEqual([]);
   });
 });

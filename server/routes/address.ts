@@ -11,6 +11,29 @@ const ADDRESS_MISSING = '地址不存在或已删除';
 export const ADDRESS_PATH_TYPE = 'user_address';
 /** The largest picture the editor upload keeps. */
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/**
+ * Where an upload is read back from: an address with a random key, so that nobody reads another
+ * user's files (ID card photos among them) by counting.
+ */
+export const uploadUrl = (key: string) => `/api.php?s=ueditor/file&key=${key}`;
+
+/** The picture kinds the editor upload takes, by their first bytes (null bytes match anything). */
+const PICTURE_KINDS: { mimetype: string; magic: (number | null)[] }[] = [
+  { mimetype: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { mimetype: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+  { mimetype: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
+  // "RIFF", the file length, "WEBP"
+  { mimetype: 'image/webp', magic: [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50] },
+];
+
+/** The picture type of a file by its content; null for anything else (SVG, HTML, ...). */
+function pictureKind(data: Buffer): string | null {
+  const kind = PICTURE_KINDS.find(
+    (k) => data.length >= k.magic.length && k.magic.every((byte, i) => byte === null || data[i] === byte),
+  );
+  return kind ? kind.mimetype : null;
+}
+
 const PATH_TYPE = /^[A-Za-z0-9_-]{0,60}$/;
 const TEL = /^[0-9+\-\s()]{5,30}$/;
 const IDCARD = /^\d{17}[\dXx]$/;
@@ -257,7 +280,8 @@ export const addressHandlers: HandlerTable = {
 
   /**
    * The editor upload: one picture ("uploadimage") or video ("uploadvideo") in the part "upfile",
-   * filed under `path_type`; answers the address it is served at.
+   * filed under `path_type`; answers the address it is served at. A picture is taken by its first
+   * bytes, not by the type the sender claims, and is stored and served as the kind found.
    */
   'ueditor/index': (ctx) => {
     const user = signedIn(ctx);
@@ -269,23 +293,29 @@ export const addressHandlers: HandlerTable = {
     const file = ctx.files?.upfile;
     if (!file) return fail('请选择上传文件');
     if (file.data.length === 0) return fail('上传文件为空');
-    const kind = action === 'uploadimage' ? 'image/' : 'video/';
-    if (!file.mimetype.startsWith(kind)) return fail(action === 'uploadimage' ? '图片格式有误' : '视频格式有误');
-    if (action === 'uploadimage' && file.data.length > MAX_IMAGE_BYTES) return fail('图片大小超出限制');
-    const key = randomBytes(12).toString('hex');
+    let mimetype = file.mimetype;
+    if (action === 'uploadimage') {
+      if (file.data.length > MAX_IMAGE_BYTES) return fail('图片大小超出限制');
+      const kind = pictureKind(file.data);
+      if (!kind) return fail('图片格式有误');
+      mimetype = kind;
+    } else if (!file.mimetype.startsWith('video/')) {
+      return fail('视频格式有误');
+    }
+    const key = randomBytes(16).toString('hex');
     ctx.state.addressBook.uploads.push({
       key,
       user_id: user.id,
       action,
       path_type: pathType,
       filename: file.filename,
-      mimetype: file.mimetype,
+      mimetype,
       data: file.data,
     });
-    return ok({ url: `/api.php?s=ueditor/file&key=${key}`, title: file.filename, type: file.mimetype }, '上传成功');
+    return ok({ url: uploadUrl(key), title: file.filename, type: mimetype }, '上传成功');
   },
 
-  /** A stored upload, by the key of its address. */
+  /** A stored upload, by the key of its address, sent with the type it was stored as. */
   'ueditor/file': ({ params, state }) => {
     const found = state.addressBook.uploads.find((u) => u.key === text(params.key));
     if (!found) return fail('文件不存在');

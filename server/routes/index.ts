@@ -16,7 +16,6 @@ import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 import { vqformplusHandlers } from './vqformplus';
-import { formStandInHandlers } from './form-stand-ins';
 import { userListsHandlers } from './user-lists';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
@@ -35,7 +34,6 @@ export const handlers: HandlerTable = {
   ...ucenterHandlers,
   ...categoryHandlers,
   ...searchHandlers,
-  ...formStandInHandlers,
   ...vqformplusHandlers,
   ...userListsHandlers,
   ...orderHandlers,

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { userInfo } from '../accounts';
 import { buildServer, type DemoServer } from '../app';
-import { idcardValid, ucenterState } from './ucenter';
+import { idcardValid } from './ucenter';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 function path(key: string): string {
   const parts = key.split('/');
@@ -26,21 +21,6 @@ function tokenOf(server: DemoServer, id = 1): string {
   return String(userInfo(server.state.accounts, server.state.accounts.users.get(id)!).token);
 }
 
-async function upload(server: DemoServer, token: string, file: Buffer, fields: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ action: 'uploadimage', path_type: 'user-info-avatar', ...fields }))
-    form.append(k, v);
-  form.append('upfile', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'a.png');
-  const request = new Request('http://x/', { method: 'POST', body: form });
-  const res = await server.inject({
-    method: 'POST',
-    url: `/api.php?s=ueditor/index&token=${token}`,
-    headers: { 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
-  return res.json() as Reply;
-}
-
 describe('the user pages need a signed-in user', () => {
   it.each([
     'user/center',
@@ -51,10 +31,6 @@ describe('the user pages need a signed-in user', () => {
   ])('%s answers -400 without a valid token', async (key) => {
     const server = buildServer();
     expect(await call(server, key, {}, 'not-a-token')).toMatchObject({ code: -400 });
-  });
-
-  it('ueditor/index answers -400 without a valid token', async () => {
-    expect(await upload(buildServer(), '', PNG)).toMatchObject({ code: -400 });
   });
 });
 
@@ -91,34 +67,6 @@ describe('profile saves', () => {
     } else {
       expect(reply).toMatchObject({ code: -1, msg: refusal });
     }
-  });
-});
-
-describe('ueditor/index', () => {
-  it('stores a picture checked by its content and sends it back with its type', async () => {
-    const server = buildServer();
-    const reply = await upload(server, tokenOf(server), PNG);
-    const url = String(reply.data?.url);
-    expect(reply.code).toBe(0);
-    expect(url).toMatch(/^\/api\.php\?s=ueditor\/file&key=[0-9a-f]{32}$/);
-    const res = await server.inject({ method: 'GET', url });
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.equals(PNG)).toBe(true);
-    // Nobody reads a picture without its key.
-    for (const guess of ['/api.php?s=ueditor/file&id=1', '/api.php?s=ueditor/file&key=1']) {
-      expect((await server.inject({ method: 'GET', url: guess })).json()).toMatchObject({ code: -1 });
-    }
-  });
-
-  it.each([
-    ['a page posing as a picture', Buffer.from('<html><script>alert(1)</script></html>'), {}, '图片格式有误'],
-    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), {}, '图片格式有误'],
-    ['another action', PNG, { action: 'uploadfile' }, '上传类型有误'],
-    ['more than 2 MB', Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]), {}, '图片大小不能超过2M'],
-  ])('refuses %s', async (_case, file, fields, msg) => {
-    const server = buildServer();
-    expect(await upload(server, tokenOf(server), file, fields)).toMatchObject({ code: -1, msg });
-    expect(ucenterState(server.state).uploads.size).toBe(0);
   });
 });
 

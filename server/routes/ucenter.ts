@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import { maskMobile, userOfToken, type DemoUser } from '../accounts';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
-import { fail, ok, raw, type HandlerContext, type HandlerTable, type UploadedFile } from '../types';
+import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
+import { uploadUrl } from './address';
 import { cartCount } from './cart';
 
 /** A user's figures in the user centre: order counts by status, counters, assets and the member card. */
@@ -43,35 +43,16 @@ interface UcenterFixture {
   invoice_menu: Record<string, unknown>[];
 }
 
-/** A picture stored by the upload endpoint. */
-export interface StoredUpload {
-  /** The address it is read back from. */
-  url: string;
-  /** The folder type the app named ("user-info-avatar", "shenfen", ...). */
-  path_type: string;
-  mimetype: string;
-  data: Buffer;
-  user_id: number;
-}
-
 /** What this area keeps per server instance. */
 export interface UcenterState {
   identities: Map<number, IdentityRecord>;
-  /** By the random key in their address, oldest first. */
-  uploads: Map<string, StoredUpload>;
 }
 
 const LOGIN_EXPIRED = '登录失效，请重新登录';
-export const UPLOAD_MAX_BYTES = 2 * 1024 * 1024;
-/**
- * Where an uploaded picture is read back from: an address with a random key, so that nobody
- * reads another user's pictures (identity card photos among them) by counting.
- */
-export const UPLOAD_FILE_PATH = '/api.php?s=ueditor/file&key=';
-
-/** The address of the n-th picture uploaded to a server instance (from 1), "" when there is none. */
+/** The address of the n-th file uploaded to a server instance (from 1), "" when there is none. */
 export function uploadedUrl(state: ServerState, n: number): string {
-  return [...ucenterState(state).uploads.values()][n - 1]?.url ?? '';
+  const upload = state.addressBook.uploads[n - 1];
+  return upload ? uploadUrl(upload.key) : '';
 }
 
 const instances = new WeakMap<ServerState, UcenterState>();
@@ -82,7 +63,6 @@ export function ucenterState(state: ServerState): UcenterState {
     const seed = fixture<UcenterFixture>('ucenter').identities;
     own = {
       identities: new Map(Object.entries(seed).map(([id, record]) => [Number(id), record])),
-      uploads: new Map(),
     };
     instances.set(state, own);
   }
@@ -90,18 +70,6 @@ export function ucenterState(state: ServerState): UcenterState {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-
-/** The picture kinds taken, by their first bytes; anything else (SVG, HTML, ...) is refused. */
-const PICTURE_KINDS: { mimetype: string; magic: number[] }[] = [
-  { mimetype: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { mimetype: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
-  { mimetype: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
-];
-
-function pictureKind(file: UploadedFile): string | null {
-  const kind = PICTURE_KINDS.find((k) => k.magic.every((byte, i) => file.data[i] === byte));
-  return kind ? kind.mimetype : null;
-}
 
 /** Whether an identity card number has the form and the check digit of the national standard. */
 export function idcardValid(value: string): boolean {
@@ -221,8 +189,8 @@ function identityView(record: IdentityRecord | undefined) {
 }
 
 /**
- * The user centre, the profile saves, picture uploads, the agreements and identity verification.
- * Every endpoint but the agreements and the stored pictures needs a signed-in user.
+ * The user centre, the profile saves, the agreements and identity verification. Every endpoint but
+ * the agreements needs a signed-in user; the pictures they name come from the editor upload.
  */
 export const ucenterHandlers: HandlerTable = {
   'user/center': (ctx) => {
@@ -236,30 +204,6 @@ export const ucenterHandlers: HandlerTable = {
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const why = saveField(user, text(ctx.body.field), text(ctx.body.value));
     return why === '' ? ok(null, '修改成功') : fail(why);
-  },
-
-  'ueditor/index': (ctx) => {
-    const user = signedIn(ctx);
-    if (!user) return fail(LOGIN_EXPIRED, -400);
-    if (text(ctx.params.action) !== 'uploadimage') return fail('上传类型有误');
-    const file = ctx.files?.upfile;
-    if (!file || file.data.length === 0) return fail('请选择要上传的图片');
-    if (file.data.length > UPLOAD_MAX_BYTES) return fail('图片大小不能超过2M');
-    const mimetype = pictureKind(file);
-    if (!mimetype) return fail('图片格式有误');
-    const uploads = ucenterState(ctx.state).uploads;
-    const key = randomBytes(16).toString('hex');
-    const url = `${UPLOAD_FILE_PATH}${key}`;
-    const path_type = text(ctx.params.path_type).replace(/[^\w-]/g, '') || 'common';
-    uploads.set(key, { url, path_type, mimetype, data: file.data, user_id: user.id });
-    return ok({ url, title: file.filename, type: mimetype }, '上传成功');
-  },
-
-  // A stored picture, sent back with the picture type it was checked as.
-  'ueditor/file': (ctx) => {
-    const stored = ucenterState(ctx.state).uploads.get(text(ctx.params.key));
-    if (!stored) return fail('图片不存在');
-    return raw(stored.mimetype, stored.data);
   },
 
   'agreement/index': ({ params }) => {

@@ -48,9 +48,11 @@ describe('vqformplus index/save', () => {
     ['three images', save(19, 9, '/a.png,/b.png,/c.png'), { code: 0 }],
     ['four images', save(19, 9, '/a.png,/b.png,/c.png,/d.png'), { code: -1, msg: '参考图片最多上传3个' }],
     ['an amount', save(21, 11, '88.5'), { code: 0 }],
-    ['a region chain', save(22, 12, '2,201,20101'), { code: 0 }],
-    ['a province only', save(22, 12, '2,0,0'), { code: 0 }],
-    ['a city of another province', save(22, 12, '1,201,0'), { code: -1, msg: '收礼人地区格式有误' }],
+    ['a region chain of the shop tree', save(22, 12, '4,104,1011'), { code: 0 }],
+    ['a province only', save(22, 12, '4,0,0'), { code: 0 }],
+    ['a city of another province', save(22, 12, '1,104,0'), { code: -1, msg: '收礼人地区格式有误' }],
+    ['a county of another city', save(22, 12, '4,104,1013'), { code: -1, msg: '收礼人地区格式有误' }],
+    ['a region id the tree does not have', save(22, 12, '4,104,20101'), { code: -1, msg: '收礼人地区格式有误' }],
     ['a place', save(23, 13, '人民广场,人民大道200号,121.47,31.23'), { code: 0 }],
     ['a field of another form', { ...save(11, 1, 'x'), form_id: 9 }, { code: -1, msg: '表单不存在' }],
     ['a goods without the form', { ...save(11, 1, 'x'), goods_id: 1 }, { code: -1, msg: '商品表单有误' }],
@@ -87,7 +89,7 @@ describe('vqformplus index/form and index/check', () => {
       await post(server, PLUGIN('save'), body);
     }
     expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '收礼人地区未填写' });
-    await post(server, PLUGIN('save'), save(22, 12, '2,201,20101'));
+    await post(server, PLUGIN('save'), save(22, 12, '4,104,1011'));
     expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: 0 });
     const again = await post(server, PLUGIN('form'), { goods_id: 5 });
     expect((again.data as { data: { moren: string }[] }).data[0].moren).toBe('平安');
@@ -95,45 +97,5 @@ describe('vqformplus index/form and index/check', () => {
     server.state.accounts.tokens.set('tk2', 2);
     const other = await post(server, PLUGIN('form'), { goods_id: 5 }, 'tk2');
     expect((other.data as { data: { moren: string }[] }).data[0].moren).toBe('');
-  });
-});
-
-describe('the region levels and the editor upload', () => {
-  it('lists provinces without a parent and the children of one', async () => {
-    const server = signedIn();
-    expect((await post(server, '/api.php?s=region/index', {})).data).toEqual([
-      { id: 1, name: '上海市' },
-      { id: 2, name: '广东省' },
-    ]);
-    expect((await post(server, '/api.php?s=region/index', { pid: 2 })).data).toEqual([
-      { id: 201, name: '广州市' },
-      { id: 202, name: '深圳市' },
-    ]);
-  });
-
-  it('stores a picture and serves it back; other kinds and anonymous uploads are refused', async () => {
-    const server = signedIn();
-    const upload = async (type: string, action: string, token = 'tk1') => {
-      const boundary = 'xyz';
-      const payload =
-        `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\n${action}\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="path_type"\r\n\r\nvqformplus\r\n` +
-        `--${boundary}\r\nContent-Disposition: form-data; name="upfile"; filename="a"\r\nContent-Type: ${type}\r\n\r\nPNGDATA\r\n` +
-        `--${boundary}--\r\n`;
-      const res = await server.inject({
-        method: 'POST',
-        url: `/api.php?s=ueditor/index&token=${token}`,
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload,
-      });
-      return res.json() as Reply;
-    };
-    const stored = await upload('image/png', 'uploadimage');
-    expect(stored).toMatchObject({ code: 0, data: { url: '/api.php?s=ueditor/file&id=1' } });
-    const served = await server.inject({ method: 'GET', url: '/api.php?s=ueditor/file&id=1' });
-    expect([served.headers['content-type'], served.body]).toEqual(['image/png', 'PNGDATA']);
-    expect(await upload('text/html', 'uploadimage')).toMatchObject({ code: -1, msg: '图片格式有误' });
-    expect(await upload('image/png', 'uploadfile')).toMatchObject({ code: -1, msg: '上传类型有误' });
-    expect(await upload('image/png', 'uploadimage', 'nobody')).toMatchObject({ code: -400 });
   });
 });

@@ -1,7 +1,8 @@
 import { userOfToken, type DemoUser } from '../accounts';
+import type { DemoRegion } from '../address-book';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
-import { fail, ok, type HandlerTable, type UploadedFile } from '../types';
+import { fail, ok, type HandlerTable } from '../types';
 
 /** A field of a custom form as the shop defines it (and as the app receives it, `moren` holding the answer). */
 export interface DemoFormField {
@@ -36,12 +37,6 @@ export interface DemoForm {
   fields: DemoFormField[];
 }
 
-export interface DemoRegion {
-  id: number;
-  pid: number;
-  name: string;
-}
-
 /** One saved answer of one user. */
 export interface FormAnswer {
   user_id: number;
@@ -57,16 +52,13 @@ export interface FormAnswer {
 
 export interface FormPluginState {
   forms: DemoForm[];
-  regions: DemoRegion[];
   /** The answers, by `answerKey`. */
   answers: Map<string, FormAnswer>;
-  /** Files sent to the editor upload, by id. */
-  uploads: Map<number, UploadedFile>;
 }
 
 export function createFormPluginState(): FormPluginState {
-  const seed = fixture<{ forms: DemoForm[]; regions: DemoRegion[] }>('vqformplus');
-  return { forms: seed.forms, regions: seed.regions, answers: new Map(), uploads: new Map() };
+  const seed = fixture<{ forms: DemoForm[] }>('vqformplus');
+  return { forms: seed.forms, answers: new Map() };
 }
 
 /** The form that the goods carries, when it has one. */
@@ -90,7 +82,10 @@ const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 const WHOLE = /^-?\d+$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
-/** Why a value does not fit its field ("" when it does). Bounds are the app's to enforce; shape is the server's. */
+/**
+ * Why a value does not fit its field ("" when it does). Bounds are the app's to enforce; shape is the
+ * server's. A region answer is checked against the shop's region tree (the one `region/index` lists).
+ */
 function badValue(field: DemoFormField, content: string, regions: DemoRegion[]): string {
   if (content === '') return '';
   if (Array.from(content).length > MAX_TEXT) return `${field.name}内容过长`;
@@ -182,7 +177,7 @@ export const vqformplusHandlers: HandlerTable = {
     if (intOf(params.type_id) !== field.type) return fail('字段类型有误');
     if (typeof params.content !== 'string' && typeof params.content !== 'number') return fail('内容有误');
     const content = textOf(params.content);
-    const why = badValue(field, content, state.vqformplus.regions);
+    const why = badValue(field, content, state.addressBook.regions);
     if (why) return fail(why);
     state.vqformplus.answers.set(answerKey(user.id, form_type, form_type === 'goods' ? goods_id : 0, field.id), {
       user_id: user.id,

@@ -16,6 +16,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** The address the editor upload serves its n-th stored file at (from 1), "" before it has one. */
+const uploaded = (demo: DemoServer, n: number) => {
+  const file = demo.state.addressBook.uploads[n - 1];
+  return file ? `/api.php?s=ueditor/file&key=${file.key}` : '';
+};
+
 /** The demo user's saved answer to a field of goods 5's form. */
 const answer = (demo: DemoServer, field_id: number) =>
   demo.state.vqformplus.answers.get(answerKey(1, 'goods', 5, field_id))?.content;
@@ -69,10 +75,12 @@ test.describe("goods 5's custom form in the buy popup", () => {
     await field(page, 7).locator('input').fill('09:30');
     await expect.poll(() => answer(demo, 18)).toBe('09:30');
     await upload(page, 8, { name: 'logo.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => answer(demo, 19)).toBe('/api.php?s=ueditor/file&id=1');
+    await expect.poll(() => uploaded(demo, 1)).not.toBe('');
+    await expect.poll(() => answer(demo, 19)).toBe(uploaded(demo, 1));
     await expect(field(page, 8).locator('.qk-form-file-image')).toHaveCount(1);
     await upload(page, 9, { name: 'wish.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') });
-    await expect.poll(() => answer(demo, 20), { timeout: 10000 }).toBe('/api.php?s=ueditor/file&id=2');
+    await expect.poll(() => uploaded(demo, 2), { timeout: 10000 }).not.toBe('');
+    await expect.poll(() => answer(demo, 20), { timeout: 10000 }).toBe(uploaded(demo, 2));
     await expect(field(page, 9).locator('.qk-form-upload-icon')).toHaveCount(0);
     await field(page, 10).locator('input').fill('300');
     await field(page, 10).locator('input').blur();
@@ -81,15 +89,15 @@ test.describe("goods 5's custom form in the buy popup", () => {
     // the region field opens level by level
     await expect(field(page, 11).locator('.qk-form-region-tip')).toHaveText(['请先选择省份', '请先选择城市']);
     await field(page, 11).locator('select').first().selectOption({ label: '广东省' });
-    await expect.poll(() => answer(demo, 22)).toBe('2,0,0');
+    await expect.poll(() => answer(demo, 22)).toBe('4,0,0');
     await field(page, 11).locator('select').nth(1).selectOption({ label: '深圳市' });
-    await expect.poll(() => answer(demo, 22)).toBe('2,202,0');
+    await expect.poll(() => answer(demo, 22)).toBe('4,105,0');
     // still one part short: the purchase stops there
     await buy.click();
     await expect(toast(page, '收礼人地区必选')).toBeVisible();
     expect(await stackOf(page)).toEqual([`${DETAIL}?id=5`]);
     await field(page, 11).locator('select').nth(2).selectOption({ label: '南山区' });
-    await expect.poll(() => answer(demo, 22)).toBe('2,202,20201');
+    await expect.poll(() => answer(demo, 22)).toBe('4,105,1014');
 
     // the location field goes through the location page and back
     await field(page, 12).locator('.qk-form-location').click();

@@ -124,7 +124,7 @@ describe('componentQkForm, drawing', () => {
   it('a region field with ids shows its choice once the lists land; a drop-down its saved option', async () => {
     const env = await setUp({
       fields: (f) => {
-        Object.assign(f[11], { province: 2, city: 201, county: 20102, moren: '2,201,20102' });
+        Object.assign(f[11], { province: 4, city: 104, county: 1012, moren: '4,104,1012' });
         f[5].moren = 'gift';
         return f;
       },
@@ -133,7 +133,7 @@ describe('componentQkForm, drawing', () => {
     expect(selects.map((s) => (s.element as HTMLSelectElement).selectedOptions[0]?.text)).toEqual([
       '广东省',
       '广州市',
-      '越秀区',
+      '天河区',
     ]);
     expect((env.item(5).find('select').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('礼盒包装');
   });
@@ -164,13 +164,13 @@ describe('componentQkForm, each field saved as it changes', () => {
       11,
       22,
       async (env) => {
-        await pick(env, 11, 0, 1);
-        expect(env.answer(22)).toBe('2,0,0');
-        await pick(env, 11, 1, 0);
-        expect(env.answer(22)).toBe('2,201,0');
+        await pick(env, 11, 0, 3);
+        expect(env.answer(22)).toBe('4,0,0');
+        await pick(env, 11, 1, 1);
+        expect(env.answer(22)).toBe('4,105,0');
         await pick(env, 11, 2, 1);
       },
-      '2,201,20102',
+      '4,105,1014',
     ],
   ])('%s', async (_case, index, field_id, act, saved) => {
     const env = await setUp();
@@ -249,7 +249,7 @@ function heldSaves() {
 
 /** Fills every required field of goods 5's form straight into the records, as if saved earlier. */
 function filled(fields: FormField[]): FormField[] {
-  const values: Record<number, string> = { 0: '平安', 2: '2', 3: 'kaiti', 4: 'front', 11: '2,201,20101' };
+  const values: Record<number, string> = { 0: '平安', 2: '2', 3: 'kaiti', 4: 'front', 11: '4,104,1011' };
   fields.forEach((f, i) => (f.moren = values[i] ?? ''));
   return fields;
 }
@@ -304,7 +304,7 @@ describe('componentQkForm, the whole-form check', () => {
     const env = await setUp({ flag: 5, fields: filled });
     await env.form().PluginsvqformplusCheck({ i: 1, j: 2 });
     expect(env.events.submit).toEqual([0]);
-    env.fields[11].moren = '2,201,0';
+    env.fields[11].moren = '4,104,0';
     await env.form().PluginsvqformplusCheck({ i: 1, j: 2 });
     expect(env.events.submit).toEqual([0, 1]);
     expect(env.t.feedback.lastToast()).toBe('收礼人地区必选');
@@ -429,15 +429,20 @@ describe('componentQkForm, uploads', () => {
     });
     env.t.media.images.push([image('1.png'), image('2.png'), image('3.png')]);
     await env.item(8).find('.qk-form-upload-icon').trigger('click');
-    for (let i = 0; i < 6 && env.server.state.vqformplus.uploads.size < 2; i++) {
+    const uploads = env.server.state.addressBook.uploads;
+    for (let i = 0; i < 6 && uploads.length < 2; i++) {
       await new Promise((r) => setTimeout(r, 600));
       await env.t.settle();
     }
     await new Promise((r) => setTimeout(r, 1100));
     await env.t.settle();
     expect(env.t.media.asked[0]).toMatchObject({ kind: 'image', options: { count: 3 } });
-    expect(env.server.state.vqformplus.uploads.size).toBe(2);
-    expect(env.answer(19)).toBe('/a.png,/api.php?s=ueditor/file&id=1,/api.php?s=ueditor/file&id=2');
+    expect(uploads.map((u) => [u.action, u.mimetype])).toEqual([
+      ['uploadimage', 'image/png'],
+      ['uploadimage', 'image/png'],
+    ]);
+    const [first, second] = uploads.map((u) => `/api.php?s=ueditor/file&key=${u.key}`);
+    expect(env.answer(19)).toBe(`/a.png,${first},${second}`);
     expect(env.item(8).find('.qk-form-upload-icon').exists()).toBe(false);
     expect(env.t.feedback.loadings.map((l) => l.title)).toContain('上传中...');
     // deleting asks first, then saves what is left
@@ -445,7 +450,7 @@ describe('componentQkForm, uploads', () => {
     expect(env.t.feedback.modals[0].options).toMatchObject({ title: '温馨提示', content: '删除后不可恢复、继续吗？' });
     env.t.feedback.modals[0].answer(true);
     await env.t.settle();
-    expect(env.answer(19)).toBe('/api.php?s=ueditor/file&id=1,/api.php?s=ueditor/file&id=2');
+    expect(env.answer(19)).toBe(`${first},${second}`);
   }, 10000);
 
   it('a refused file shows the server message; a document field cannot upload here', async () => {

@@ -233,9 +233,9 @@ describe('identity verification, the form', () => {
     t.feedback.modals[0].answer(false);
     await t.settle();
     expect(photos(t)[0]).toBe(uploadedUrl(t.server.state, 1));
-    t.server.control.override(UPLOAD, { code: -1, msg: '图片大小不能超过2M', data: null });
+    t.server.control.override(UPLOAD, { code: -1, msg: '图片大小超出限制', data: null });
     await upload(t, 'idcard_front');
-    expect(t.feedback.lastToast()).toBe('图片大小不能超过2M');
+    expect(t.feedback.lastToast()).toBe('图片大小超出限制');
     expect(photos(t)[0]).toBe(uploadedUrl(t.server.state, 1));
     t.server.control.override(UPLOAD, 'transport-failure');
     const toasts = t.feedback.toasts.length;
