@@ -96,14 +96,14 @@ test.describe('the category page', () => {
       const entry =
         layout === 3 ? top(page).locator('.category-section-more').nth(1) : top(page).locator(selector).nth(1);
       await entry.click();
-      // The goods search page is another part of the app, registered but not built here yet.
+      // The goods search opens on the chosen category.
       await expect
         .poll(() => page.evaluate(() => window.__shell?.navigations().at(-1)))
         .toMatch(/^\/pages\/goods-search\/goods-search\?category_id=\d+$/);
-      expect(warnings).toContain(
-        '[shell] /pages/goods-search/goods-search is registered but its page is not built yet',
-      );
-      expect(await stackOf(page)).toEqual([CATEGORY]);
+      await expect
+        .poll(() => stackOf(page))
+        .toEqual([CATEGORY, expect.stringMatching(/^\/pages\/goods-search\/goods-search\?category_id=\d+$/)]);
+      expect(warnings.filter((w) => w.includes('not built'))).toEqual([]);
     });
   }
 
