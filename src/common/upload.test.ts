@@ -8,9 +8,11 @@ import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
 import {
   choose_and_upload,
   list_target,
+  pick_files,
   slot_target,
   upload_one_by_one,
   upload_reply,
+  upload_single,
   UPLOAD_FAILED_TEXT,
   UPLOAD_KIND_TEXT,
 } from './upload';
@@ -196,6 +198,49 @@ describe('upload_one_by_one', () => {
     expect(await choose_and_upload({ target: list_target(() => [], 'y'), path_type: '' })).toBeNull();
     expect(t.media.asked).toEqual([{ kind: 'image', options: { count: 1, sourceType: ['album', 'camera'] } }]);
     expect(server.state.log).toEqual([]);
+  });
+});
+
+describe('upload_single', () => {
+  it('sends one file as "upfile" with its action and path word, and resolves with the stored address', async () => {
+    const { t, server } = setUp();
+    const url = await upload_single(picture('a.png'), { path_type: 'user_avatar' });
+    const [sent] = server.state.addressBook.uploads;
+    expect([sent.action, sent.path_type, NAMES[sent.data.length]]).toEqual(['uploadimage', 'user_avatar', 'a.png']);
+    expect(url).toBe(`/api.php?s=ueditor/file&key=${sent.key}`);
+    expect(toasts(t)).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal shows its message', { code: -1, msg: '图片格式有误', data: null }, ['图片格式有误']],
+    ['code 0 without an address is a refusal', { code: 0, msg: '存储失败', data: { url: '' } }, ['存储失败']],
+    ['a refusal without a message says nothing', { code: -1, msg: '', data: null }, []],
+    ['an HTTP failure says nothing', 'transport-failure' as const, []],
+  ])('%s and resolves null', async (_case, answer, shown) => {
+    const { t, server } = setUp();
+    server.control.override('ueditor/index', answer);
+    expect(await upload_single(picture('a.png'), { path_type: '' })).toBeNull();
+    expect(toasts(t)).toEqual(shown);
+  });
+
+  it('a file lost in transport resolves null without a word', async () => {
+    const { t, server } = setUp(['a.png']);
+    expect(await upload_single(picture('a.png'), { path_type: '', action: 'uploadvideo' })).toBeNull();
+    expect(server.state.addressBook.uploads).toEqual([]);
+    expect(toasts(t)).toEqual([]);
+  });
+});
+
+describe('pick_files', () => {
+  it('keeps only picked entries with an address; a cancelled pick gives none', async () => {
+    const { t } = setUp();
+    t.media.images.push([picture('a.png'), { path: '', size: 0 }, null as unknown as PickedFile]);
+    expect(await pick_files({ count: 3, sizeType: ['compressed'] })).toEqual([picture('a.png')]);
+    expect(await pick_files({ action: 'uploadvideo' })).toEqual([]);
+    expect(t.media.asked).toEqual([
+      { kind: 'image', options: { count: 3, sourceType: ['album', 'camera'], sizeType: ['compressed'] } },
+      { kind: 'video', options: { sourceType: ['album', 'camera'] } },
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import type { PickedFile } from '@/shell/media';
+import type { ChooseImageOptions, PickedFile } from '@/shell/media';
 import { showToast } from './feedback';
 import { get_request_url } from './request-url';
 
@@ -151,9 +151,34 @@ async function send_one(
   action: UploadAction,
   chain: UploadChain,
 ): Promise<string | null | 'failed'> {
+  if (chain.loading) shell.feedback.showLoading({ title: chain.loading, mask: true });
+  let result: PostResult;
+  try {
+    result = await post_file(file, action, chain.path_type);
+  } finally {
+    if (chain.loading) shell.feedback.hideLoading();
+  }
+  if (result === null) {
+    showToast(UPLOAD_FAILED_TEXT);
+    return 'failed';
+  }
+  if ('url' in result) return result.url;
+  // A refusal, -400 included, is the server's word on this file: its message, and the login stays.
+  showToast(result.msg || UPLOAD_FAILED_TEXT);
+  return null;
+}
+
+/** What one posted file came to: its stored address, the server's refusal (its message, maybe empty), or null when it did not arrive. */
+type PostResult = { url: string } | { msg: string } | null;
+
+/** Posts one file to the editor upload ("upfile", `action`, `path_type`) and reads the reply; shows nothing. */
+async function post_file(
+  file: PickedFile | string | Blob,
+  action: UploadAction,
+  path_type: string,
+): Promise<PostResult> {
   const path = typeof file === 'string' || file instanceof Blob ? file : file.path;
   const name = typeof file === 'string' || file instanceof Blob ? undefined : file.name;
-  if (chain.loading) shell.feedback.showLoading({ title: chain.loading, mask: true });
   let status = 0;
   let body: unknown;
   try {
@@ -162,29 +187,68 @@ async function send_one(
       file: path,
       name: 'upfile',
       fileName: name || undefined,
-      formData: { action, path_type: chain.path_type },
+      formData: { action, path_type },
     });
     status = reply.statusCode;
     body = reply.data;
   } catch {
     // No reply at all (no connection, a time-out): the same as a reply that is not 200.
-    status = 0;
-  } finally {
-    if (chain.loading) shell.feedback.hideLoading();
+    return null;
   }
-  if (status !== 200) {
-    showToast(UPLOAD_FAILED_TEXT);
-    return 'failed';
-  }
+  if (status !== 200) return null;
   const reply = upload_reply(body);
-  if (reply === null) {
-    showToast(UPLOAD_FAILED_TEXT);
-    return 'failed';
-  }
-  if (reply.code === 0 && reply.data && reply.data.url !== '') return reply.data.url;
-  // A refusal, -400 included, is the server's word on this file: its message, and the login stays.
-  showToast(reply.msg || UPLOAD_FAILED_TEXT);
+  if (reply === null) return null;
+  if (reply.code === 0 && reply.data && reply.data.url !== '') return { url: reply.data.url };
+  return { msg: reply.msg };
+}
+
+export interface SingleUpload {
+  /** The page's upload path word (`editor_path_type`). */
+  path_type: string;
+  /** "uploadimage" when absent. */
+  action?: UploadAction;
+}
+
+/**
+ * Sends one file to the editor upload and resolves with its stored address, or null. A refusal
+ * shows the server's message when it has one; a file that did not arrive (no connection, a status
+ * other than 200, a body that is no reply) resolves null without a word, and the caller keeps
+ * what it showed before.
+ */
+export async function upload_single(file: PickedFile | string | Blob, options: SingleUpload): Promise<string | null> {
+  const result = await post_file(file, options.action ?? 'uploadimage', options.path_type);
+  if (result === null) return null;
+  if ('url' in result) return result.url;
+  if (result.msg !== '') showToast(result.msg);
   return null;
+}
+
+export interface FilePick {
+  /** "uploadvideo" picks one video; pictures otherwise. */
+  action?: UploadAction;
+  /** How many pictures one pick may take (1 when absent). */
+  count?: number;
+  sizeType?: ChooseImageOptions['sizeType'];
+}
+
+/** The picked files, from the album or the camera; a cancelled pick, or one that gave no file, gives none. */
+export async function pick_files(options: FilePick = {}): Promise<PickedFile[]> {
+  let files: unknown;
+  try {
+    if (options.action === 'uploadvideo') {
+      files = [await shell.media.chooseVideo({ sourceType: ['album', 'camera'] })];
+    } else {
+      const count = Number(options.count) > 0 ? Number(options.count) : 1;
+      const sizeType = options.sizeType ? { sizeType: options.sizeType } : {};
+      files = await shell.media.chooseImage({ count, sourceType: ['album', 'camera'], ...sizeType });
+    }
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(files)) return [];
+  return files.filter(
+    (f): f is PickedFile => f !== null && typeof f === 'object' && typeof f.path === 'string' && f.path !== '',
+  );
 }
 
 export interface PickAndUpload extends Omit<UploadChain, 'files'> {
@@ -202,18 +266,8 @@ export async function choose_and_upload(options: PickAndUpload): Promise<UploadO
   // The target counts as busy from the pick on, so that a second tap opens no second picker.
   running.add(key);
   try {
-    let files: PickedFile[];
-    try {
-      if (options.action === 'uploadvideo') {
-        files = [await shell.media.chooseVideo({ sourceType: ['album', 'camera'] })];
-      } else {
-        const count = Number(options.count) > 0 ? Number(options.count) : 1;
-        files = await shell.media.chooseImage({ count, sourceType: ['album', 'camera'] });
-      }
-    } catch {
-      return null;
-    }
-    if (!Array.isArray(files) || files.length === 0) return null;
+    const files = await pick_files(options);
+    if (files.length === 0) return null;
     return await run_chain({ ...options, files });
   } finally {
     running.delete(key);
