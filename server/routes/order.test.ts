@@ -166,3 +166,39 @@ describe('order/cancel, order/collect, order/delete', () => {
     expect((await list(server, { status: '5,6' })).data.map((o) => o.id)).toEqual([2]);
   });
 });
+
+describe('order/detail', () => {
+  type Detail = { data: Record<string, unknown> & { items: Record<string, unknown>[] }; site_fictitious: unknown };
+  const detail = async (server: DemoServer, id: number, token = 'tk1') => call(server, 'order/detail', { id }, token);
+
+  it.each([
+    ['tk2', 12, '订单不存在'],
+    ['none', 12, '登录失效，请重新登录'],
+    ['tk1', 999, '订单不存在'],
+  ])('token %s, order %s is refused', async (token, id, msg) => {
+    const reply = await detail(signedIn(), id, token);
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toBe(msg);
+  });
+
+  it.each([
+    [12, true, false],
+    [11, true, true],
+    [10, false, false],
+  ])('order %s: address %s, pick-up data %s', async (id, address, extraction) => {
+    const d = ((await detail(signedIn(), id)).data as Detail).data;
+    expect('address_data' in d).toBe(address);
+    expect('extraction_data' in d).toBe(extraction);
+  });
+
+  it('the pick-up code and the virtual goods content come only once the order is paid', async () => {
+    const server = signedIn();
+    const unpaid = ((await detail(server, 11)).data as Detail).data;
+    expect(unpaid.extraction_data).toEqual({ code: '', images: '' });
+    const paid = ((await detail(server, 7)).data as Detail).data;
+    expect((paid.extraction_data as { code: string }).code).toMatch(/^\d{6}$/);
+    expect(((await detail(server, 10)).data as Detail).data.items[0].fictitious_goods_value).toBeUndefined();
+    server.state.orders.orders.find((o) => o.id === 10)!.status = 3;
+    expect(((await detail(server, 10)).data as Detail).data.items[0].fictitious_goods_value).toContain('兑换码');
+  });
+});

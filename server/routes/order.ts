@@ -167,8 +167,64 @@ function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[]): ApiReply {
   }
 }
 
+/** The pick-up code of a pick-up order: the order number's last six digits. */
+export const pickUpCode = (o: DemoOrder) => o.order_no.slice(-6);
+
+/** The delivery address an express order went to, or the pick-up point of a pick-up order. */
+function orderAddress(state: ServerState, o: DemoOrder) {
+  const book = state.addressBook;
+  const place =
+    o.order_model === 2
+      ? book.extraction[0]
+      : o.order_model === 0
+        ? (book.addresses.find((a) => a.user_id === o.user_id && a.is_default === 1) ??
+          book.addresses.find((a) => a.user_id === o.user_id))
+        : undefined;
+  if (!place) return undefined;
+  const { alias, name, tel, province_name, city_name, county_name, address, lng, lat } = place;
+  return { alias, name, tel, province_name, city_name, county_name, address, lng, lat };
+}
+
+/** One order in full: its address, pick-up data and, once paid, the content of its virtual goods. */
+function orderDetail(state: ServerState, o: DemoOrder) {
+  const record = orderRecord(state, o);
+  const paid = o.status >= 2 && o.status <= 4;
+  const address_data = orderAddress(state, o);
+  return {
+    ...record,
+    price: record.total_price,
+    preferential_price: '0.00',
+    increase_price: '0.00',
+    items: record.items.map((l, i) =>
+      o.order_model === 3 && paid
+        ? { ...l, fictitious_goods_value: `<p>兑换码：<b>VG${o.order_no.slice(-6)}${i + 1}</b></p>` }
+        : l,
+    ),
+    ...(address_data ? { address_data } : {}),
+    ...(o.order_model === 2
+      ? {
+          extraction_data: {
+            code: paid ? pickUpCode(o) : '',
+            images: paid ? '/static/images/order/pickup-qrcode.svg' : '',
+          },
+        }
+      : {}),
+    extension_data: [],
+  };
+}
+
 /** The signed-in user's shop orders and the operations on them. */
 export const orderHandlers: HandlerTable = {
+  /** One of the user's orders in full, with the shop's virtual-goods panel. */
+  'order/detail': ({ params, state, token }) => {
+    const o = ownOrder(state, token, params.id);
+    if (!isOrder(o)) return o;
+    return ok({
+      data: orderDetail(state, o),
+      site_fictitious: { title: '密钥信息', tips: '<p>请妥善保管以下内容，勿泄露给他人。</p>' },
+    });
+  },
+
   /** One page of the user's orders, newest first, by status and keywords, with the payment methods. */
   'order/index': ({ params, state, token }) => {
     const user = userOfToken(state.accounts, token);

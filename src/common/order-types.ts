@@ -272,3 +272,8 @@ export function id_list(ids: unknown): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '');
 }
+
+/** A line's spec choice as shown with it: the values joined by ";". */
+export function spec_text(spec: SpecPair[] | null): string {
+  return Array.isArray(spec) ? spec.map((s) => s.value).join(';') : '';
+}

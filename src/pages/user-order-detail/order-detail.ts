@@ -1,0 +1,178 @@
+/**
+ * What the order detail page draws of an `order/detail` reply: the order's address, its custom
+ * forms per line, the virtual-goods panel and the fixed information rows, each read from a server
+ * record of any shape (absent or wrong-typed fields take their defaults).
+ */
+import { is_coordinate } from '@/common/address';
+import { isRecord, order_record, type OrderRecord } from '@/common/order-types';
+
+type Raw = Record<string, unknown>;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+export interface OrderAddress {
+  alias: string;
+  name: string;
+  tel: string;
+  province_name: string;
+  city_name: string;
+  county_name: string;
+  address: string;
+  lng: number;
+  lat: number;
+}
+
+/** A filled custom-form field as shown with an order. */
+export interface FormFieldValue {
+  title: string;
+  /** 9 and 10 are upload fields. */
+  type_id: number;
+  content_value: string;
+  file_type: string;
+  picurl: { images: string }[];
+}
+
+/** The custom form filled for one goods line; entry i of `vqformplus_data` belongs to line i. */
+export interface OrderFormEntry {
+  order_id: number | string;
+  goods_id: number | string;
+  form_allow_edit: number;
+  form_data: FormFieldValue[];
+}
+
+export interface SiteFictitious {
+  title: string;
+  tips: string;
+}
+
+export interface InfoRow {
+  name: string;
+  value: string;
+}
+
+export interface ExtensionRow {
+  name: string;
+  tips: string;
+}
+
+/** The order as the detail page draws it. */
+export interface OrderDetail extends OrderRecord {
+  address: OrderAddress | null;
+  extraction: { code: string; images: string } | null;
+  forms: (OrderFormEntry | null)[];
+}
+
+const UPLOAD_TYPES = [9, 10];
+export const is_upload_field = (f: FormFieldValue) => UPLOAD_TYPES.includes(f.type_id);
+
+function order_address(raw: unknown): OrderAddress | null {
+  if (!isRecord(raw)) return null;
+  return {
+    alias: text(raw.alias),
+    name: text(raw.name),
+    tel: text(raw.tel),
+    province_name: text(raw.province_name),
+    city_name: text(raw.city_name),
+    county_name: text(raw.county_name),
+    address: text(raw.address),
+    lng: num(raw.lng),
+    lat: num(raw.lat),
+  };
+}
+
+/** True when the address has a map position (both coordinates other than 0). */
+export const has_position = (a: OrderAddress | null) => a !== null && is_coordinate(a.lng) && is_coordinate(a.lat);
+
+function field_value(r: Raw): FormFieldValue {
+  return {
+    title: text(r.title),
+    type_id: num(r.type_id),
+    content_value: text(r.content_value),
+    file_type: text(r.file_type),
+    picurl: Array.isArray(r.picurl) ? r.picurl.filter(isRecord).map((p) => ({ images: text(p.images) })) : [],
+  };
+}
+
+function form_entry(raw: unknown): OrderFormEntry | null {
+  if (!isRecord(raw)) return null;
+  const fields = Array.isArray(raw.form_data) ? raw.form_data.filter(isRecord).map(field_value) : [];
+  if (fields.length === 0) return null;
+  return {
+    order_id: typeof raw.order_id === 'number' || typeof raw.order_id === 'string' ? raw.order_id : 0,
+    goods_id: typeof raw.goods_id === 'number' || typeof raw.goods_id === 'string' ? raw.goods_id : 0,
+    form_allow_edit: num(raw.form_allow_edit),
+    form_data: fields,
+  };
+}
+
+/** The order of a reply's `data.data`, or null when it is no record. */
+export function order_detail(raw: unknown): OrderDetail | null {
+  if (!isRecord(raw)) return null;
+  const record = order_record(raw);
+  const extraction = isRecord(raw.extraction_data)
+    ? { code: text(raw.extraction_data.code), images: text(raw.extraction_data.images) }
+    : null;
+  const forms_raw = Array.isArray(raw.vqformplus_data) ? raw.vqformplus_data : [];
+  return {
+    ...record,
+    address: order_address(raw.address_data),
+    extraction,
+    forms: record.items.map((_, i) => form_entry(forms_raw[i])),
+  };
+}
+
+export function site_fictitious(raw: unknown): SiteFictitious | null {
+  if (!isRecord(raw)) return null;
+  return { title: text(raw.title), tips: text(raw.tips) };
+}
+
+export function extension_rows(raw: unknown): ExtensionRow[] {
+  return Array.isArray(raw) ? raw.filter(isRecord).map((r) => ({ name: text(r.name), tips: text(r.tips) })) : [];
+}
+
+/** A row value: absent, empty or a numeric zero is empty; texts such as "0.00" stay as they are. */
+function row_value(v: unknown): string {
+  if (v === 0) return '';
+  return text(v);
+}
+
+const ROWS: [string, string][] = [
+  ['出货服务', 'warehouse_name'],
+  ['订单模式', 'order_model_name'],
+  ['订单编号', 'order_no'],
+  ['订单状态', 'status_name'],
+  ['支付状态', 'pay_status_name'],
+  ['订单单价', 'price'],
+  ['订单总价', 'total_price'],
+  ['优惠金额', 'preferential_price'],
+  ['增加金额', 'increase_price'],
+  ['支付金额', 'pay_price'],
+  ['支付方式', 'payment_name'],
+  ['快递公司', 'express_name'],
+  ['快递单号', 'express_number'],
+  ['用户留言', 'user_note'],
+  ['创建时间', 'add_time'],
+  ['确认时间', 'confirm_time'],
+  ['支付时间', 'pay_time'],
+  ['发货时间', 'delivery_time'],
+  ['收货时间', 'collect_time'],
+  ['取消时间', 'cancel_time'],
+  ['关闭时间', 'close_time'],
+];
+
+/** The 21 information rows of an order, from the server's raw record. */
+export function detail_rows(raw: unknown): InfoRow[] {
+  const r = isRecord(raw) ? raw : {};
+  return ROWS.map(([name, key]) => {
+    let value = row_value(r[key]);
+    if (key === 'payment_name') {
+      const line = row_value(r.is_under_line_text);
+      if (value !== '' && line !== '') value = `${value}（${line}）`;
+    }
+    return { name, value };
+  });
+}
