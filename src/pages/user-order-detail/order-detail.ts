@@ -4,15 +4,9 @@
  * record of any shape (absent or wrong-typed fields take their defaults).
  */
 import { is_coordinate } from '@/common/address';
-import { isRecord, order_record, type OrderRecord } from '@/common/order-types';
+import { isRecord, num, order_record, text, type OrderRecord } from '@/common/order-types';
 
 type Raw = Record<string, unknown>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 export interface OrderAddress {
   alias: string;

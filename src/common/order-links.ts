@@ -1,0 +1,15 @@
+import { navigateTo } from '@/shell';
+import { showToast } from './feedback';
+import { tap_data, type TapEvent } from './tap';
+
+/** A tap on a goods line's after-sales text (data `oid` order id, `did` line id): its after-sales page. */
+export function orderaftersale_open(e: TapEvent): void {
+  const data = tap_data(e);
+  const oid = data.oid || '0';
+  const did = data.did || '0';
+  if (oid === '0' || did === '0') {
+    showToast('参数有误');
+    return;
+  }
+  void navigateTo({ url: `/pages/user-orderaftersale-detail/user-orderaftersale-detail?oid=${oid}&did=${did}` });
+}
