@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigateTo, startPullDownRefresh } from '@/shell';
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
 import type { PickedFile } from '@/shell/media';
 import { upload_running } from '@/common/upload';
 import { userInfo } from '../../../server/accounts';
@@ -168,6 +168,19 @@ describe('uploading and handing in the vouchers', () => {
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe(LIST), { timeout: 3000 });
     expect(t.stack()).toHaveLength(depth);
     expect([t.server.state.vouchers.get(OFFLINE), t.server.state.vouchers.get(second)]).toEqual(handed);
+  });
+
+  it('leaving the page before the 2 s are up cancels the order list’s opening', async () => {
+    const { t } = await open(String(OFFLINE));
+    await upload(t, 0, [picture(1)]);
+    await submit(t);
+    expect(t.feedback.lastToast()).toBe('提交成功，请等待审核');
+    const depth = t.stack().length;
+    await navigateBack();
+    await t.settle();
+    await new Promise((r) => setTimeout(r, 2200));
+    await t.settle();
+    expect(t.stack()).toHaveLength(depth - 1);
   });
 
   it('two quick taps on one order open one picker and give the order one picture', async () => {

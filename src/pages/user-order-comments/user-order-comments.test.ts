@@ -221,6 +221,21 @@ describe('the save', () => {
     expect(order.is_comments).toBe(1);
   });
 
+  it('leaving the page before the 2 s are up cancels its going back', async () => {
+    const { t } = await open(FINISHED);
+    await rate(t, 0, 5);
+    await write(t, 0, '质量不错很满意');
+    await submit(t);
+    expect(t.feedback.lastToast()).toBe('评论成功');
+    await navigateBack();
+    await t.settle();
+    expect(t.stack().at(-1)).toBe(LIST);
+    await new Promise((r) => setTimeout(r, 2200));
+    await t.settle();
+    expect(t.stack().at(-1)).toBe(LIST);
+    expect(t.stack()).toHaveLength(2);
+  });
+
   it('once an upload button was tapped, every line goes with its list, empty ones included', async () => {
     const { t, sent } = await open(threeLines);
     await upload(t, 1, null);
