@@ -6,6 +6,7 @@ import { loadOrders, type OrderStore } from './orders';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
 import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
+import type { DemoComment } from './routes/goods-comments';
 import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
 
@@ -49,6 +50,10 @@ export interface ServerState {
   orders: OrderStore;
   /** The users' delivery addresses, the region tree, the pick-up points and the uploaded files. */
   addressBook: AddressBook;
+  /** Goods reviews saved with an order review since the start, newest first. */
+  goodsReviews: DemoComment[];
+  /** The bank-transfer vouchers handed in, by order id: the picture's address. */
+  vouchers: Map<number, string>;
 }
 
 export interface SearchImage {
@@ -78,5 +83,7 @@ export function createState(): ServerState {
     userLists: loadUserLists(),
     orders: loadOrders(loadCatalogue()),
     addressBook: loadAddressBook(),
+    goodsReviews: [],
+    vouchers: new Map(),
   };
 }

@@ -27,15 +27,15 @@ function seed(): CommentsSeed {
   return fixture<CommentsSeed>('goods-comments');
 }
 
-/** The reviews of a goods, newest first (the fixture's order). */
-export function goodsComments(goodsId: unknown): DemoComment[] {
+/** The reviews of a goods, newest first: those saved since the start (`added`, newest first), then the fixture's. */
+export function goodsComments(goodsId: unknown, added: DemoComment[] = []): DemoComment[] {
   const id = Number(goodsId);
-  return seed().comments.filter((c) => c.goods_id === id);
+  return [...added, ...seed().comments].filter((c) => c.goods_id === id);
 }
 
 /** The average with one decimal and the share of each star count in whole percent. */
-export function goodsScore(goodsId: unknown) {
-  const list = goodsComments(goodsId);
+export function goodsScore(goodsId: unknown, added: DemoComment[] = []) {
+  const list = goodsComments(goodsId, added);
   const total = list.length;
   const sum = list.reduce((s, c) => s + c.rating, 0);
   return {
@@ -49,12 +49,12 @@ export function goodsScore(goodsId: unknown) {
 
 /** The reviews and their score summary. */
 export const goodsCommentsHandlers: HandlerTable = {
-  'goods/goodsscore': ({ params }) => ok(goodsScore(params.goods_id)),
+  'goods/goodsscore': ({ params, state }) => ok(goodsScore(params.goods_id, state.goodsReviews)),
 
   /** One page of a goods' reviews, counted from 1; a page past the last is empty. */
-  'goods/comments': ({ params }) => {
+  'goods/comments': ({ params, state }) => {
     const { page_size } = seed();
-    const list = goodsComments(params.goods_id);
+    const list = goodsComments(params.goods_id, state.goodsReviews);
     const n = Number(params.page);
     const page = Number.isInteger(n) && n > 0 ? n : 1;
     return ok({

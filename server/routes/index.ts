@@ -17,6 +17,8 @@ import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 import { vqformplusHandlers } from './vqformplus';
 import { userListsHandlers } from './user-lists';
+import { reviewHandlers } from './review';
+import { bankextHandlers } from './bankext';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -38,4 +40,6 @@ export const handlers: HandlerTable = {
   ...userListsHandlers,
   ...orderHandlers,
   ...addressHandlers,
+  ...reviewHandlers,
+  ...bankextHandlers,
 };
