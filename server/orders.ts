@@ -34,6 +34,8 @@ export interface DemoOrder {
   pay_time: string;
   cancel_time: string;
   collect_time: string;
+  /** Money taken off the lines' total by coupons, points and store cards, in cents. */
+  preferential_cents?: number;
 }
 
 /** A payment method of the shop; `answer` is how the demo server's pay request proceeds with it. */
@@ -82,7 +84,8 @@ export function linePrice(goods: Map<number, DemoGoods>, goods_id: number, spec:
 
 /** The order's total in cents, from its lines. */
 export function orderCents(order: DemoOrder): number {
-  return order.items.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.buy_number, 0);
+  const lines = order.items.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.buy_number, 0);
+  return Math.max(0, lines - (order.preferential_cents ?? 0));
 }
 
 export const centsText = (cents: number) => (cents / 100).toFixed(2);

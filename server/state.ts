@@ -8,6 +8,7 @@ import { loadCategory, type DemoCategoryData } from './routes/category';
 import type { ApiReply } from './types';
 import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
+import { loadCheckout, type CheckoutState } from './routes/buy';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -49,6 +50,8 @@ export interface ServerState {
   orders: OrderStore;
   /** The users' delivery addresses, the region tree, the pick-up points and the uploaded files. */
   addressBook: AddressBook;
+  /** The checkout's delivery settings and the users' coupons, points rule and store cards. */
+  checkout: CheckoutState;
 }
 
 export interface SearchImage {
@@ -78,5 +81,6 @@ export function createState(): ServerState {
     userLists: loadUserLists(),
     orders: loadOrders(loadCatalogue()),
     addressBook: loadAddressBook(),
+    checkout: loadCheckout(),
   };
 }
