@@ -84,7 +84,8 @@ describe('buy/index', () => {
     const r = await post(server, 'index', tshirts(1, { site_model: 2, address_id: 1 }));
     expect((r.data.base as { address: { name: string } }).address.name).toBe('Plumora生活馆 徐汇店');
     server.state.checkout.site_type = 1;
-    expect((await post(server, 'index', tshirts(1))).msg).toBe('展示型不允许提交订单');
+    expect((await post(server, 'index', tshirts(1))).data.common_site_type).toBe(1);
+    expect((await post(server, 'add', tshirts(1, { address_id: 1, payment_id: 1 }))).msg).toBe('展示型不允许提交订单');
   });
 });
 

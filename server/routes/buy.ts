@@ -234,12 +234,12 @@ function price(
   submit: boolean,
 ): Priced | ApiReply {
   const site = state.checkout;
-  if (site.site_type === 1) return fail(EXHIBITION_ONLY);
   const model = deliveryModel(site.site_type, params.site_model);
   if (model === null) return fail('配送方式有误');
   const lines = buyLines(state, user, params);
   if ('code' in lines) return lines;
-  let refusal = '';
+  // An exhibition shop shows its preview but takes no orders.
+  let refusal = site.site_type === 1 ? EXHIBITION_ONLY : '';
   const place = placeOf(state, user, model, params.address_id, !submit);
   if ((model === 0 || model === 2) && !place) refusal = text(params.address_id) === '' ? ADDRESS_NEEDED : ADDRESS_WRONG;
 
