@@ -9,7 +9,9 @@
  *   (the shell's "shell-first-content" mark, which the home page sets once its blocks are drawn)
  *   and to the shell being idle (median of 5 runs);
  * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
- *   the goods detail drawn with its goods (median of 5 runs).
+ *   the goods detail drawn with its goods (median of 5 runs);
+ * - the same way, signed in and from a goods detail on screen, the time from opening the order
+ *   confirmation page for that goods to its preview drawn: goods lines and total (median of 5 runs).
  * Exits non-zero when a figure is over its budget.
  */
 import fs from 'node:fs';
@@ -17,7 +19,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession } from '@playwright/test';
 import { build } from 'vite';
+import { userInfo } from '../server/accounts';
 import { buildServer } from '../server/app';
+import { buy_page_url, encode_goods_data } from '../src/common/checkout';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 
 interface ManifestChunk {
@@ -35,6 +39,7 @@ const BUDGETS: Record<string, number> = {
   home_js_total_gzip_bytes: 120 * KB,
   home_first_content_ms: 1500,
   goods_detail_open_ms: 400,
+  checkout_preview_ms: 500,
 };
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
@@ -218,8 +223,75 @@ async function goodsDetailTimings(): Promise<void> {
   figure('goods_detail_open_ms', median(open), 'ms');
 }
 
+const CHECKOUT = '/pages/buy/buy';
+
+/** Signed in, from a goods detail on screen, the time from opening the checkout of its goods to the preview drawn. */
+async function checkoutTimings(): Promise<void> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
+  const url = buy_page_url({
+    buy_type: 'goods',
+    goods_data: encode_goods_data([
+      {
+        goods_id: 4,
+        stock: 1,
+        spec: [
+          { type: '颜色', value: '白色' },
+          { type: '尺码', value: 'M' },
+        ],
+      },
+    ]),
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const open: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      await context.addInitScript((record) => {
+        localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
+      }, user);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://127.0.0.1:${port}/#${GOODS_DETAIL}?id=4`);
+      await page.waitForFunction(() => document.querySelector('.goods-title') !== null, null, { timeout: 30000 });
+      let seen = -1;
+      for (;;) {
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(500);
+        const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        if (now === seen) break;
+        seen = now;
+      }
+      const ms = (await page.evaluate(`new Promise((resolve, reject) => {
+        const start = performance.now();
+        const selector = '[data-route="${CHECKOUT}"] .buy-goods-item';
+        const total = '[data-route="${CHECKOUT}"] .buy-total-price';
+        const check = () => {
+          if (document.querySelector(selector) && document.querySelector(total))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else if (performance.now() - start > 30000) reject(new Error('the checkout never drew its preview'));
+          else requestAnimationFrame(check);
+        };
+        window.__shell.navigateTo({ url: '${url}' });
+        requestAnimationFrame(check);
+      })`)) as number;
+      open.push(ms);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  figure('checkout_preview_ms', median(open), 'ms');
+}
+
 await build({ root, logLevel: 'warn' });
 await sizes();
 await timings();
 await goodsDetailTimings();
+await checkoutTimings();
 process.exit(over ? 1 : 0);

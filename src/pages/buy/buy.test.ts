@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { appComponents } from '@/app-properties';
 import { navigateBack, navigateTo } from '@/shell';
 import { buy_page_url, decode_json_param, encode_goods_data, type CheckoutRequest } from '@/common/checkout';
 import { userInfo } from '../../../server/accounts';
@@ -61,6 +62,7 @@ async function open(
   prepare?.(s.server);
   const t = await startTestShell({
     server: s.server,
+    components: appComponents,
     storage: { [USER_KEY]: userInfo(s.server.state.accounts, s.server.state.accounts.users.get(1)!) },
     pages: {
       '/pages/login/login': stubPage('login'),
@@ -360,5 +362,58 @@ describe('the points default', () => {
     await t.settle();
     expect(t.last()).toMatchObject({ is_points: 0 });
     expect(t.view().find('.buy-points-switch-on').exists()).toBe(false);
+  });
+});
+
+describe('the custom forms of the lines', () => {
+  const cart = (server: DemoServer) =>
+    server.state.carts.set(1, [
+      { id: 1, goods_id: 1, spec: [], stock: 1, add_time: 0 },
+      { id: 2, goods_id: 5, spec: [{ type: '容量', value: '350ml' }], stock: 1, add_time: 0 },
+    ]);
+
+  it('a later line’s form is checked too: a required field left empty stops the submission', async () => {
+    const t = await open({ buy_type: 'cart', ids: '1,2' }, cart);
+    // The first line has no form, the second has one.
+    const lines = t.view().findAll('.buy-goods-line');
+    expect(lines).toHaveLength(2);
+    await vi.waitFor(() => expect(lines[1].find('input, textarea').exists()).toBe(true));
+    expect(lines[0].find('input, textarea').exists()).toBe(false);
+    await t.tap('.buy-submit');
+    await vi.waitFor(() => expect(submitButton(t).attributes('disabled')).toBeUndefined());
+    expect(t.feedback.toasts.length).toBeGreaterThan(0);
+    expect(t.bodies['buy/add']).toBeUndefined();
+  });
+});
+
+describe('the delivery time', () => {
+  it('the picked time is kept across previews and sent as buy_datetime_value', async () => {
+    const t = await open();
+    await t.tap('.buy-datetime .time-select-value');
+    await t.tap('.time-select-day', '明天');
+    await t.tap('.time-select-time', '10:00');
+    const value = t.view().find('.buy-datetime-value').text();
+    expect(value).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/);
+    await t.tap('.buy-points-switch');
+    expect(t.view().find('.buy-datetime-value').text()).toBe(value);
+    await t.tap('.buy-submit');
+    expect(t.last('buy/add')).toMatchObject({ buy_datetime_value: value });
+  });
+
+  it('an offered time that is not required may stay empty', async () => {
+    const t = await open();
+    await t.tap('.buy-submit');
+    expect(t.last('buy/add')).toMatchObject({ buy_datetime_value: '' });
+  });
+});
+
+describe('a lost login on submission', () => {
+  it('gives the login prompt, keeps the choices and enables the button again', async () => {
+    const t = await open();
+    t.answer('buy/add', { code: -400, msg: '登录失效，请重新登录', data: null });
+    await t.tap('.buy-submit');
+    expect(t.storage.get(USER_KEY)).toBeNull();
+    expect(submitButton(t).attributes('disabled')).toBeUndefined();
+    expect(t.stack().at(-1)).not.toBe(ORDER_LIST);
   });
 });
