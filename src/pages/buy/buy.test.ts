@@ -297,6 +297,67 @@ describe('previews landing out of order', () => {
   });
 });
 
+describe('a submission while a preview is on its way', () => {
+  it('waits for that preview and carries its choices', async () => {
+    const t = await open();
+    t.hold('buy/index');
+    await t.tap('.buy-points-switch');
+    await t.tap('.buy-submit');
+    expect(t.bodies['buy/add']).toBeUndefined();
+    t.hold('');
+    t.held[0].release();
+    await t.settle();
+    await vi.waitFor(() => expect(t.last('buy/add')).toMatchObject({ is_points: 1 }));
+  });
+});
+
+describe('the coupon the server applied', () => {
+  it('shows as chosen in the popup while the user has made no choice', async () => {
+    const coupon = (id: number, desc: string) => ({
+      id,
+      time_start: '2026-12-01',
+      time_end: '2027-01-31',
+      coupon: { type: 0, discount_value: '5', type_unit: '元', desc, use_limit_type_name: '', bg_color_value: '' },
+    });
+    const t = await open(WATER(), (server) => {
+      server.control.override('buy/index', {
+        code: 0,
+        msg: '',
+        data: {
+          goods_list: [
+            {
+              id: 9,
+              name: '仓',
+              goods_items: [{ goods_id: 1, title: '水', price: '10.00', stock: 1 }],
+              order_base: { total_price: '10.00', actual_price: '5.00' },
+            },
+          ],
+          base: { actual_price: '5.00', address: { id: 1, name: '陈晓明' } },
+          plugins_coupon_data: [
+            {
+              warehouse_id: 9,
+              coupon_data: {
+                coupon_list: [coupon(7, '立减5元'), coupon(8, '满9减5')],
+                coupon_choice: coupon(8, '满9减5'),
+              },
+            },
+          ],
+        },
+      });
+    });
+    expect(t.view().find('.buy-coupon-row').text()).toContain('满9减5');
+    await t.tap('.buy-coupon-row');
+    await vi.waitFor(() =>
+      expect(
+        t
+          .view()
+          .findAll('.coupon-popup-item')
+          .map((i) => i.find('.coupon-popup-button').text()),
+      ).toEqual(['选择', '已选']),
+    );
+  });
+});
+
 describe('an exhibition shop', () => {
   it('shows only "展示型不允许提交订单", with no submit button', async () => {
     const t = await open(WATER(), (server) => (server.state.checkout.site_type = 1));
