@@ -99,6 +99,12 @@ describe('buy/add', () => {
     const first = (list.json() as { data: { data: { id: number; total_price: string; status: number }[] } }).data
       .data[0];
     expect(first).toMatchObject({ id, total_price: '74.00', status: 1 });
+    const detail = await server.inject({ method: 'POST', url: '/api.php?s=order/detail&token=tk1', payload: { id } });
+    expect((detail.json() as { data: { data: Record<string, unknown> } }).data.data).toMatchObject({
+      price: '118.00',
+      preferential_price: '44.00',
+      total_price: '74.00',
+    });
     // The coupon is gone and the points were spent.
     const again = await post(server, 'index', tshirts(2));
     const coupons = (again.data.plugins_coupon_data as { coupon_data: { coupon_list: { id: number }[] } }[])[0];
