@@ -6,6 +6,7 @@ import { addOrder, centsText } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { cartCount, LOGIN_EXPIRED } from './cart';
+import { fieldsWithAnswers, formOfGoods } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
 
 /** A coupon the demo user holds; `where_order_price` is the group total it needs. */
@@ -295,7 +296,13 @@ function price(
   };
 }
 
-function previewOf(state: ServerState, p: Priced, params: Record<string, unknown>) {
+/** The goods' custom form with the user's saved answers as its values, when the goods has one. */
+function formOf(state: ServerState, user: DemoUser, goods_id: number) {
+  const form = formOfGoods(state.vqformplus.forms, goods_id);
+  return form ? { vqformplus_data: fieldsWithAnswers(state, form, user, 'goods', goods_id) } : {};
+}
+
+function previewOf(state: ServerState, user: DemoUser, p: Priced, params: Record<string, unknown>) {
   const warehouse = state.orders.warehouse;
   const extension_data: { name: string; tips: string }[] = [];
   if (p.card_off > 0) extension_data.push({ name: '门店次卡', tips: `-${money(p.card_off)}` });
@@ -322,7 +329,7 @@ function previewOf(state: ServerState, p: Priced, params: Record<string, unknown
       price: l.sku.price,
       original_price: l.sku.original_price,
       stock: l.stock,
-      ...(l.goods.plugins_vqformplus_data ? { vqformplus_data: l.goods.plugins_vqformplus_data } : {}),
+      ...formOf(state, user, l.goods.id),
     })),
     order_base: { total_price: centsText(p.total), actual_price: centsText(p.actual), extension_data },
   };
@@ -403,7 +410,7 @@ export const buyHandlers: HandlerTable = {
     if ('code' in user) return user;
     const p = price(ctx.state, user, ctx.params, false);
     if ('code' in p) return p;
-    return ok(previewOf(ctx.state, p, ctx.params), '');
+    return ok(previewOf(ctx.state, user, p, ctx.params), '');
   },
 
   /**

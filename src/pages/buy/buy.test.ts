@@ -6,6 +6,7 @@ import { buy_page_url, decode_json_param, encode_goods_data, type CheckoutReques
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { buyHandlers } from '../../../server/routes/buy';
+import { answerKey } from '../../../server/routes/vqformplus';
 import type { ApiReply, HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
@@ -444,6 +445,43 @@ describe('the custom forms of the lines', () => {
     await vi.waitFor(() => expect(submitButton(t).attributes('disabled')).toBeUndefined());
     expect(t.feedback.toasts.length).toBeGreaterThan(0);
     expect(t.bodies['buy/add']).toBeUndefined();
+  });
+});
+
+describe('forms that pass', () => {
+  it('save their answers again, and the order is submitted once those saves are taken', async () => {
+    const answers: [number, number, string][] = [
+      [11, 1, '平安'],
+      [13, 3, '2'],
+      [14, 4, 'kaiti'],
+      [15, 5, 'front'],
+      [22, 12, '1,100,1001'],
+    ];
+    const t = await open({ buy_type: 'cart', ids: '2' }, (server) => {
+      server.state.carts.set(1, [
+        { id: 2, goods_id: 5, spec: [{ type: '容量', value: '350ml' }], stock: 1, add_time: 0 },
+      ]);
+      for (const [field_id, type_id, content] of answers) {
+        server.state.vqformplus.answers.set(answerKey(1, 'goods', 5, field_id), {
+          user_id: 1,
+          form_type: 'goods',
+          goods_id: 5,
+          form_id: 3,
+          field_id,
+          type_id,
+          title: '',
+          content,
+          saved_at: 0,
+        });
+      }
+    });
+    await vi.waitFor(() => expect(t.view().find('.buy-goods-line input').exists()).toBe(true));
+    await t.tap('.buy-submit');
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(ORDER_LIST));
+    const log = t.server.state.log;
+    const saves = log.map((k, i) => [k, i] as const).filter(([k]) => k === 'plugins/vqformplus/index/save');
+    expect(saves.length).toBeGreaterThanOrEqual(answers.length);
+    expect(saves.every(([, i]) => i < log.indexOf('buy/add'))).toBe(true);
   });
 });
 
