@@ -397,6 +397,22 @@ describe('the submission', () => {
     expect(t.storage.get(PAY_KEY)).toMatchObject({ order_ids: String(order.id), payment_id: 1 });
   });
 
+  it.each([
+    ['awaiting payment: a pay hand-off', 1, { order_ids: '41,42', payment_id: 3 }],
+    ['not awaiting payment: no hand-off', 0, null],
+  ])('a preview that reports the order submitted leaves for the order list, %s', async (_name, status, handoff) => {
+    const t = await open(WATER(), (server) =>
+      server.control.override('buy/index', {
+        code: 0,
+        msg: '',
+        data: { is_order_submit: 1, order_status: status, order_ids: [41, 42], payment_id: 3 },
+      }),
+    );
+    await vi.waitFor(() => expect(t.stack()).toEqual(['/pages/index/index', ORDER_LIST]));
+    if (handoff === null) expect(t.storage.get(PAY_KEY)).toBeNull();
+    else expect(t.storage.get(PAY_KEY)).toMatchObject(handoff);
+  });
+
   it('checks the address before sending', async () => {
     const t = await open(WATER(), (server) => {
       server.state.addressBook.addresses = server.state.addressBook.addresses.filter((a) => a.user_id !== 1);
