@@ -2,7 +2,7 @@ import { userOfToken, type DemoUser } from '../accounts';
 import type { DemoAddress, DemoExtraction } from '../address-book';
 import { readSpecPairs, type DemoGoods, type DemoSku, type SpecPair } from '../catalogue';
 import { fixture } from '../fixtures';
-import { addOrder, centsText } from '../orders';
+import { addOrder, centsText, now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { cartCount, LOGIN_EXPIRED } from './cart';
@@ -396,12 +396,6 @@ function signedIn(ctx: HandlerContext): DemoUser | ApiReply {
   return userOfToken(ctx.state.accounts, ctx.token) ?? fail(LOGIN_EXPIRED, -400);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 /** The order confirmation page's preview and submission. */
 export const buyHandlers: HandlerTable = {
   /** The preview of a checkout: goods, totals with the chosen coupon, cards and points, and what may be chosen. */
@@ -440,7 +434,7 @@ export const buyHandlers: HandlerTable = {
       payment_id: method?.id ?? 0,
       user_note: note,
       status: paid ? 2 : 1,
-      pay_time: paid ? nowText() : '',
+      pay_time: paid ? now_text() : '',
       preferential_cents: p.total - p.actual,
       items: p.lines.map((l) => ({ goods_id: l.goods.id, spec: l.spec, buy_number: l.stock, price: l.sku.price })),
     });
@@ -462,7 +456,7 @@ export const buyHandlers: HandlerTable = {
         operation_integral: p.points_offer.use,
         type: 0,
         msg: `订单${order.order_no}积分抵扣`,
-        add_time_time: nowText(),
+        add_time_time: now_text(),
       });
     }
     const cart_ids = p.lines.map((l) => l.cart_id).filter((id): id is number => id !== undefined);
