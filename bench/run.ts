@@ -9,15 +9,19 @@
  *   (the shell's "shell-first-content" mark, which the home page sets once its blocks are drawn)
  *   and to the shell being idle (median of 5 runs);
  * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
- *   the goods detail drawn with its goods (median of 5 runs).
+ *   the goods detail drawn with its goods (median of 5 runs);
+ * - the same way, signed in and from a goods detail on screen, the time from opening the order
+ *   confirmation page for that goods to its preview drawn: goods lines and total (median of 5 runs).
  * Exits non-zero when a figure is over its budget.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { userInfo } from '../server/accounts';
 import { buildServer } from '../server/app';
+import { buy_page_url, encode_goods_data } from '../src/common/checkout';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 
 interface ManifestChunk {
@@ -35,6 +39,7 @@ const BUDGETS: Record<string, number> = {
   home_js_total_gzip_bytes: 120 * KB,
   home_first_content_ms: 1500,
   goods_detail_open_ms: 400,
+  checkout_preview_ms: 500,
 };
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
@@ -169,57 +174,114 @@ async function timings(): Promise<void> {
 
 const GOODS_DETAIL = '/pages/goods-detail/goods-detail';
 
-/** From the home page, the time from opening the goods detail to its goods on screen. */
-async function goodsDetailTimings(): Promise<void> {
+/** A page draws its blocks and pictures after its first replies: waits until it has come to rest. */
+async function atRest(page: Page): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === seen) break;
+    seen = now;
+  }
+}
+
+/**
+ * The time from handing `url` to the shell's navigateTo (where a tap's navigation starts) to the
+ * frame that shows every one of `selectors` on the opened page.
+ */
+async function openTime(page: Page, url: string, selectors: string[], what: string): Promise<number> {
+  const route = url.split('?')[0];
+  const wanted = JSON.stringify(selectors.map((s) => `[data-route="${route}"] ${s}`));
+  // Passed as text: the bundler of this script would add helpers to a function that the page lacks.
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    const wanted = ${wanted};
+    const check = () => {
+      // The frame after the content is in the document is the one that shows it.
+      if (wanted.every((s) => document.querySelector(s))) requestAnimationFrame(() => resolve(performance.now() - start));
+      else if (performance.now() - start > 30000) reject(new Error(${JSON.stringify(what)}));
+      else requestAnimationFrame(check);
+    };
+    window.__shell.navigateTo({ url: ${JSON.stringify(url)} });
+    requestAnimationFrame(check);
+  })`)) as number;
+}
+
+/**
+ * Median of RUNS openings: each run a fresh throttled browser context on `start` (signed in as the
+ * demo user when `signedIn`), at rest, then `url` opened and timed until `selectors` are drawn.
+ */
+async function openTimings(
+  name: string,
+  options: { start: string; url: string; selectors: string[]; what: string; signedIn?: boolean },
+): Promise<void> {
   const server = buildServer({ staticDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const open: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      if (options.signedIn) {
+        await context.addInitScript((record) => {
+          localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
+        }, user);
+      }
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
-      // The home page is up and has done its loading.
+      await page.goto(`http://127.0.0.1:${port}/#${options.start}`);
+      // The first page is up and has done its loading.
       await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0, null, { timeout: 30000 });
-      // The home page draws its blocks and pictures after its first replies: let it come to rest.
-      let seen = -1;
-      for (;;) {
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(500);
-        const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-        if (now === seen) break;
-        seen = now;
-      }
-      // Passed as text: the bundler of this script would add helpers to a function that the page lacks.
-      const ms = (await page.evaluate(`new Promise((resolve, reject) => {
-        const start = performance.now();
-        const selector = '[data-route="${GOODS_DETAIL}"] .goods-title';
-        const check = () => {
-          // The frame after the goods is in the document is the one that shows it.
-          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now() - start));
-          else if (performance.now() - start > 30000) reject(new Error('the goods detail never drew its goods'));
-          else requestAnimationFrame(check);
-        };
-        window.__shell.navigateTo({ url: '${GOODS_DETAIL}?id=4' });
-        requestAnimationFrame(check);
-      })`)) as number;
-      open.push(ms);
+      await atRest(page);
+      open.push(await openTime(page, options.url, options.selectors, options.what));
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  figure('goods_detail_open_ms', median(open), 'ms');
+  figure(name, median(open), 'ms');
 }
+
+/** From the home page, the time from opening the goods detail to its goods on screen. */
+const goodsDetailTimings = () =>
+  openTimings('goods_detail_open_ms', {
+    start: '/pages/index/index',
+    url: `${GOODS_DETAIL}?id=4`,
+    selectors: ['.goods-title'],
+    what: 'the goods detail never drew its goods',
+  });
+
+/** Signed in, from a goods detail on screen, the time from opening the checkout of its goods to the preview drawn. */
+const checkoutTimings = () =>
+  openTimings('checkout_preview_ms', {
+    start: `${GOODS_DETAIL}?id=4`,
+    url: buy_page_url({
+      buy_type: 'goods',
+      goods_data: encode_goods_data([
+        {
+          goods_id: 4,
+          stock: 1,
+          spec: [
+            { type: '颜色', value: '白色' },
+            { type: '尺码', value: 'M' },
+          ],
+        },
+      ]),
+    }),
+    selectors: ['.buy-goods-item', '.buy-total-price'],
+    what: 'the checkout never drew its preview',
+    signedIn: true,
+  });
 
 await build({ root, logLevel: 'warn' });
 await sizes();
 await timings();
 await goodsDetailTimings();
+await checkoutTimings();
 process.exit(over ? 1 : 0);

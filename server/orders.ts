@@ -34,6 +34,8 @@ export interface DemoOrder {
   pay_time: string;
   cancel_time: string;
   collect_time: string;
+  /** Money taken off the lines' total by coupons, points and store cards, in cents. */
+  preferential_cents?: number;
 }
 
 /** A payment method of the shop; `answer` is how the demo server's pay request proceeds with it. */
@@ -67,7 +69,8 @@ export type NewOrder = { user_id: number; items: NewOrderLine[] } & Partial<
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function now_text(): string {
+/** The current local time as the shop writes it: "2026-12-26 14:05:09". */
+export function now_text(): string {
   const d = new Date();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
@@ -82,7 +85,8 @@ export function linePrice(goods: Map<number, DemoGoods>, goods_id: number, spec:
 
 /** The order's total in cents, from its lines. */
 export function orderCents(order: DemoOrder): number {
-  return order.items.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.buy_number, 0);
+  const lines = order.items.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.buy_number, 0);
+  return Math.max(0, lines - (order.preferential_cents ?? 0));
 }
 
 export const centsText = (cents: number) => (cents / 100).toFixed(2);

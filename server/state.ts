@@ -9,6 +9,7 @@ import type { ApiReply } from './types';
 import type { DemoComment } from './routes/goods-comments';
 import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
+import { loadCheckout, type CheckoutState } from './routes/buy';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -54,6 +55,8 @@ export interface ServerState {
   goodsReviews: DemoComment[];
   /** The bank-transfer vouchers handed in, by order id: the picture's address. */
   vouchers: Map<number, string>;
+  /** The checkout's delivery settings and the users' coupons, points rule and store cards. */
+  checkout: CheckoutState;
 }
 
 export interface SearchImage {
@@ -85,5 +88,6 @@ export function createState(): ServerState {
     addressBook: loadAddressBook(),
     goodsReviews: [],
     vouchers: new Map(),
+    checkout: loadCheckout(),
   };
 }

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { addressHandlers } from './address';
+import { buyHandlers } from './buy';
 import { baseHandlers } from './base';
 import { cartHandlers } from './cart';
 import { categoryHandlers } from './category';
@@ -42,4 +43,5 @@ export const handlers: HandlerTable = {
   ...addressHandlers,
   ...reviewHandlers,
   ...bankextHandlers,
+  ...buyHandlers,
 };

@@ -192,8 +192,8 @@ function orderDetail(state: ServerState, o: DemoOrder) {
   const address_data = orderAddress(state, o);
   return {
     ...record,
-    price: record.total_price,
-    preferential_price: '0.00',
+    price: centsText(orderCents(o) + (o.preferential_cents ?? 0)),
+    preferential_price: centsText(o.preferential_cents ?? 0),
     increase_price: '0.00',
     items: record.items.map((l, i) =>
       o.order_model === 3 && paid

@@ -113,8 +113,6 @@ test.describe('the category page', () => {
   }) => {
     setCategoryLayout(demo.state, 100);
     await signIn(page, demo);
-    const warnings: string[] = [];
-    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await openApp(page, CATEGORY);
     const water = goodsRow(page, '农夫山泉');
     await water.locator('.stepper-plus').click();
@@ -158,12 +156,12 @@ test.describe('the category page', () => {
     ]);
 
     await bar.locator('.cart-bar-submit').click();
-    // The order confirmation page is registered but not built yet: the shell says so and the page stays.
-    await expect.poll(() => warnings).toContain('[shell] /pages/buy/buy is registered but its page is not built yet');
+    // The order confirmation page opens on the cart lines.
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/buy/buy');
     const asked = await page.evaluate(() => window.__shell?.navigations().at(-1) ?? '');
     expect(asked.startsWith('/pages/buy/buy?data=')).toBe(true);
     expect(decode_json_param(asked.slice('/pages/buy/buy?data='.length))).toEqual({ buy_type: 'cart', ids: '1,2,3' });
-    expect(await stackOf(page)).toEqual([CATEGORY]);
+    expect((await stackOf(page)).map((l) => l.split('?')[0])).toEqual([CATEGORY, '/pages/buy/buy']);
   });
 
   test('clearing the cart asks first, then empties the panel', async ({ page, demo }) => {

@@ -37,9 +37,6 @@ test.describe('the goods detail road', () => {
     page,
     demo,
   }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
-
     // The home page (its popup screen closed) and one of its goods cards.
     await openApp(page);
     await page.locator('.index-popup-screen-close').click();
@@ -88,9 +85,8 @@ test.describe('the goods detail road', () => {
     await bottomButton(page, '立即购买').click();
     await chooseSpecs(page, ['黑色', 'L']);
     await buyPopup(page).locator('.goods-buy-button').filter({ hasText: '立即购买' }).click();
-    await expect.poll(() => warnings).toContain(`[shell] ${BUY} is registered but its page is not built yet`);
-    // The order confirmation page is not built yet: the shell refuses to open it, and its
-    // navigation log keeps the link it was handed.
+    // The order confirmation page opens; the shell's navigation log keeps the link it was handed.
+    await expect(top(page)).toHaveAttribute('data-route', BUY);
     const links = (await page.evaluate(() => window.__shell?.navigations() ?? [])).filter((l) =>
       l.startsWith(`${BUY}?`),
     );
@@ -110,8 +106,7 @@ test.describe('the goods detail road', () => {
         ],
       },
     ]);
-    // The order confirmation page is not built yet: the shell stays on the goods detail.
-    expect((await stackOf(page)).at(-1)).toMatch(new RegExp(`^${DETAIL}\\?id=4`));
+    expect((await stackOf(page)).at(-2)).toMatch(new RegExp(`^${DETAIL}\\?id=4`));
   });
 });
 

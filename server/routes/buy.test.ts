@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { encode_goods_data } from '../../src/common/checkout';
+import { buildServer, type DemoServer } from '../app';
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> & { [k: string]: unknown } };
+
+async function post(server: DemoServer, action: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
+  const res = await server.inject({ method: 'POST', url: `/api.php?s=buy/${action}&token=${token}`, payload: body });
+  return res.json() as Reply;
+}
+
+function signedIn(): DemoServer {
+  const server = buildServer();
+  server.state.accounts.tokens.set('tk1', 1);
+  return server;
+}
+
+const WHITE_M = [
+  { type: '颜色', value: '白色' },
+  { type: '尺码', value: 'M' },
+];
+/** Goods 4 (59.00 a piece) in white M. */
+const tshirts = (stock: number, extra: Record<string, unknown> = {}) => ({
+  buy_type: 'goods',
+  goods_data: encode_goods_data([{ goods_id: 4, stock, spec: WHITE_M }]),
+  ...extra,
+});
+const water = (stock: number, extra: Record<string, unknown> = {}) => ({
+  buy_type: 'goods',
+  goods_data: encode_goods_data([{ goods_id: 1, stock, spec: [] }]),
+  ...extra,
+});
+
+type Group = { order_base: { total_price: string; actual_price: string; extension_data: { name: string }[] } };
+const group = (r: Reply) => (r.data.goods_list as Group[])[0].order_base;
+
+describe('buy/index', () => {
+  it('prices the goods and gives the default address, the payment methods and the plug-in offers', async () => {
+    const server = signedIn();
+    const r = await post(server, 'index', tshirts(2, { address_id: null, payment_id: 0, site_model: 0, is_points: 0 }));
+    expect(r.code).toBe(0);
+    expect(group(r)).toMatchObject({ total_price: '118.00', actual_price: '118.00' });
+    expect((r.data.base as { address: { id: number } }).address.id).toBe(1);
+    expect(r.data.default_payment_id).toBe(1);
+    const coupons = (r.data.plugins_coupon_data as { coupon_data: { coupon_list: { id: number }[] } }[])[0];
+    // 满50减10 and 满100打9折 apply to 118.00; 满500减50 does not.
+    expect(coupons.coupon_data.coupon_list.map((c) => c.id)).toEqual([1, 2]);
+    expect(r.data.plugins_points_data).toMatchObject({
+      use_integral: 340,
+      discount_price: '34.00',
+      user_integral: 340,
+    });
+  });
+
+  it.each([
+    ['coupon 满50减10', { coupon_id_1: 1 }, '108.00'],
+    ['coupon 满100打9折', { coupon_id_1: 2 }, '106.20'],
+    ['no coupon', { coupon_id_1: 0 }, '118.00'],
+    ['points', { is_points: 1 }, '84.00'],
+    ['coupon and points', { coupon_id_1: 1, is_points: 1 }, '74.00'],
+  ])('applies %s', async (_name, choice, actual) => {
+    const r = await post(signedIn(), 'index', tshirts(2, choice));
+    expect(group(r).actual_price).toBe(actual);
+  });
+
+  it('offers the store cards for the goods they pay for and takes the chosen card off', async () => {
+    const server = signedIn();
+    const r = await post(server, 'index', water(2));
+    const offers = (r.data.plugins_realstore_data as Record<string, { data: { id: number; user_card: unknown[] }[] }>)[
+      '1'
+    ].data;
+    expect(offers.map((o) => o.id)).toEqual([1]);
+    expect(offers[0].user_card).toHaveLength(2);
+    const used = await post(
+      server,
+      'index',
+      water(2, { realstore_card_value: { 1: { 1: { group_id: 1, data_id: 1, card_id: 1 } } } }),
+    );
+    expect(group(used)).toMatchObject({ total_price: '59.80', actual_price: '0.00' });
+  });
+
+  it('shows pick-up points in pick-up mode and refuses exhibition shops', async () => {
+    const server = signedIn();
+    const r = await post(server, 'index', tshirts(1, { site_model: 2, address_id: 1 }));
+    expect((r.data.base as { address: { name: string } }).address.name).toBe('Plumora生活馆 徐汇店');
+    server.state.checkout.site_type = 1;
+    expect((await post(server, 'index', tshirts(1))).data.common_site_type).toBe(1);
+    expect((await post(server, 'add', tshirts(1, { address_id: 1, payment_id: 1 }))).msg).toBe('展示型不允许提交订单');
+  });
+});
+
+describe('buy/add', () => {
+  it('creates the order that order/index lists, with the discounts, and uses up coupon and points', async () => {
+    const server = signedIn();
+    const r = await post(server, 'add', tshirts(2, { address_id: 1, payment_id: 1, coupon_id_1: 1, is_points: 1 }));
+    expect(r).toMatchObject({ code: 0, data: { order_status: 1, payment_id: 1 } });
+    const [id] = r.data.order_ids as number[];
+    const list = await server.inject({ method: 'POST', url: '/api.php?s=order/index&token=tk1', payload: { page: 1 } });
+    const first = (list.json() as { data: { data: { id: number; total_price: string; status: number }[] } }).data
+      .data[0];
+    expect(first).toMatchObject({ id, total_price: '74.00', status: 1 });
+    const detail = await server.inject({ method: 'POST', url: '/api.php?s=order/detail&token=tk1', payload: { id } });
+    expect((detail.json() as { data: { data: Record<string, unknown> } }).data.data).toMatchObject({
+      price: '118.00',
+      preferential_price: '44.00',
+      total_price: '74.00',
+    });
+    // The coupon is gone and the points were spent.
+    const again = await post(server, 'index', tshirts(2));
+    const coupons = (again.data.plugins_coupon_data as { coupon_data: { coupon_list: { id: number }[] } }[])[0];
+    expect(coupons.coupon_data.coupon_list.map((c) => c.id)).toEqual([2]);
+    expect(again.data.plugins_points_data).toBeNull();
+  });
+
+  it.each([
+    ['no address for express', tshirts(1, { address_id: '', site_model: 0, payment_id: 1 }), '请选择地址'],
+    ['another user’s address', tshirts(1, { address_id: 99, payment_id: 1 }), '地址有误'],
+    ['over the stock', tshirts(999, { address_id: 1, payment_id: 1 }), '库存不足'],
+    ['a coupon that does not apply', tshirts(1, { address_id: 1, payment_id: 1, coupon_id_1: 3 }), '优惠券不可用'],
+    ['no payment method', tshirts(1, { address_id: 1, payment_id: 0 }), '请选择支付方式'],
+    ['bad goods data', { buy_type: 'goods', goods_data: 'x', address_id: 1, payment_id: 1 }, '商品信息有误'],
+    [
+      'a card with too few uses',
+      water(3, { address_id: 1, payment_id: 1, realstore_card_value: { 1: { 1: { card_id: 2 } } } }),
+      '门店次卡不可用',
+    ],
+  ])('refuses %s', async (_name, body, msg) => {
+    const server = signedIn();
+    const before = server.state.orders.orders.length;
+    const r = await post(server, 'add', body);
+    expect(r.code).not.toBe(0);
+    expect(r.msg).toContain(msg);
+    expect(server.state.orders.orders.length).toBe(before);
+  });
+
+  it('asks for a login', async () => {
+    expect((await post(signedIn(), 'add', tshirts(1), 'nobody')).code).toBe(-400);
+  });
+});
