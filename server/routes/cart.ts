@@ -34,7 +34,7 @@ export function cartRowRecord(state: ServerState, row: CartRow) {
     inventory_unit: g?.inventory_unit ?? '',
     buy_min_number: limits.min,
     buy_max_number: limits.max,
-    // The spec's own limits as the cart applies them: its own when set, else the goods' (0: none).
+    // The goods spec's own limits as the cart applies them: its own when set, else the goods' (0: none).
     spec_buy_min_number: limits.min,
     spec_buy_max_number: limits.max,
     is_error: error === '' ? 0 : 1,

@@ -23,9 +23,9 @@ export interface CartRow {
   /** Units available; null when the server gives no number (the server checks the stock itself then). */
   inventory: number | null;
   inventory_unit: string;
-  /** The least quantity of the spec; 1 when absent or 0. */
+  /** The least quantity of the goods spec; 1 when absent or 0. */
   spec_buy_min_number: number;
-  /** The most quantity of the spec; 0 when there is no limit. */
+  /** The most quantity of the goods spec; 0 when there is no limit. */
   spec_buy_max_number: number;
   /** The goods-level limits, as the category page's quick cart reads them. */
   buy_min_number: number;
@@ -95,7 +95,7 @@ export function cart_index_data(raw: unknown): CartIndexData {
   };
 }
 
-/** The spec values of a line, joined by ";". */
+/** The goods spec values of a line, joined by ";". */
 export const cart_spec_text = (row: CartRow): string => spec_text(row.spec);
 
 /** The set-aside store in storage; anything that is not such a record reads as empty. */
