@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { SwipeCell } from 'vant';
-import { navigateTo } from '@/shell';
+import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
@@ -46,7 +46,7 @@ interface OpenOptions {
   prepare?: (server: DemoServer) => void;
 }
 
-async function open(options: OpenOptions = {}): Promise<Opened> {
+async function open(options: OpenOptions = {}, url = PAGE): Promise<Opened> {
   const server = options.server ?? buildServer({ handlers: options.handlers });
   if (!options.server) server.state.carts.set(1, structuredClone(options.rows ?? START));
   options.prepare?.(server);
@@ -69,7 +69,7 @@ async function open(options: OpenOptions = {}): Promise<Opened> {
       '/pages/goods-detail/goods-detail': stubPage('goods-detail'),
     },
   });
-  await navigateTo({ url: PAGE });
+  await navigateTo({ url });
   await t.settle();
   sent.length = 0;
   return { t, server, sent };
@@ -472,5 +472,25 @@ describe('late replies', () => {
     await t.settle();
     expect(rows(t).map((r) => r.find('.cart-row-body').attributes('data-id'))).toEqual(['2', '3']);
     expect(quantities(t)).toEqual(['1', '4']);
+  });
+});
+
+describe('the cart page outside the tab flow', () => {
+  it('hosts the same cart with its bar at the bottom edge and no footer, and reloads on pull-down', async () => {
+    const { t, server, sent } = await open({}, '/pages/cart-page/cart-page');
+    expect(t.entry().nav.title).toBe('购物车');
+    expect(rows(t)).toHaveLength(3);
+    expect(t.view().find('.cart-bar').classes()).not.toContain('cart-bar-above-footer');
+    expect(t.view().find('.qk-footer').exists()).toBe(false);
+    server.state.carts.set(1, []);
+    startPullDownRefresh();
+    await t.settle();
+    expect(sent.map(([key]) => key)).toEqual(['cart/index']);
+    expect(t.view().find('.cart-empty-msg').text()).toBe('购物车空空如也');
+  });
+
+  it('on the cart tab the bar stands over the footer', async () => {
+    const { t } = await open();
+    expect(t.view().find('.cart-bar').classes()).toContain('cart-bar-above-footer');
   });
 });
