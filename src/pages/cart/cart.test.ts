@@ -401,16 +401,15 @@ describe('the login gate', () => {
     [false, null, '请绑定手机号码'],
   ])('a user who must bind a mobile number: confirm %s', async (confirm, login, msg) => {
     const { t } = await open({ user: 2 });
-    const modal = t.feedback.modals.at(-1)!;
-    expect(modal.options).toMatchObject({
+    // the two loads of the first show ask once
+    expect(t.feedback.modals).toHaveLength(1);
+    expect(t.feedback.modals[0].options).toMatchObject({
       title: '温馨提示',
       content: '绑定手机号码',
       confirmText: '确认',
       cancelText: '暂不',
     });
-    // every show asks again; answer them all
-    for (const m of t.feedback.modals) m.answer(confirm);
-    await t.settle();
+    await answer(t, confirm);
     if (login) expect(t.entry().url).toBe(login);
     if (msg) expect(t.view().find('.cart-empty-msg').text()).toBe(msg);
   });
