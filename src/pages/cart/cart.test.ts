@@ -122,8 +122,15 @@ describe('the loaded cart', () => {
     expect(t.view().find('.cart-submit').attributes('disabled')).toBeUndefined();
     const tuijian = t.view().find('.cart-tuijian');
     expect(tuijian.classes()).toContain('vqtuijian');
-    await vi.waitFor(() => expect(tuijian.findAll('.waterfall-item').length).toBeGreaterThan(0), { timeout: 10_000 });
-    expect(tuijian.text()).toContain('商品推荐');
+    // the heading and the cards are loaded on their own
+    await vi.waitFor(
+      () => {
+        expect(tuijian.find('.qk-heading').exists()).toBe(true);
+        expect(tuijian.findAll('.waterfall-item').length).toBeGreaterThan(0);
+      },
+      { timeout: 10_000 },
+    );
+    expect(tuijian.find('.qk-heading').text()).toBe('商品推荐诚意推荐品质商品');
     expect(tuijian.find('.waterfall-item-desc').text()).not.toBe('');
   });
 
@@ -136,9 +143,12 @@ describe('the loaded cart', () => {
         },
       },
     });
-    expect(await badge(t)).toBe('6');
+    // the page's own count, read at once: the footer that shows it may still be loading
+    const count = () => (t.page() as unknown as { cart_total: number }).cart_total;
+    expect(count()).toBe(6);
     await new Promise((r) => setTimeout(r, 1100));
     await t.settle();
+    expect(count()).toBe(99);
     expect(await badge(t)).toBe('99');
   });
 
