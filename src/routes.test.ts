@@ -88,10 +88,9 @@ describe('route table', () => {
     expect(off).toContain('/pages/plugins/membershiplevelvip/member-code/member-code');
   });
 
-  it('the six registration-only pages open a blank page under their registered title', () => {
+  it('the five registration-only pages open a blank page under their registered title', () => {
     const only = routes.filter((r) => r.registrationOnly).map((r) => [r.path, r.title]);
     expect(only).toEqual([
-      ['/pages/cart-page/cart-page', '购物车'],
       ['/pages/logout/logout', '账号注销'],
       ['/pages/plugins/exchangerate/currency/currency', '货币切换'],
       ['/pages/plugins/weixinliveplayer/index/index', '直播'],

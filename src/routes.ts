@@ -59,7 +59,7 @@ export const routeTable: RouteSpec[] = [
   }),
   page('/pages/cart/cart', '购物车'),
   page('/pages/user/user', '用户中心', { tabPage: true, ownNavigation: true }),
-  page('/pages/cart-page/cart-page', '购物车', { registrationOnly: true }),
+  page('/pages/cart-page/cart-page', '购物车'),
   page('/pages/buy/buy', '订单确认'),
   page('/pages/web-view/web-view', '', { pullDownRefresh: false }),
   page('/pages/login/login', '登录', { pullDownRefresh: false }),

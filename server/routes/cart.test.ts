@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
+import { goodsFavourSet } from '../user-lists';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
 type Listed = { code: number; msg: string; data: Record<string, unknown> };
@@ -165,5 +166,41 @@ describe('cart/index, cart/stock and cart/delete', () => {
     expect(((await post(server, 'cart/index', {}, 'tk2')).data.data as unknown[]).length).toBe(0);
     for (const s of ['cart/index', 'cart/stock', 'cart/delete'])
       expect((await post(server, s, {}, '')).code).toBe(-400);
+  });
+});
+
+describe('what the cart page reads of cart/index, and the move to the favourites', () => {
+  const post = async (server: DemoServer, s: string, body: Record<string, unknown> = {}) =>
+    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=tk1`, payload: body })).json() as Listed;
+
+  it('gives each line its spec limits and the app plug-in block with the recommended-goods switches', async () => {
+    const server = signedIn();
+    const xl = [
+      { type: '颜色', value: '白色' },
+      { type: '尺码', value: 'XL' },
+    ];
+    await save(server, { goods_id: 4, spec: xl, stock: 1 });
+    await save(server, { goods_id: 103, spec: '', stock: 3 });
+    const reply = await post(server, 'cart/index');
+    const rows = reply.data.data as Record<string, unknown>[];
+    expect(rows.map((r) => [r.spec_buy_min_number, r.spec_buy_max_number])).toEqual([
+      [1, 2],
+      [3, 0],
+    ]);
+    expect(reply.data.plugins_kivapp_data).toMatchObject({
+      base: { is_tuijian_show: 1, see_num: 10, tuijian_show_page: ['1', '2', '3'] },
+    });
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, number]>([
+    ['a plain favour toggles a favourite off', true, { id: 2 }, 0],
+    ['with is_mandatory_favor 1 a favourite stays one', true, { id: 2, is_mandatory_favor: 1 }, 1],
+    ['with is_mandatory_favor "1" a goods becomes one', false, { id: 2, is_mandatory_favor: '1' }, 1],
+  ])('goods/favor: %s', async (_case, before, body, status) => {
+    const server = signedIn();
+    if (before) await post(server, 'goods/favor', { id: 2 });
+    const reply = await post(server, 'goods/favor', body);
+    expect(reply).toMatchObject({ code: 0, data: { status } });
+    expect(goodsFavourSet(server.state, 1).has(2)).toBe(status === 1);
   });
 });

@@ -34,6 +34,9 @@ export function cartRowRecord(state: ServerState, row: CartRow) {
     inventory_unit: g?.inventory_unit ?? '',
     buy_min_number: limits.min,
     buy_max_number: limits.max,
+    // The goods spec's own limits as the cart applies them: its own when set, else the goods' (0: none).
+    spec_buy_min_number: limits.min,
+    spec_buy_max_number: limits.max,
     is_error: error === '' ? 0 : 1,
     error_msg: error,
   };
@@ -93,7 +96,13 @@ export const cartHandlers: HandlerTable = {
     const cents = data
       .filter((r) => r.is_error === 0)
       .reduce((sum, r) => sum + Math.round(Number(r.price) * 100) * r.stock, 0);
-    return ok({ data, buy_number: cartCount(state, user.id), total_price: (cents / 100).toFixed(2) });
+    return ok({
+      data,
+      buy_number: cartCount(state, user.id),
+      total_price: (cents / 100).toFixed(2),
+      // The app plug-in's block: its base carries the recommended-goods switches of the cart page.
+      plugins_kivapp_data: { base: structuredClone(state.baseInfo.base ?? {}) },
+    });
   },
 
   /** Sets the quantity of one line, within its spec's stock and limits. */

@@ -153,14 +153,18 @@ export const goodsDetailHandlers: HandlerTable = {
     });
   },
 
-  /** Turns the goods into a favourite of the signed-in user, or back. */
+  /**
+   * Turns the goods into a favourite of the signed-in user, or back; with `is_mandatory_favor` 1
+   * (the cart's move to the favourites) it becomes a favourite whatever its state.
+   */
   'goods/favor': ({ params, state, token }) => {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const g = goodsOf(state, params.id);
     if (!g) return fail(GOODS_MISSING);
     const set = favourSet(state, user.id);
-    if (set.has(g.id)) {
+    const mandatory = String(params.is_mandatory_favor ?? '').trim() === '1';
+    if (set.has(g.id) && !mandatory) {
       set.delete(g.id);
       return ok({ status: 0, text: FAVOR_OFF }, '取消成功');
     }

@@ -52,7 +52,8 @@ test.describe('the page stack in a browser', () => {
 
   test('the back arrow of the navigation bar goes back one page', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => window.__shell?.navigateTo({ url: '/pages/cart-page/cart-page' }));
+    // A page with nothing but its bar: the cart page would ask a visitor to log in over it.
+    await page.evaluate(() => window.__shell?.navigateTo({ url: '/pages/logout/logout' }));
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stackOf(page)).toEqual(['/pages/index/index']);
   });

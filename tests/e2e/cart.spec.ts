@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServer } from '../../server/app';
+import { decode_json_param } from '../../src/common/checkout';
+import { expect, openApp, test } from './fixtures';
+
+const CART = '/pages/cart/cart';
+const BUY = '/pages/buy/buy';
+const top = (page: Page) => page.locator('.shell-page:visible');
+const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
+const rows = (page: Page) => top(page).locator('.cart-row');
+const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
+
+/** Puts goods into user 1's cart through the demo server's own `cart/save`. */
+async function addToCart(demo: DemoServer, goods: { goods_id: number; stock: number; spec: unknown }[]) {
+  demo.state.accounts.tokens.set('e2e-cart', 1);
+  for (const body of goods) {
+    const reply = await demo.inject({ method: 'POST', url: '/api.php?s=cart/save&token=e2e-cart', payload: body });
+    expect(reply.json()).toMatchObject({ code: 0 });
+  }
+}
+
+/** A finger swiping the row to the left until its actions show. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(box.x + box.width - 30 - step * 20),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the cart road', () => {
+  test('log in from the cart, then change, deselect, move to the favourites and check out', async ({ page, demo }) => {
+    // The cart asks for a login first, and comes back to an empty cart.
+    await openApp(page, CART);
+    const modal = page.locator('.shell-modal:visible');
+    await expect(modal).toContainText('请先登录或注册');
+    await expect(top(page).locator('.cart-empty-msg')).toHaveText('请先授权用户信息');
+    await modal.getByRole('button', { name: '确认' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+    await top(page).locator('input[data-field="accounts"]').fill('demo');
+    await top(page).locator('input[data-field="pwd"]').fill('123456');
+    await top(page).locator('.login-agreement-tick').click();
+    await top(page).getByRole('button', { name: '登 录' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', CART);
+    await expect(top(page).locator('.cart-empty-msg')).toHaveText('购物车空空如也');
+
+    // Three goods arrive in the cart; the home tab's footer opens it.
+    await addToCart(demo, [
+      { goods_id: 1, stock: 1, spec: '' },
+      {
+        goods_id: 4,
+        stock: 1,
+        spec: JSON.stringify([
+          { type: '颜色', value: '白色' },
+          { type: '尺码', value: 'M' },
+        ]),
+      },
+      { goods_id: 3, stock: 1, spec: JSON.stringify([{ type: '颜色', value: '珍珠白' }]) },
+    ]);
+    await top(page).locator('.cart-empty-button').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await page.locator('.index-popup-screen-close').click();
+    await top(page).locator('.qk-footer-item').filter({ hasText: '购物车' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', CART);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(top(page).locator('.qk-footer-badge')).toHaveText('3');
+    const totalPrice = top(page).locator('.cart-total-price');
+    await expect(totalPrice).toHaveText('￥297.90');
+    await expect(top(page).locator('.cart-tuijian')).toContainText('商品推荐');
+
+    // One more of the first goods.
+    const first = row(page, '29.90');
+    await first.locator('.cart-stepper-plus').click();
+    await expect(first.locator('.cart-stepper-input')).toHaveValue('2');
+    await expect(totalPrice).toHaveText('￥327.80');
+    await expect(top(page).locator('.qk-footer-badge')).toHaveText('4');
+
+    // The T-shirt is set aside, and stays so after a restart.
+    const shirt = row(page, '白色;M');
+    await shirt.locator('.cart-select').click();
+    await expect(totalPrice).toHaveText('￥268.80');
+    await page.reload();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(row(page, '白色;M').locator('.cart-select')).not.toHaveClass(/cart-select-on/);
+    await expect(totalPrice).toHaveText('￥268.80');
+
+    // The earphones go to the favourites.
+    const earphones = row(page, '珍珠白');
+    await swipeLeft(page, earphones);
+    await earphones.locator('.cart-swipe-favor').click();
+    await expect(toast(page, '收藏成功')).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(totalPrice).toHaveText('￥59.80');
+    expect(demo.state.userLists.goodsFavours.get(1)?.has(3)).toBe(true);
+
+    // The checkout gets the chosen row only.
+    await top(page).locator('.cart-submit').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__shell?.navigations().at(-1) ?? ''))
+      .toMatch(new RegExp(`^${BUY}\\?data=`));
+    const link = await page.evaluate(() => window.__shell?.navigations().at(-1) ?? '');
+    const firstId = String(demo.state.carts.get(1)?.find((r) => r.goods_id === 1)?.id);
+    expect(decode_json_param(link.slice(`${BUY}?data=`.length))).toEqual({ buy_type: 'cart', ids: firstId });
+  });
+});
