@@ -5,6 +5,7 @@ import { expect, openApp, test } from './fixtures';
 
 const CART = '/pages/cart/cart';
 const BUY = '/pages/buy/buy';
+const ORDER_LIST = '/pages/user-order/user-order';
 const top = (page: Page) => page.locator('.shell-page:visible');
 const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const rows = (page: Page) => top(page).locator('.cart-row');
@@ -38,7 +39,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('the cart road', () => {
-  test('log in from the cart, then change, deselect, move to the favourites and check out', async ({ page, demo }) => {
+  test('log in from the cart, change, deselect, move to the favourites, check out and pay', async ({ page, demo }) => {
     // The cart asks for a login first, and comes back to an empty cart.
     await openApp(page, CART);
     const modal = page.locator('.shell-modal:visible');
@@ -110,5 +111,30 @@ test.describe('the cart road', () => {
     const link = await page.evaluate(() => window.__shell?.navigations().at(-1) ?? '');
     const firstId = String(demo.state.carts.get(1)?.find((r) => r.goods_id === 1)?.id);
     expect(decode_json_param(link.slice(`${BUY}?data=`.length))).toEqual({ buy_type: 'cart', ids: firstId });
+
+    // The order confirmation shows that row; submitted, the order list pays it with the stand-in.
+    await expect(top(page)).toHaveAttribute('data-route', BUY);
+    const checkout = top(page);
+    await expect(checkout.locator('.buy-goods-item')).toHaveCount(1);
+    await expect(checkout.locator('.buy-goods-item')).toContainText('x2');
+    await expect(checkout.locator('.buy-total-price')).toHaveText('￥59.80');
+    await expect(checkout.locator('.buy-address-name')).toHaveText('陈晓明');
+    await checkout.locator('.buy-submit').click();
+    const sheet = page.locator('.shell-payment-sheet:visible');
+    await expect(sheet.locator('.shell-payment-sheet-amount')).toHaveText('￥59.80');
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/paytips/paytips');
+    await expect(top(page).locator('.paytips-msg')).toHaveText('支付成功');
+    await top(page).locator('.paytips-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', ORDER_LIST);
+    const order = demo.state.orders.orders.at(-1)!;
+    await expect(top(page).locator(`.order-item[data-order-id="${order.id}"] .order-status`)).toHaveText('待发货');
+
+    // The bought row has left the cart; the row set aside is still there.
+    await page.evaluate((url) => window.__shell?.navigateTo({ url }), CART);
+    await expect(top(page)).toHaveAttribute('data-route', CART);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(row(page, '白色;M')).toHaveCount(1);
+    await expect(totalPrice).toHaveText('￥0.00');
   });
 });
