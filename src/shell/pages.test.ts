@@ -297,3 +297,31 @@ describe('the app in the background', () => {
     expect(log).toEqual(['a.hide', 'a.show']);
   });
 });
+
+describe('page code', () => {
+  it('is loaded once; a page opened before is created again ahead of anything already waiting', async () => {
+    let loads = 0;
+    const b = loggingPage('b');
+    await startTestShell({
+      routes,
+      pages: {
+        ...pages,
+        '/pages/b/b': async () => {
+          loads += 1;
+          // Code that takes a while to arrive, as over a network.
+          await new Promise((r) => setTimeout(r, 0));
+          return b();
+        },
+      },
+    });
+    await navigateTo({ url: '/pages/b/b' });
+    await navigateBack();
+    log.length = 0;
+    setTimeout(() => log.push('timer'), 0);
+    void navigateTo({ url: '/pages/b/b?again=1' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.slice(0, 3)).toEqual(['index.hide', 'b.load {"again":"1"}', 'b.show']);
+    expect(log).toContain('timer');
+    expect(loads).toBe(1);
+  });
+});

@@ -83,14 +83,24 @@ export function findRoute(path: string): RouteEntry | undefined {
   return table.get(path.startsWith('/') ? path : `/${path}`);
 }
 
+/** Page components already loaded, by route: opening such a page again starts at once. */
+const loadedComponents = new WeakMap<RouteEntry, Component>();
+
+/** The page component of a route, loaded once; rejects when its code cannot be loaded. */
+async function loadComponent(route: RouteEntry): Promise<Component> {
+  const component = (await (route.load as NonNullable<RouteEntry['load']>)()).default;
+  loadedComponents.set(route, component);
+  return component;
+}
+
 /**
  * Fetches a registered page's code ahead of its first opening; a failure is forgotten (the
  * opening itself then tries again and reports it).
  */
 export function prefetchPage(path: string): Promise<void> {
-  const load = findRoute(path)?.load;
-  if (!load) return Promise.resolve();
-  return load().then(
+  const route = findRoute(path);
+  if (!route?.load || loadedComponents.has(route)) return Promise.resolve();
+  return loadComponent(route).then(
     () => undefined,
     () => undefined,
   );
@@ -175,7 +185,9 @@ function resolveTarget(url: string): { route: RouteEntry; query: PageQuery } | n
 async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEntry | null> {
   let component: Component;
   try {
-    component = (await (route.load as NonNullable<RouteEntry['load']>)()).default;
+    // A page loaded before is created in the same turn as the navigation: nothing else (a frame
+    // of the page below, a timer) gets in between.
+    component = loadedComponents.get(route) ?? (await loadComponent(route));
     withPageMixins(component);
   } catch (error) {
     console.error(`[shell] the page ${route.path} could not be loaded`, error);
