@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoServer } from '../app';
-import { addOrder } from '../orders';
+import { bankTransferOrder } from '../../tests/harness/orders';
 import { call, signedIn, storedUpload } from '../../tests/harness/server-calls';
 
 type Orders = {
@@ -15,17 +15,6 @@ const stored = (server: DemoServer, user_id: number) => storedUpload(server, use
 
 /** Order 9 of the fixtures: the demo user's order paid by bank transfer, awaiting its voucher. */
 const OFFLINE = 9;
-
-/** A second bank-transfer order of the demo user. */
-const secondOffline = (server: DemoServer) =>
-  addOrder(server.state.orders, server.state.goods, {
-    user_id: 1,
-    payment_id: 4,
-    is_under_line: 1,
-    bank_id: 1,
-    is_bank_up: 1,
-    items: [{ goods_id: 1, spec: [], buy_number: 1 }],
-  }).id;
 
 describe('bankext index/index', () => {
   it('gives the user’s bank-transfer orders, without vouchers, open for upload', async () => {
@@ -56,7 +45,7 @@ describe('bankext index/index', () => {
 describe('bankext index/somesave', () => {
   it('keeps one picture per order; the orders then show their vouchers for viewing only', async () => {
     const server = signedIn();
-    const second = secondOffline(server);
+    const second = bankTransferOrder(server);
     const a = stored(server, 1);
     const b = stored(server, 1);
     const reply = await call(server, SAVE, {
@@ -88,7 +77,7 @@ describe('bankext index/somesave', () => {
     ],
   ])('refuses %s and keeps nothing', async (_name, images, msg) => {
     const server = signedIn();
-    const second = secondOffline(server);
+    const second = bankTransferOrder(server);
     const p = stored(server, 1);
     const reply = await call(server, SAVE, {
       order_id: JSON.stringify([OFFLINE, second]),

@@ -65,3 +65,17 @@ export function storedUpload(
   });
   return uploadUrl(key);
 }
+
+/**
+ * The bodies posted to an endpoint ("order/commentssave", "plugins/<name>/<control>/<action>"),
+ * as the server read them, from now on.
+ */
+export function sentBodies(server: DemoServer, endpoint: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  server.addHook('preHandler', async (req) => {
+    const q = req.query as Record<string, string>;
+    const name = q.s === 'plugins/index' ? `plugins/${q.pluginsname}/${q.pluginscontrol}/${q.pluginsaction}` : q.s;
+    if (name === endpoint) seen.push({ ...(req.body as object) });
+  });
+  return seen;
+}
