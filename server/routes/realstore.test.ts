@@ -14,10 +14,12 @@ type Reply = ServerReply<Record<string, unknown> | null>;
 
 const reversal = (server: DemoServer, body: Record<string, unknown>, token?: string) =>
   call<Reply['data']>(server, 'plugins/realstore/favor/reversal', body, token);
+/** "tk1" signs in the demo user (id 1, whose favourite is store 2), "tk3" user 3. */
+const withUser3 = () => signedIn({ tk3: 3 });
 
 describe('realstore favor/reversal', () => {
   it('marks a store, then unmarks it, counting the users who keep it', async () => {
-    const server = signedIn({ tk3: 3 });
+    const server = withUser3();
     expect(await reversal(server, { id: 1 })).toEqual({
       code: 0,
       msg: '收藏成功',
@@ -41,7 +43,7 @@ describe('realstore favor/reversal', () => {
     ['with an id that is no number', { id: 'abc' }, 'tk1', { code: -1, msg: '门店ID有误' }],
     ['with an unknown store', { id: 99 }, 'tk1', { code: -1, msg: '门店不存在或已关闭' }],
   ])('is refused %s and changes nothing', async (_case, body, token, expected) => {
-    const server = signedIn({ tk3: 3 });
+    const server = withUser3();
     expect(await reversal(server, body, token)).toMatchObject(expected);
     expect(realstoreHomeData(server.state, 1).favor_user).toEqual([2]);
   });
