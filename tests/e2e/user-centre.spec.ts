@@ -33,7 +33,7 @@ test.describe('the user centre', () => {
     await expect(top(page).locator('.user-counter-count')).toHaveText(['9', '3', '12', '4']);
     await expect(top(page).locator('.user-order-item')).toHaveCount(5);
     await expect(top(page).locator('.user-menu-name').last()).toHaveText('联系客服');
-    await expect(top(page).locator('.user-tuijian-item').first()).toBeVisible();
+    await expect(top(page).locator('.tuijian-goods-item').first()).toBeVisible();
     await expect(top(page).locator('.qk-footer-item-on')).toHaveText('我的');
 
     // The gear opens the personal information page.
