@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { discernText } from '../address-discern';
 import { buildServer, type DemoServer } from '../app';
-
-type Reply = { code: number; msg: string; data: unknown };
-
-/** A server on which the token "tk1" signs in the demo user (id 1). */
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  return server;
-}
-
-async function post(server: DemoServer, s: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
+import { call, signedIn, type Reply } from '../../tests/harness/server-calls';
 
 const config = (server: DemoServer) => server.state.config.config as Record<string, unknown>;
 
@@ -39,20 +26,20 @@ describe('useraddress/save', () => {
   ])('refuses %s', async (_case, change, msg) => {
     const server = signedIn();
     const before = JSON.stringify(server.state.addressBook.addresses);
-    expect(await post(server, 'useraddress/save', { ...GOOD, ...change })).toEqual({ code: -1, msg, data: null });
+    expect(await call(server, 'useraddress/save', { ...GOOD, ...change })).toEqual({ code: -1, msg, data: null });
     expect(JSON.stringify(server.state.addressBook.addresses)).toBe(before);
   });
 
   it('asks for a position and for the ID card where the shop requires them', async () => {
     const server = signedIn();
     config(server).home_user_address_map_status = 1;
-    expect((await post(server, 'useraddress/save', GOOD)).msg).toBe('请选择地理位置');
+    expect((await call(server, 'useraddress/save', GOOD)).msg).toBe('请选择地理位置');
     config(server).home_user_address_idcard_status = 1;
     const placed = { ...GOOD, lng: 121.43, lat: 31.19 };
-    expect((await post(server, 'useraddress/save', placed)).msg).toBe('请填写身份证姓名');
+    expect((await call(server, 'useraddress/save', placed)).msg).toBe('请填写身份证姓名');
     const card = { idcard_name: '李娜', idcard_number: '31010419900101123', idcard_front: '/f', idcard_back: '/b' };
-    expect((await post(server, 'useraddress/save', { ...placed, ...card })).msg).toBe('身份证号码格式有误');
-    const saved = await post(server, 'useraddress/save', { ...placed, ...card, idcard_number: '31010419900101123x' });
+    expect((await call(server, 'useraddress/save', { ...placed, ...card })).msg).toBe('身份证号码格式有误');
+    const saved = await call(server, 'useraddress/save', { ...placed, ...card, idcard_number: '31010419900101123x' });
     expect(saved).toMatchObject({ code: 0, msg: '新增成功' });
     expect(server.state.addressBook.addresses.at(-1)).toMatchObject({
       idcard_number: '31010419900101123X',
@@ -62,11 +49,11 @@ describe('useraddress/save', () => {
 
   it('adds with the region names from the tree, changes, and keeps one default address', async () => {
     const server = signedIn();
-    expect(await post(server, 'useraddress/save', { ...GOOD, is_default: 1 })).toMatchObject({
+    expect(await call(server, 'useraddress/save', { ...GOOD, is_default: 1 })).toMatchObject({
       code: 0,
       msg: '新增成功',
     });
-    const list = (await post(server, 'useraddress/index', {})).data as Record<string, unknown>[];
+    const list = (await call(server, 'useraddress/index', {})).data as Record<string, unknown>[];
     expect(list.map((a) => [a.name, a.is_default])).toEqual([
       ['李娜', 1],
       ['陈晓明', 0],
@@ -75,11 +62,11 @@ describe('useraddress/save', () => {
     expect(list[0]).toMatchObject({ province_name: '上海市', city_name: '上海市', county_name: '徐汇区' });
     expect(list[0]).not.toHaveProperty('user_id');
     const id = list[0].id;
-    expect(await post(server, 'useraddress/save', { ...GOOD, id, tel: '021-64381234', city: 100 })).toMatchObject({
+    expect(await call(server, 'useraddress/save', { ...GOOD, id, tel: '021-64381234', city: 100 })).toMatchObject({
       msg: '编辑成功',
     });
-    expect(await post(server, 'useraddress/setdefault', { id: 2 })).toMatchObject({ code: 0 });
-    const after = (await post(server, 'useraddress/index', {})).data as Record<string, unknown>[];
+    expect(await call(server, 'useraddress/setdefault', { id: 2 })).toMatchObject({ code: 0 });
+    const after = (await call(server, 'useraddress/index', {})).data as Record<string, unknown>[];
     expect(after.filter((a) => a.is_default === 1).map((a) => a.id)).toEqual([2]);
     expect(after.find((a) => a.id === id)).toMatchObject({ tel: '021-64381234', is_default: 0 });
   });
@@ -87,7 +74,7 @@ describe('useraddress/save', () => {
   it('a city without counties takes no county', async () => {
     const server = signedIn();
     const dongguan = { province: 4, city: 106, county: null };
-    expect(await post(server, 'useraddress/save', { ...GOOD, ...dongguan })).toMatchObject({ code: 0 });
+    expect(await call(server, 'useraddress/save', { ...GOOD, ...dongguan })).toMatchObject({ code: 0 });
     expect(server.state.addressBook.addresses.at(-1)).toMatchObject({
       city_name: '东莞市',
       county: 0,
@@ -104,16 +91,16 @@ describe('useraddress/save', () => {
       'useraddress/delete',
       'ueditor/index',
     ]) {
-      expect(await post(server, s, { id: 1 }, 'nobody')).toMatchObject({ code: -400 });
+      expect(await call(server, s, { id: 1 }, 'nobody')).toMatchObject({ code: -400 });
     }
   });
 
   it('deletes only the user’s own address', async () => {
     const server = signedIn();
     server.state.accounts.tokens.set('tk3', 3);
-    expect((await post(server, 'useraddress/delete', { id: 1 }, 'tk3')).msg).toBe('地址不存在或已删除');
-    expect(await post(server, 'useraddress/delete', { id: 1 })).toMatchObject({ code: 0, msg: '删除成功' });
-    expect((await post(server, 'useraddress/detail', { id: 1 })).msg).toBe('地址不存在或已删除');
+    expect((await call(server, 'useraddress/delete', { id: 1 }, 'tk3')).msg).toBe('地址不存在或已删除');
+    expect(await call(server, 'useraddress/delete', { id: 1 })).toMatchObject({ code: 0, msg: '删除成功' });
+    expect((await call(server, 'useraddress/detail', { id: 1 })).msg).toBe('地址不存在或已删除');
   });
 });
 
@@ -121,7 +108,7 @@ describe('the region tree', () => {
   it('gives one level at a time by parent id', async () => {
     const server = signedIn();
     const names = async (body: Record<string, unknown>) =>
-      ((await post(server, 'region/index', body)).data as { name: string }[]).map((r) => r.name);
+      ((await call(server, 'region/index', body)).data as { name: string }[]).map((r) => r.name);
     expect(await names({})).toEqual(['上海市', '北京市', '浙江省', '广东省']);
     expect(await names({ pid: 3 })).toEqual(['杭州市', '宁波市']);
     expect(await names({ pid: '102' })).toEqual(['上城区', '西湖区', '余杭区']);
@@ -132,11 +119,11 @@ describe('the region tree', () => {
     ['a county code', '330106', { province: 3, city: 102, county: 1007 }],
     ['a city code', '441900', { province: 4, city: 106 }],
   ])('the code search finds %s', async (_case, code, ids) => {
-    expect(await post(signedIn(), 'region/codedata', { code })).toEqual({ code: 0, msg: '检索成功', data: ids });
+    expect(await call(signedIn(), 'region/codedata', { code })).toEqual({ code: 0, msg: '检索成功', data: ids });
   });
 
   it('an unknown code is refused', async () => {
-    expect((await post(signedIn(), 'region/codedata', { code: '999999' })).msg).toBe('地址编号不存在');
+    expect((await call(signedIn(), 'region/codedata', { code: '999999' })).msg).toBe('地址编号不存在');
   });
 });
 
@@ -184,9 +171,9 @@ describe('address recognition', () => {
   it('through the plug-in: text, a picked place, and text that names nothing', async () => {
     const server = signedIn();
     const at = 'plugins/index&pluginsname=intellectstools&pluginscontrol=index&pluginsaction=address';
-    const text = await post(server, at, { address: '北京市朝阳区建国路88号 刘洋 18611112222', is_user: 1 });
+    const text = await call(server, at, { address: '北京市朝阳区建国路88号 刘洋 18611112222', is_user: 1 });
     expect(text).toMatchObject({ code: 0, data: { province: 2, city: 101, county: 1004, name: '刘洋' } });
-    const place = await post(server, at, {
+    const place = await call(server, at, {
       name: '人民广场',
       address: '',
       latitude: 31.2317,
@@ -194,21 +181,21 @@ describe('address recognition', () => {
       is_user: 0,
     });
     expect(place).toMatchObject({ code: 0, data: { province: 1, city: 100, county: 1000, county_name: '黄浦区' } });
-    expect((await post(server, at, { address: '你好', is_user: 1 })).msg).toBe('未能识别出地址信息');
-    expect((await post(server, at, { address: '', is_user: 1 })).msg).toBe('请输入地址信息');
+    expect((await call(server, at, { address: '你好', is_user: 1 })).msg).toBe('未能识别出地址信息');
+    expect((await call(server, at, { address: '', is_user: 1 })).msg).toBe('请输入地址信息');
   });
 });
 
 describe('useraddress/extraction', () => {
   it('without a position lists the points as they are; with one, nearest first with distances', async () => {
     const server = signedIn();
-    const plain = (await post(server, 'useraddress/extraction', { is_back: 1, is_buy: 1 })).data as Record<
+    const plain = (await call(server, 'useraddress/extraction', { is_back: 1, is_buy: 1 })).data as Record<
       string,
       unknown
     >[];
     expect(plain.map((p) => p.id)).toEqual([1, 2, 3, 4]);
     expect(plain[0]).not.toHaveProperty('distance_value');
-    const near = (await post(server, 'useraddress/extraction', { lng: 121.4753, lat: 31.2317 })).data as Record<
+    const near = (await call(server, 'useraddress/extraction', { lng: 121.4753, lat: 31.2317 })).data as Record<
       string,
       unknown
     >[];
@@ -218,7 +205,7 @@ describe('useraddress/extraction', () => {
       [3, 'km'],
       [4, undefined],
     ]);
-    expect((await post(server, 'useraddress/extraction', { lng: 'x', lat: 31 })).msg).toBe('坐标有误');
+    expect((await call(server, 'useraddress/extraction', { lng: 'x', lat: 31 })).msg).toBe('坐标有误');
   });
 });
 

@@ -1,60 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
-import { addOrder } from '../orders';
-import { uploadUrl } from './address';
+import type { DemoServer } from '../app';
+import { bankTransferOrder } from '../../tests/harness/orders';
+import { call, signedIn, storedUpload } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: unknown };
 type Orders = {
   data: { id: number; order_no: string; pingzheng_img: string }[];
   is_all_up: number;
   editor_path_type: string;
 };
 
-async function call(server: DemoServer, action: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const url = `/api.php?s=plugins/index&pluginsname=bankext&pluginscontrol=index&pluginsaction=${action}&token=${token}`;
-  const res = await server.inject({ method: 'POST', url, payload: body });
-  return res.json() as Reply;
-}
-
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  server.state.accounts.tokens.set('tk2', 2);
-  return server;
-}
-
-function stored(server: DemoServer, user_id: number): string {
-  const key = (server.state.addressBook.uploads.length + 1).toString(16).padStart(32, 'b');
-  server.state.addressBook.uploads.push({
-    key,
-    user_id,
-    action: 'uploadimage',
-    path_type: 'bankext',
-    filename: 'v.png',
-    mimetype: 'image/png',
-    data: Buffer.from('x'),
-  });
-  return uploadUrl(key);
-}
+const INDEX = 'plugins/bankext/index/index';
+const SAVE = 'plugins/bankext/index/somesave';
+const stored = (server: DemoServer, user_id: number) => storedUpload(server, user_id, 'bankext');
 
 /** Order 9 of the fixtures: the demo user's order paid by bank transfer, awaiting its voucher. */
 const OFFLINE = 9;
 
-/** A second bank-transfer order of the demo user. */
-const secondOffline = (server: DemoServer) =>
-  addOrder(server.state.orders, server.state.goods, {
-    user_id: 1,
-    payment_id: 4,
-    is_under_line: 1,
-    bank_id: 1,
-    is_bank_up: 1,
-    items: [{ goods_id: 1, spec: [], buy_number: 1 }],
-  }).id;
-
 describe('bankext index/index', () => {
   it('gives the user’s bank-transfer orders, without vouchers, open for upload', async () => {
     const server = signedIn();
-    const reply = await call(server, 'index', { ids: String(OFFLINE), business_type: '' });
+    const reply = await call(server, INDEX, { ids: String(OFFLINE), business_type: '' });
     expect(reply.code).toBe(0);
     const data = reply.data as Orders;
     expect(data).toMatchObject({ is_all_up: 1, editor_path_type: 'bankext' });
@@ -69,32 +34,32 @@ describe('bankext index/index', () => {
     ['a business type the shop does not have', { ids: String(OFFLINE), business_type: 'groupsorder' }, '业务类型有误'],
     ['too many ids', { ids: Array.from({ length: 21 }, (_, i) => i + 1).join(',') }, '一次最多20个订单'],
   ])('refuses %s', async (_name, body, msg) => {
-    expect(await call(signedIn(), 'index', body)).toMatchObject({ code: -1, msg });
+    expect(await call(signedIn(), INDEX, body)).toMatchObject({ code: -1, msg });
   });
 
   it('asks for a login', async () => {
-    expect((await call(signedIn(), 'index', { ids: String(OFFLINE) }, 'nobody')).code).toBe(-400);
+    expect((await call(signedIn(), INDEX, { ids: String(OFFLINE) }, 'nobody')).code).toBe(-400);
   });
 });
 
 describe('bankext index/somesave', () => {
   it('keeps one picture per order; the orders then show their vouchers for viewing only', async () => {
     const server = signedIn();
-    const second = secondOffline(server);
+    const second = bankTransferOrder(server);
     const a = stored(server, 1);
     const b = stored(server, 1);
-    const reply = await call(server, 'somesave', {
+    const reply = await call(server, SAVE, {
       order_id: JSON.stringify([OFFLINE, second]),
       images: JSON.stringify([[a], [b]]),
       business_type: '',
     });
     expect(reply).toMatchObject({ code: 0, data: '' });
-    const data = (await call(server, 'index', { ids: `${OFFLINE},${second}` })).data as Orders;
+    const data = (await call(server, INDEX, { ids: `${OFFLINE},${second}` })).data as Orders;
     expect(data.is_all_up).toBe(0);
     expect(data.data.map((o) => o.pingzheng_img)).toEqual([a, b]);
     expect(server.state.orders.orders.find((o) => o.id === OFFLINE)!.is_bank_up).toBe(0);
     // A second submission is refused: a voucher cannot be changed once handed in.
-    const again = await call(server, 'somesave', {
+    const again = await call(server, SAVE, {
       order_id: JSON.stringify([OFFLINE]),
       images: JSON.stringify([[b]]),
     });
@@ -112,9 +77,9 @@ describe('bankext index/somesave', () => {
     ],
   ])('refuses %s and keeps nothing', async (_name, images, msg) => {
     const server = signedIn();
-    const second = secondOffline(server);
+    const second = bankTransferOrder(server);
     const p = stored(server, 1);
-    const reply = await call(server, 'somesave', {
+    const reply = await call(server, SAVE, {
       order_id: JSON.stringify([OFFLINE, second]),
       images: JSON.stringify(images(p)),
     });
@@ -127,7 +92,7 @@ describe('bankext index/somesave', () => {
     const mine = stored(server, 1);
     const theirs = stored(server, 2);
     const save = (order_id: unknown[], images: unknown[], token = 'tk1') =>
-      call(server, 'somesave', { order_id: JSON.stringify(order_id), images: JSON.stringify(images) }, token);
+      call(server, SAVE, { order_id: JSON.stringify(order_id), images: JSON.stringify(images) }, token);
     expect((await save([OFFLINE], [[theirs]])).msg).toBe('图片地址有误');
     expect((await save([OFFLINE], [[mine]], 'tk2')).msg).toBe('订单不存在');
     expect((await save([OFFLINE, OFFLINE], [[mine], [mine]])).msg).toBe('订单重复');

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { encode_goods_data } from '../../src/common/checkout';
-import { buildServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
+import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> & { [k: string]: unknown } };
+type Reply = ServerReply<Record<string, unknown>>;
 
-async function post(server: DemoServer, action: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=buy/${action}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  return server;
-}
+const post = (server: DemoServer, action: string, body: Record<string, unknown>, token?: string) =>
+  call<Record<string, unknown>>(server, `buy/${action}`, body, token);
 
 const WHITE_M = [
   { type: '颜色', value: '白色' },
@@ -95,12 +88,13 @@ describe('buy/add', () => {
     const r = await post(server, 'add', tshirts(2, { address_id: 1, payment_id: 1, coupon_id_1: 1, is_points: 1 }));
     expect(r).toMatchObject({ code: 0, data: { order_status: 1, payment_id: 1 } });
     const [id] = r.data.order_ids as number[];
-    const list = await server.inject({ method: 'POST', url: '/api.php?s=order/index&token=tk1', payload: { page: 1 } });
-    const first = (list.json() as { data: { data: { id: number; total_price: string; status: number }[] } }).data
-      .data[0];
+    const list = await call<{ data: { id: number; total_price: string; status: number }[] }>(server, 'order/index', {
+      page: 1,
+    });
+    const first = list.data.data[0];
     expect(first).toMatchObject({ id, total_price: '74.00', status: 1 });
-    const detail = await server.inject({ method: 'POST', url: '/api.php?s=order/detail&token=tk1', payload: { id } });
-    expect((detail.json() as { data: { data: Record<string, unknown> } }).data.data).toMatchObject({
+    const detail = await call<{ data: Record<string, unknown> }>(server, 'order/detail', { id });
+    expect(detail.data.data).toMatchObject({
       price: '118.00',
       preferential_price: '44.00',
       total_price: '74.00',

@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
 import { goodsFavourSet } from '../user-lists';
+import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
-type Listed = { code: number; msg: string; data: Record<string, unknown> };
+type Reply = ServerReply<Record<string, unknown> | null>;
+type Data = Record<string, unknown>;
 
-async function save(server: DemoServer, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=cart/save&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-/** A server on which the token "tk1" signs in the demo user (id 1). */
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  return server;
-}
+const save = (server: DemoServer, body: Data, token?: string) => call<Data | null>(server, 'cart/save', body, token);
+/** A call whose answer carries data (the lists and the changes of lines). */
+const post = (server: DemoServer, s: string, body: Data = {}, token?: string) => call<Data>(server, s, body, token);
 
 const WHITE_M = [
   { type: '颜色', value: '白色' },
@@ -87,7 +80,6 @@ describe('cart/save', () => {
 
   it('keeps each user’s cart apart', async () => {
     const server = signedIn();
-    server.state.accounts.tokens.set('tk2', 2);
     await save(server, { goods_id: 1, spec: '', stock: 3 });
     expect((await save(server, { goods_id: 1, spec: '', stock: 1 }, 'tk2')).data).toEqual({ buy_number: 1 });
     expect(server.state.carts.get(1)?.[0].stock).toBe(3);
@@ -95,9 +87,6 @@ describe('cart/save', () => {
 });
 
 describe('cart/index, cart/stock and cart/delete', () => {
-  const post = async (server: DemoServer, s: string, body: Record<string, unknown> = {}, token = 'tk1') =>
-    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body })).json() as Listed;
-
   /** A cart of goods 1 ×2, goods 4 white M ×1 and goods 103 ×3. */
   async function filled(): Promise<DemoServer> {
     const server = signedIn();
@@ -160,7 +149,6 @@ describe('cart/index, cart/stock and cart/delete', () => {
 
   it('keeps other users’ lines out of reach and asks for a login without a token', async () => {
     const server = await filled();
-    server.state.accounts.tokens.set('tk2', 2);
     expect(await post(server, 'cart/delete', { id: 1 }, 'tk2')).toMatchObject({ msg: '购物车数据不存在' });
     expect(await post(server, 'cart/stock', { id: 1, goods_id: 1, stock: 1 }, 'tk2')).toMatchObject({ code: -1 });
     expect(((await post(server, 'cart/index', {}, 'tk2')).data.data as unknown[]).length).toBe(0);
@@ -170,9 +158,6 @@ describe('cart/index, cart/stock and cart/delete', () => {
 });
 
 describe('what the cart page reads of cart/index, and the move to the favourites', () => {
-  const post = async (server: DemoServer, s: string, body: Record<string, unknown> = {}) =>
-    (await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=tk1`, payload: body })).json() as Listed;
-
   it('gives each line its spec limits and the app plug-in block with the recommended-goods switches', async () => {
     const server = signedIn();
     const xl = [

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
+import { call, signedIn } from '../../tests/harness/server-calls';
 import { CATEGORY_PAGE_SIZE, setCategoryLayout, type CategoryLayout } from './category';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
-
-async function post(server: DemoServer, s: string, body: Record<string, unknown> = {}, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=${s}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
+const post = (server: DemoServer, s: string, body: Record<string, unknown> = {}, token?: string) =>
+  call<Record<string, unknown>>(server, s, body, token);
 
 const goodslist = (server: DemoServer, body: Record<string, unknown>) =>
   post(server, 'plugins/index&pluginsname=kivapp&pluginscontrol=index&pluginsaction=goodslist', body);
-
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  return server;
-}
 
 type Node = { id: number; name: string; buy_number: number; items: Node[]; goods_ids?: unknown };
 

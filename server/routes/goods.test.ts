@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
 import { goodsRecord } from '../catalogue';
+import { call as serverCall, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Reply = ServerReply<Record<string, unknown> | null>;
 
-async function call(server: DemoServer, key: string, body: Record<string, unknown>, token = ''): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=${key}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
+const call = (server: DemoServer, key: string, body: Record<string, unknown> = {}, token = '') =>
+  serverCall<Reply['data']>(server, key, body, token);
 
 const pairs = (...values: [string, string][]) => values.map(([type, value]) => ({ type, value }));
 const text = (...values: [string, string][]) => JSON.stringify(pairs(...values));

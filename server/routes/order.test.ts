@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
 import { addOrder } from '../orders';
+import { call, signedIn } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: unknown };
 type Page = {
   data: { id: number; status: number; operate_data: Record<string, number> }[];
   total: number;
   page_total: number;
 };
-
-async function call(
-  server: DemoServer,
-  endpoint: string,
-  body: Record<string, unknown>,
-  token = 'tk1',
-): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=${endpoint}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-/** A server on which "tk1" signs in the demo user (id 1) and "tk2" the other user (id 2). */
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  server.state.accounts.tokens.set('tk2', 2);
-  return server;
-}
 
 const list = async (server: DemoServer, body: Record<string, unknown>, token = 'tk1') =>
   (await call(server, 'order/index', { page: 1, keywords: '', status: '-1', is_more: 1, ...body }, token)).data as Page;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
+import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
 import {
   activityHomeData,
   bindingHomeData,
@@ -9,26 +10,16 @@ import {
   shopRankingHomeData,
 } from '../plugin-lists';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Reply = ServerReply<Record<string, unknown> | null>;
 
-const REVERSAL = '/api.php?s=plugins/index&pluginsname=realstore&pluginscontrol=favor&pluginsaction=reversal';
-
-async function reversal(server: DemoServer, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `${REVERSAL}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-/** A server on which "tk1" signs in the demo user (id 1, whose favourite is store 2) and "tk3" user 3. */
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  server.state.accounts.tokens.set('tk3', 3);
-  return server;
-}
+const reversal = (server: DemoServer, body: Record<string, unknown>, token?: string) =>
+  call<Reply['data']>(server, 'plugins/realstore/favor/reversal', body, token);
+/** "tk1" signs in the demo user (id 1, whose favourite is store 2), "tk3" user 3. */
+const withUser3 = () => signedIn({ tk3: 3 });
 
 describe('realstore favor/reversal', () => {
   it('marks a store, then unmarks it, counting the users who keep it', async () => {
-    const server = signedIn();
+    const server = withUser3();
     expect(await reversal(server, { id: 1 })).toEqual({
       code: 0,
       msg: '收藏成功',
@@ -52,7 +43,7 @@ describe('realstore favor/reversal', () => {
     ['with an id that is no number', { id: 'abc' }, 'tk1', { code: -1, msg: '门店ID有误' }],
     ['with an unknown store', { id: 99 }, 'tk1', { code: -1, msg: '门店不存在或已关闭' }],
   ])('is refused %s and changes nothing', async (_case, body, token, expected) => {
-    const server = signedIn();
+    const server = withUser3();
     expect(await reversal(server, body, token)).toMatchObject(expected);
     expect(realstoreHomeData(server.state, 1).favor_user).toEqual([2]);
   });

@@ -1,42 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import type { DemoServer } from '../app';
 import { addOrder } from '../orders';
-import { uploadUrl } from './address';
+import { call, signedIn, storedUpload } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: unknown };
-
-async function call(
-  server: DemoServer,
-  endpoint: string,
-  body: Record<string, unknown>,
-  token = 'tk1',
-): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?s=${endpoint}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-/** A server on which "tk1" signs in the demo user (id 1) and "tk2" the other user (id 2). */
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  server.state.accounts.tokens.set('tk2', 2);
-  return server;
-}
-
-/** Keeps a stored upload of the user as the editor upload would, and gives its address. */
-function stored(server: DemoServer, user_id: number, action: 'uploadimage' | 'uploadvideo' = 'uploadimage'): string {
-  const key = (server.state.addressBook.uploads.length + 1).toString(16).padStart(32, 'a');
-  server.state.addressBook.uploads.push({
-    key,
-    user_id,
-    action,
-    path_type: 'order_comments',
-    filename: 'a.png',
-    mimetype: 'image/png',
-    data: Buffer.from('x'),
-  });
-  return uploadUrl(key);
-}
+const stored = (server: DemoServer, user_id: number, action?: 'uploadimage' | 'uploadvideo') =>
+  storedUpload(server, user_id, 'order_comments', action);
 
 /** Order 5 of the fixtures: the demo user's finished order of goods 2, not yet reviewed. */
 const FINISHED = 5;

@@ -2,20 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { userInfo } from '../accounts';
 import { buildServer, type DemoServer } from '../app';
 import { idcardValid } from './ucenter';
+import { call as serverCall, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Reply = ServerReply<Record<string, unknown> | null>;
 
-function path(key: string): string {
-  const parts = key.split('/');
-  return parts[0] === 'plugins'
-    ? `s=plugins/index&pluginsname=${parts[1]}&pluginscontrol=${parts[2]}&pluginsaction=${parts[3]}`
-    : `s=${key}`;
-}
-
-async function call(server: DemoServer, key: string, body: Record<string, unknown> = {}, token = ''): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `/api.php?${path(key)}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
+const call = (server: DemoServer, key: string, body: Record<string, unknown> = {}, token = '') =>
+  serverCall<Reply['data']>(server, key, body, token);
 
 function tokenOf(server: DemoServer, id = 1): string {
   return String(userInfo(server.state.accounts, server.state.accounts.users.get(id)!).token);

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
+import { call as serverCall, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+type Reply = ServerReply<Record<string, unknown> | null>;
 
-/** Posts to an endpoint ("user/login" or "plugins/<name>/<control>/<action>") with an optional token. */
-async function call(server: DemoServer, key: string, body: Record<string, unknown> = {}, token = ''): Promise<Reply> {
-  const parts = key.split('/');
-  const path =
-    parts[0] === 'plugins'
-      ? `s=plugins/index&pluginsname=${parts[1]}&pluginscontrol=${parts[2]}&pluginsaction=${parts[3]}`
-      : `s=${key}`;
-  const res = await server.inject({ method: 'POST', url: `/api.php?${path}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
+/** Posts to an endpoint ("user/login" or "plugins/<name>/<control>/<action>"), signed out unless given a token. */
+const call = (server: DemoServer, key: string, body: Record<string, unknown> = {}, token = '') =>
+  serverCall<Reply['data']>(server, key, body, token);
 
 function config(server: DemoServer): Record<string, unknown> {
   return server.state.config.config as Record<string, unknown>;

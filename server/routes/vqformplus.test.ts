@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
 import { answerKey } from './vqformplus';
 
-type Reply = { code: number; msg: string; data: unknown };
+type Reply = ServerReply;
 
-const PLUGIN = (action: string) =>
-  `/api.php?s=plugins/index&pluginsname=vqformplus&pluginscontrol=index&pluginsaction=${action}`;
-
-async function post(server: DemoServer, url: string, body: Record<string, unknown>, token = 'tk1'): Promise<Reply> {
-  const res = await server.inject({ method: 'POST', url: `${url}&token=${token}`, payload: body });
-  return res.json() as Reply;
-}
-
-function signedIn(): DemoServer {
-  const server = buildServer();
-  server.state.accounts.tokens.set('tk1', 1);
-  return server;
-}
+const PLUGIN = (action: string) => `plugins/vqformplus/index/${action}`;
 
 /** A save of goods 5's form field `field_id` (of type `type_id`). */
 const save = (field_id: number, type_id: number, content: unknown) => ({
@@ -60,7 +48,7 @@ describe('vqformplus index/save', () => {
     ['content that is no text', save(11, 1, { a: 1 }), { code: -1, msg: '内容有误' }],
   ])('%s', async (_case, body, reply) => {
     const server = signedIn();
-    const got = await post(server, PLUGIN('save'), body);
+    const got = await call(server, PLUGIN('save'), body);
     expect(got).toMatchObject(reply);
     const stored = server.state.vqformplus.answers.get(answerKey(1, 'goods', 5, Number(body.field_id)));
     expect(stored?.content).toBe(reply.code === 0 ? body.content : undefined);
@@ -69,7 +57,7 @@ describe('vqformplus index/save', () => {
   it('answers -222 with the request itself when the login is not one it takes', async () => {
     const server = signedIn();
     const body = save(11, 1, '平安');
-    expect(await post(server, PLUGIN('save'), body, 'stale')).toEqual({
+    expect(await call(server, PLUGIN('save'), body, 'stale')).toEqual({
       code: -222,
       msg: '登录已失效，请重新登录',
       data: body,
@@ -81,21 +69,20 @@ describe('vqformplus index/save', () => {
 describe('vqformplus index/form and index/check', () => {
   it("gives the goods' form with the user's answers, and checks that every required field is answered", async () => {
     const server = signedIn();
-    const form = await post(server, PLUGIN('form'), { goods_id: 5 });
+    const form = await call(server, PLUGIN('form'), { goods_id: 5 });
     const fields = (form.data as { data: { type: number; moren: string; is_must: number }[] }).data;
     expect(fields.map((f) => f.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
-    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '刻字内容未填写' });
+    expect(await call(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '刻字内容未填写' });
     for (const body of [save(11, 1, '平安'), save(13, 3, '2'), save(14, 4, 'kaiti'), save(15, 5, 'front')]) {
-      await post(server, PLUGIN('save'), body);
+      await call(server, PLUGIN('save'), body);
     }
-    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '收礼人地区未填写' });
-    await post(server, PLUGIN('save'), save(22, 12, '4,104,1011'));
-    expect(await post(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: 0 });
-    const again = await post(server, PLUGIN('form'), { goods_id: 5 });
+    expect(await call(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: -1, msg: '收礼人地区未填写' });
+    await call(server, PLUGIN('save'), save(22, 12, '4,104,1011'));
+    expect(await call(server, PLUGIN('check'), { goods_id: 5 })).toMatchObject({ code: 0 });
+    const again = await call(server, PLUGIN('form'), { goods_id: 5 });
     expect((again.data as { data: { moren: string }[] }).data[0].moren).toBe('平安');
     // another user sees none of it
-    server.state.accounts.tokens.set('tk2', 2);
-    const other = await post(server, PLUGIN('form'), { goods_id: 5 }, 'tk2');
+    const other = await call(server, PLUGIN('form'), { goods_id: 5 }, 'tk2');
     expect((other.data as { data: { moren: string }[] }).data[0].moren).toBe('');
   });
 });

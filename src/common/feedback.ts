@@ -36,3 +36,14 @@ export const $api = {
     shell.feedback.showToast({ title: String(text ?? ''), icon: 'none' });
   },
 };
+
+/** Asks "删除后不可恢复、继续吗？" before something is taken away; true when the user confirms. */
+export async function confirm_delete(): Promise<boolean> {
+  const answer = await shell.feedback.showModal({
+    title: '温馨提示',
+    content: '删除后不可恢复、继续吗？',
+    confirmText: '确认',
+    cancelText: '取消',
+  });
+  return answer.confirm;
+}

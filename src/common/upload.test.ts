@@ -5,6 +5,7 @@ import type { PickedFile } from '@/shell/media';
 import { buildServer, type DemoServer } from '../../server/app';
 import { injectTransport } from '../../server/inject-transport';
 import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { PNG_SIGNATURE, pngPicture } from '../../tests/harness/files';
 import {
   choose_and_upload,
   list_target,
@@ -19,19 +20,12 @@ import {
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
-/** The first bytes of a PNG, which the server looks for before it keeps a picture. */
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** The test's pictures are told apart by their length: "a.png" 1 byte after the signature, "b.png" 2, ... */
 const SIZES: Record<string, number> = Object.fromEntries(
   ['a.png', 'b.png', 'c.png', 'new.png'].map((name, i) => [name, PNG_SIGNATURE.length + i + 1]),
 );
 const NAMES = Object.fromEntries(Object.entries(SIZES).map(([k, v]) => [v, k]));
-const picture = (name: string): PickedFile => ({
-  path: `data:image/png;base64,${Buffer.concat([PNG_SIGNATURE, Buffer.alloc(SIZES[name] - PNG_SIGNATURE.length, 'x')]).toString('base64')}`,
-  size: SIZES[name],
-  name,
-  type: 'image/png',
-});
+const picture = (name: string) => pngPicture(SIZES[name] - PNG_SIGNATURE.length, name);
 const uploaded = (server: DemoServer) => server.state.addressBook.uploads.map((u) => NAMES[u.data.length]);
 
 interface Sent {

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { userInfo } from '../../server/accounts';
 import type { DemoServer } from '../../server/app';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signedInBefore, toast, top } from './steps';
 
 const LIST = '/pages/user-address/user-address';
 const EDITOR = '/pages/user-address-save/user-address-save';
 const EXTRACTION = '/pages/extraction-address/extraction-address';
 const HAND_BACK = 'shop:cache_buy_user_address_select_key';
 
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const rowOf = (page: Page, text: string) => top(page).locator('.address-item').filter({ hasText: text });
 const handedBack = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Record<string, unknown> | null, HAND_BACK);
@@ -17,10 +15,7 @@ const handedBack = (page: Page) =>
 /** Signs the demo user in before the app starts, with the shop's switches set. */
 async function signIn(page: Page, demo: DemoServer, config: Record<string, unknown> = {}) {
   Object.assign(demo.state.config.config as Record<string, unknown>, config);
-  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-  await page.addInitScript((record) => {
-    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-  }, user);
+  await signedInBefore(page, demo);
 }
 
 /** Picks a place on the location page's picker; the page goes back by itself. */

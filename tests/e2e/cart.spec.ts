@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/app';
 import { decode_json_param } from '../../src/common/checkout';
 import { expect, openApp, test } from './fixtures';
+import { signInOnLoginPage, toast, top } from './steps';
 
 const CART = '/pages/cart/cart';
 const BUY = '/pages/buy/buy';
 const ORDER_LIST = '/pages/user-order/user-order';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const rows = (page: Page) => top(page).locator('.cart-row');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 
@@ -46,12 +45,7 @@ test.describe('the cart road', () => {
     await expect(modal).toContainText('请先登录或注册');
     await expect(top(page).locator('.cart-empty-msg')).toHaveText('请先授权用户信息');
     await modal.getByRole('button', { name: '确认' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-    await top(page).locator('input[data-field="accounts"]').fill('demo');
-    await top(page).locator('input[data-field="pwd"]').fill('123456');
-    await top(page).locator('.login-agreement-tick').click();
-    await top(page).getByRole('button', { name: '登 录' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', CART);
+    await signInOnLoginPage(page, CART);
     await expect(top(page).locator('.cart-empty-msg')).toHaveText('购物车空空如也');
 
     // Three goods arrive in the cart; the home tab's footer opens it.

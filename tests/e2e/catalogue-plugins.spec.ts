@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
-
-const top = (page: Page) => page.locator('.shell-page:visible');
+import { top } from './steps';
 
 test.describe('the brand, label and flash-sale pages', () => {
   test('the brand wall filters by category and opens the goods of a brand', async ({ page }) => {

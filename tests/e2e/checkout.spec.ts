@@ -1,27 +1,12 @@
-import type { Page } from '@playwright/test';
 import { centsText, orderCents } from '../../server/orders';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { buyPopup, chooseSpecs, signInOnLoginPage, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const BUY = '/pages/buy/buy';
 const ADDRESS_LIST = '/pages/user-address/user-address';
 const EDITOR = '/pages/user-address-save/user-address-save';
 const ORDER_LIST = '/pages/user-order/user-order';
-
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
-const buyPopup = (page: Page) => page.locator('.goods-buy:visible');
-
-async function chooseSpecs(page: Page, values: string[]): Promise<void> {
-  await expect(buyPopup(page)).toBeInViewport({ ratio: 1 });
-  await expect(buyPopup(page).locator('.spec-item.bg-main')).toHaveCount(values.length);
-  for (const value of values) {
-    const item = buyPopup(page).locator('.spec-item').filter({ hasText: value }).first();
-    if (/bg-main/.test((await item.getAttribute('class')) ?? '')) continue;
-    await item.click();
-    await expect(item).toHaveClass(/bg-main/);
-  }
-}
 
 test.describe('the purchase road', () => {
   test('buy at once through the login, add an address, a coupon and points, submit and pay', async ({ page, demo }) => {
@@ -41,12 +26,7 @@ test.describe('the purchase road', () => {
     const modal = page.locator('.shell-modal:visible');
     await expect(modal).toContainText('请先登录或注册');
     await modal.getByRole('button', { name: '确认' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-    await top(page).locator('input[data-field="accounts"]').fill('demo');
-    await top(page).locator('input[data-field="pwd"]').fill('123456');
-    await top(page).locator('.login-agreement-tick').click();
-    await top(page).getByRole('button', { name: '登 录' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+    await signInOnLoginPage(page, DETAIL);
     if ((await buyPopup(page).count()) === 0) {
       await top(page).locator('.goods-bottom-nav .buy-button').filter({ hasText: '立即购买' }).click();
       await chooseSpecs(page, ['白色', 'M']);

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { userInfo } from '../../server/accounts';
 import type { DemoServer } from '../../server/app';
 import { answerKey } from '../../server/routes/vqformplus';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { buyPopup, signedInBefore, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const LOCATION = '/pages/common/open-setting-location/open-setting-location';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
-const buyPopup = (page: Page) => page.locator('.goods-buy:visible');
 /** The form field at a position in goods 5's form. */
 const field = (page: Page, index: number) => buyPopup(page).locator('.qk-form-item').nth(index);
 const PNG = Buffer.from(
@@ -34,10 +31,7 @@ async function upload(page: Page, index: number, file: { name: string; mimeType:
 
 test.describe("goods 5's custom form in the buy popup", () => {
   test('each field is saved as it is filled, and buying waits until the required ones are', async ({ page, demo }) => {
-    const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-    await page.addInitScript((record) => {
-      localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-    }, user);
+    await signedInBefore(page, demo);
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await openApp(page, `${DETAIL}?id=5`);

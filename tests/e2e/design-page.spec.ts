@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { top } from './steps';
 
 const DESIGN = '/pages/design/design';
-const top = (page: Page) => page.locator('.shell-page:visible');
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => {

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 import { decode_json_param } from '../../src/common/checkout';
-import { userInfo } from '../../server/accounts';
 import { categoryGoodsPage, setCategoryLayout } from '../../server/routes/category';
 import { ok } from '../../server/types';
-import type { DemoServer } from '../../server/app';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signedInBefore, toast, top } from './steps';
 
 const CATEGORY = '/pages/goods-category/goods-category';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const goodsRow = (page: Page, title: string) => top(page).locator('.goods-row').filter({ hasText: title });
-
-async function signIn(page: Page, demo: DemoServer): Promise<void> {
-  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-  await page.addInitScript((record) => {
-    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-  }, user);
-}
 
 test.describe('the category page', () => {
   test('order-taking layout: the shop sign, the first level with "全部", chips, and the goods with steppers', async ({
@@ -112,7 +102,7 @@ test.describe('the category page', () => {
     demo,
   }) => {
     setCategoryLayout(demo.state, 100);
-    await signIn(page, demo);
+    await signedInBefore(page, demo);
     await openApp(page, CATEGORY);
     const water = goodsRow(page, '农夫山泉');
     await water.locator('.stepper-plus').click();
@@ -170,7 +160,7 @@ test.describe('the category page', () => {
       { id: 1, goods_id: 1, spec: [], stock: 2, add_time: 0 },
       { id: 2, goods_id: 100, spec: [], stock: 1, add_time: 0 },
     ]);
-    await signIn(page, demo);
+    await signedInBefore(page, demo);
     await openApp(page, CATEGORY);
     await expect(top(page).locator('.cart-bar .badge')).toHaveText('3');
     await top(page).locator('.cart-bar-icon').click();

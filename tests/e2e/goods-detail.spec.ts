@@ -1,36 +1,13 @@
 import type { Page } from '@playwright/test';
-import { userInfo } from '../../server/accounts';
 import { decode_json_param } from '../../src/common/checkout';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { buyPopup, chooseSpecs, signedInBefore, signInOnLoginPage, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const BUY = '/pages/buy/buy';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 /** The goods-buy popup on screen. */
-const buyPopup = (page: Page) => page.locator('.goods-buy:visible');
 const bottomButton = (page: Page, name: string) =>
   top(page).locator('.goods-bottom-nav .buy-button').filter({ hasText: name });
-
-async function chooseSpecs(page: Page, values: string[]): Promise<void> {
-  // The popup slides in from the bottom: tap once it has arrived.
-  await expect(buyPopup(page)).toBeInViewport({ ratio: 1 });
-  // The shop has the popup pick the first open values by itself: let it finish first.
-  await expect(buyPopup(page).locator('.spec-item.bg-main')).toHaveCount(values.length);
-  for (const value of values) {
-    const item = buyPopup(page).locator('.spec-item').filter({ hasText: value }).first();
-    if (/bg-main/.test((await item.getAttribute('class')) ?? '')) continue;
-    await item.click();
-    await expect(item).toHaveClass(/bg-main/);
-  }
-}
-
-async function signIn(page: Page, demo: { state: import('../../server/state').ServerState }): Promise<void> {
-  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-  await page.addInitScript((record) => {
-    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-  }, user);
-}
 
 test.describe('the goods detail road', () => {
   test('from a home page goods card: favourite through the login, add to the cart, buy at once', async ({
@@ -53,12 +30,7 @@ test.describe('the goods detail road', () => {
     const modal = page.locator('.shell-modal:visible');
     await expect(modal).toContainText('请先登录或注册');
     await modal.getByRole('button', { name: '确认' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-    await top(page).locator('input[data-field="accounts"]').fill('demo');
-    await top(page).locator('input[data-field="pwd"]').fill('123456');
-    await top(page).locator('.login-agreement-tick').click();
-    await top(page).getByRole('button', { name: '登 录' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+    await signInOnLoginPage(page, DETAIL);
     const favor = top(page).locator('.nav-favor .nav-text');
     await expect(favor).toHaveText('收藏');
     await top(page).locator('.nav-favor').click();
@@ -168,7 +140,7 @@ test.describe('the goods detail plug-in blocks', () => {
   });
 
   test('goods 3: the batch-buy popup adds several goods spec rows to the cart at once', async ({ page, demo }) => {
-    await signIn(page, demo);
+    await signedInBefore(page, demo);
     await openApp(page, `${DETAIL}?id=3`);
     const view = top(page);
     await expect(view.locator('.goods-title')).toBeVisible();

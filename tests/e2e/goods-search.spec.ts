@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { top } from './steps';
 
 const SEARCH = '/pages/goods-search/goods-search';
-const top = (page: Page) => page.locator('.shell-page:visible');
 const titles = (page: Page) => top(page).locator('.goods-item-title');
 
 /** Scrolls the page to its end the way a finger does: through the list, then to the bottom. */

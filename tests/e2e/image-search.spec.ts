@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { top } from './steps';
 
-const top = (page: Page) => page.locator('.shell-page:visible');
 const picture = fs.readFileSync(
   path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/static/plugins/images/seckill/header-bg.png'),
 );

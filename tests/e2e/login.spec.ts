@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { toast, top } from './steps';
 
 const LOGIN = '/pages/login/login';
 const BELOW = '/pages/paytips/paytips?code=9000';
-const top = (page: Page) => page.locator('.shell-page:visible');
 /** The toast with this text (an earlier one may still be fading out). */
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const field = (page: Page, name: string) => top(page).locator(`input[data-field="${name}"]`);
 
 /** The stored user, as the app keeps it. */

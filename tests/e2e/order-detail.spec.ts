@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { userInfo } from '../../server/accounts';
 import type { DemoServer } from '../../server/app';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signedInBefore, top } from './steps';
 
 const LIST = '/pages/user-order/user-order';
 const DETAIL = '/pages/user-order-detail/user-order-detail';
-const top = (page: Page) => page.locator('.shell-page:visible');
 
 async function openList(page: Page, demo: DemoServer): Promise<void> {
-  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-  await page.addInitScript((record) => {
-    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-  }, user);
+  await signedInBefore(page, demo);
   await openApp(page, LIST);
   await expect(top(page).locator('.order-item').first()).toBeVisible();
 }

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { userInfo } from '../../server/accounts';
 import type { DemoServer } from '../../server/app';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signedInBefore, toast, top } from './steps';
 
 const LIST = '/pages/user-order/user-order';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const card = (page: Page, id: number) => top(page).locator(`.order-item[data-order-id="${id}"]`);
 const button = (page: Page, id: number, name: string) =>
   card(page, id).locator('.order-operate-button').filter({ hasText: name });
@@ -16,10 +14,7 @@ const pays = (demo: DemoServer) => demo.state.log.filter((k) => k === 'order/pay
 
 /** Opens the order list as the demo user, from the home page so that back returns there. */
 async function openList(page: Page, demo: DemoServer, query = ''): Promise<void> {
-  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(1)!);
-  await page.addInitScript((record) => {
-    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-  }, user);
+  await signedInBefore(page, demo);
   await openApp(page, `${LIST}${query}`);
   await expect(top(page).locator('.order-item').first()).toBeVisible();
 }

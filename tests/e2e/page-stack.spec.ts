@@ -1,6 +1,5 @@
 import { expect, openApp, stackOf, test } from './fixtures';
-
-const top = (page: import('@playwright/test').Page) => page.locator('.shell-page:visible');
+import { top } from './steps';
 
 test.describe('the page stack in a browser', () => {
   test('opens on the home page with its own navigation and no native tab bar', async ({ page }) => {

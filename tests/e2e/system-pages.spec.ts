@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { top } from './steps';
 
-const top = (page: Page) => page.locator('.shell-page:visible');
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 test.describe('the pay result page', () => {

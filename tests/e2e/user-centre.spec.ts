@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signInOnLoginPage, toast, top } from './steps';
 
 const USER = '/pages/user/user';
 const INFO = '/pages/user-info/index/index';
-const top = (page: Page) => page.locator('.shell-page:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const modal = (page: Page) => page.locator('.shell-modal:visible');
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR42mOYrZv/HxkzkC4AAKfQI2GgsJgGAAAAAElFTkSuQmCC',
@@ -25,12 +24,7 @@ test.describe('the user centre', () => {
     await expect(modal(page)).toContainText('请先登录或注册');
     await expect(top(page).locator('.user-login')).toHaveText('请登录');
     await modal(page).getByRole('button', { name: '确认' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-    await top(page).locator('input[data-field="accounts"]').fill('demo');
-    await top(page).locator('input[data-field="pwd"]').fill('123456');
-    await top(page).locator('.login-agreement-tick').click();
-    await top(page).getByRole('button', { name: '登 录' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', USER);
+    await signInOnLoginPage(page, USER);
 
     // The demo user has no inviter and the shop asks for one: once.
     await expect(modal(page)).toContainText('请先绑定您的邀请人');
@@ -39,7 +33,7 @@ test.describe('the user centre', () => {
     await expect(top(page).locator('.user-counter-count')).toHaveText(['9', '3', '12', '4']);
     await expect(top(page).locator('.user-order-item')).toHaveCount(5);
     await expect(top(page).locator('.user-menu-name').last()).toHaveText('联系客服');
-    await expect(top(page).locator('.user-tuijian-item').first()).toBeVisible();
+    await expect(top(page).locator('.tuijian-goods-item').first()).toBeVisible();
     await expect(top(page).locator('.qk-footer-item-on')).toHaveText('我的');
 
     // The gear opens the personal information page.

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { signInOnLoginPage, toast, top } from './steps';
 
-const LOGIN = '/pages/login/login';
-const top = (page: Page) => page.locator('.shell-page:visible');
 const modal = (page: Page) => page.locator('.shell-modal:visible');
-const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
 const bottomLine = (page: Page) => top(page).locator('.bottom-line');
 
 /** Opens a list without a user: the gate's prompt leads to the login page, and the login back to the list. */
@@ -12,12 +10,7 @@ async function openAndLogIn(page: Page, route: string): Promise<void> {
   await openApp(page, route);
   await expect(modal(page)).toContainText('请先登录或注册');
   await modal(page).getByRole('button', { name: '确认' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', LOGIN);
-  await top(page).locator('input[data-field="accounts"]').fill('demo');
-  await top(page).locator('input[data-field="pwd"]').fill('123456');
-  await top(page).locator('.login-agreement-tick').click();
-  await top(page).getByRole('button', { name: '登 录' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', route);
+  await signInOnLoginPage(page, route);
 }
 
 async function go(page: Page, url: string): Promise<void> {

@@ -4,8 +4,10 @@ import type { PickedFile } from '@/shell/media';
 import { upload_running } from '@/common/upload';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
-import { addOrder } from '../../../server/orders';
+import { pngPicture } from '../../../tests/harness/files';
+import { bankTransferOrder } from '../../../tests/harness/orders';
 import { stubPage } from '../../../tests/harness/pages';
+import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { order_list_after_save } from './voucher';
 
@@ -16,44 +18,12 @@ const SAVE = 'plugins/bankext/index/somesave';
 /** Order 9 of the fixtures: the demo user's order paid by bank transfer, awaiting its voucher. */
 const OFFLINE = 9;
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const picture = (n: number): PickedFile => {
-  const data = Buffer.concat([PNG_SIGNATURE, Buffer.alloc(n, 'x')]);
-  return {
-    path: `data:image/png;base64,${data.toString('base64')}`,
-    size: data.length,
-    name: `${n}.png`,
-    type: 'image/png',
-  };
-};
-
-/** A second bank-transfer order of the demo user, paid together with order 9. */
-const secondOffline = (server: DemoServer) =>
-  addOrder(server.state.orders, server.state.goods, {
-    user_id: 1,
-    payment_id: 4,
-    is_under_line: 1,
-    bank_id: 1,
-    is_bank_up: 1,
-    items: [{ goods_id: 1, spec: [], buy_number: 1 }],
-  }).id;
-
-function bodies(server: DemoServer, key: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  server.addHook('preHandler', async (req) => {
-    const q = req.query as Record<string, string>;
-    const name = q.s === 'plugins/index' ? `plugins/${q.pluginsname}/${q.pluginscontrol}/${q.pluginsaction}` : q.s;
-    if (name === key) seen.push({ ...(req.body as object) });
-  });
-  return seen;
-}
-
 async function open(ids: string | ((s: DemoServer) => string), prepare?: (s: DemoServer) => void) {
   const server = buildServer({});
   prepare?.(server);
   const query = typeof ids === 'function' ? ids(server) : ids;
-  const loads = bodies(server, 'plugins/bankext/index/index');
-  const saves = bodies(server, SAVE);
+  const loads = sentBodies(server, 'plugins/bankext/index/index');
+  const saves = sentBodies(server, SAVE);
   const t = await startTestShell({
     server,
     storage: { [USER_KEY]: userInfo(server.state.accounts, server.state.accounts.users.get(1)!) },
@@ -135,18 +105,18 @@ describe('uploading and handing in the vouchers', () => {
   it('uploads one picture per order; refuses while one order lacks it; hands in all; then the order list replaces the page', async () => {
     let second = 0;
     const { t, saves } = await open((s) => {
-      second = secondOffline(s);
+      second = bankTransferOrder(s);
       return `${OFFLINE},${second}`;
     });
     expect(blocks(t)).toHaveLength(2);
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     expect(vouchers(t, 0)).toHaveLength(1);
     expect(blocks(t)[0].find('.bankext-upload').exists()).toBe(false);
     await submit(t);
     expect(t.feedback.lastToast()).toBe('请上传凭证图片');
     expect(saves).toEqual([]);
 
-    await upload(t, 1, [picture(2)]);
+    await upload(t, 1, [pngPicture(2)]);
     const handed = [...vouchers(t, 0), ...vouchers(t, 1)];
     const uploads = t.server.state.addressBook.uploads;
     expect(uploads.map((u) => [u.path_type, u.action])).toEqual([
@@ -172,7 +142,7 @@ describe('uploading and handing in the vouchers', () => {
 
   it('leaving the page before the 2 s are up cancels the order list’s opening', async () => {
     const { t } = await open(String(OFFLINE));
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     await submit(t);
     expect(t.feedback.lastToast()).toBe('提交成功，请等待审核');
     const depth = t.stack().length;
@@ -185,7 +155,7 @@ describe('uploading and handing in the vouchers', () => {
 
   it('two quick taps on one order open one picker and give the order one picture', async () => {
     const { t } = await open(String(OFFLINE));
-    t.media.images.push([picture(1)], [picture(2)]);
+    t.media.images.push([pngPicture(1)], [pngPicture(2)]);
     const icon = blocks(t)[0].find('.bankext-upload');
     await Promise.all([icon.trigger('click'), icon.trigger('click')]);
     await vi.waitFor(() => expect(upload_running(`bankext:${OFFLINE}`)).toBe(false));
@@ -205,7 +175,7 @@ describe('uploading and handing in the vouchers', () => {
 
   it('a pull-down reloads the orders and replaces the picked picture with what the shop holds', async () => {
     const { t, loads } = await open(String(OFFLINE));
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     expect(vouchers(t, 0)).toHaveLength(1);
     startPullDownRefresh();
     await t.settle();
@@ -217,7 +187,7 @@ describe('uploading and handing in the vouchers', () => {
     const { t } = await open(String(OFFLINE), (s) =>
       s.control.override(SAVE, { code: -400, msg: '登录失效，请重新登录', data: null }),
     );
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     await submit(t);
     expect(t.feedback.lastToast()).toBe('登录失效，请重新登录');
     expect(t.view().find('.bankext-submit').attributes('disabled')).toBeUndefined();
@@ -230,7 +200,7 @@ describe('uploading and handing in the vouchers', () => {
     ['an area the app does not have', 'nosuch', LIST],
   ])('a save reply naming %s leads to its order list', async (_name, data, next) => {
     const { t } = await open(String(OFFLINE), (s) => s.control.override(SAVE, { code: 0, msg: '提交成功', data }));
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     await submit(t);
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe(next), { timeout: 3000 });
   });

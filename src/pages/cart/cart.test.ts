@@ -132,6 +132,11 @@ describe('the loaded cart', () => {
     );
     expect(tuijian.find('.qk-heading').text()).toBe('商品推荐诚意推荐品质商品');
     expect(tuijian.find('.waterfall-item-desc').text()).not.toBe('');
+    // A recommended goods opens its detail page.
+    await tuijian.find('.waterfall-item-info').trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/goods-detail/goods-detail');
+    expect(t.page().options.id).toMatch(/^\d+$/);
   });
 
   it('counts the quantities first and, 1000 ms after a load, takes the count the server reports', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { stubPage } from '../../../tests/harness/pages';
+import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 
 const PAGE = '/pages/extraction-address/extraction-address';
@@ -17,15 +18,6 @@ function server(positionMode = 0): DemoServer {
   s.state.accounts.tokens.set('tk1', 1);
   (s.state.config.config as Record<string, unknown>).home_extraction_address_position = positionMode;
   return s;
-}
-
-/** The bodies the list posted, as the server read them. */
-function bodies(s: DemoServer): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  s.addHook('preHandler', async (req) => {
-    if (String((req.query as Record<string, string>).s) === LIST_KEY) seen.push({ ...(req.body as object) });
-  });
-  return seen;
 }
 
 async function open(query: string, s: DemoServer, storage: Record<string, unknown> = {}): Promise<TestShell> {
@@ -56,7 +48,7 @@ afterEach(() => {
 describe('the pick-up point list', () => {
   it('posts the checkout’s query and shows each point with its picture, tag and lower strip', async () => {
     const s = server();
-    const seen = bodies(s);
+    const seen = sentBodies(s, LIST_KEY);
     const t = await open('?is_back=1&is_buy=1&buy_type=goods', s);
     expect(t.entry().nav.title).toBe('自提地址');
     expect(seen).toEqual([{ is_back: '1', is_buy: '1', buy_type: 'goods', page: 1 }]);
@@ -96,7 +88,7 @@ describe('the pick-up point list', () => {
 
   it('in position mode from a checkout the map opens first; the points then come nearest first', async () => {
     const s = server(1);
-    const seen = bodies(s);
+    const seen = sentBodies(s, LIST_KEY);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open('?is_back=1&is_buy=1', s, {
       [PLACE_KEY]: { name: '旧', address: '', latitude: 1, longitude: 2 },
@@ -123,7 +115,7 @@ describe('the pick-up point list', () => {
 
   it('in position mode a cancelled pick loads the points without a position', async () => {
     const s = server(1);
-    const seen = bodies(s);
+    const seen = sentBodies(s, LIST_KEY);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open('?is_back=1&is_buy=1', s);
     vi.advanceTimersByTime(500);

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
-import { upload_running } from '@/common/upload';
 import type { PickedFile } from '@/shell/media';
+import { upload_running } from '@/common/upload';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { addOrder } from '../../../server/orders';
+import { pngPicture } from '../../../tests/harness/files';
 import { stubPage } from '../../../tests/harness/pages';
+import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { review_check } from './review-form';
 
@@ -15,17 +17,6 @@ const USER_KEY = 'cache_shop_user_info_key';
 const SAVE = 'order/commentssave';
 /** Order 5 of the fixtures: the demo user's finished order of one line, not yet reviewed. */
 const FINISHED = 5;
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const picture = (n: number): PickedFile => {
-  const data = Buffer.concat([PNG_SIGNATURE, Buffer.alloc(n, 'x')]);
-  return {
-    path: `data:image/png;base64,${data.toString('base64')}`,
-    size: data.length,
-    name: `${n}.png`,
-    type: 'image/png',
-  };
-};
 
 /** A finished order of the demo user with three lines (goods 1, 3 and 2). */
 function threeLines(server: DemoServer): number {
@@ -40,20 +31,11 @@ function threeLines(server: DemoServer): number {
   }).id;
 }
 
-/** The bodies of the saves the page posted, as the server read them. */
-function saves(server: DemoServer): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  server.addHook('preHandler', async (req) => {
-    if (String((req.query as Record<string, string>).s) === SAVE) seen.push({ ...(req.body as object) });
-  });
-  return seen;
-}
-
 async function open(id: number | string | ((s: DemoServer) => number), prepare?: (s: DemoServer) => void) {
   const server = buildServer({});
   prepare?.(server);
   const orderId = typeof id === 'function' ? id(server) : id;
-  const sent = saves(server);
+  const sent = sentBodies(server, SAVE);
   const t = await startTestShell({
     server,
     storage: { [USER_KEY]: userInfo(server.state.accounts, server.state.accounts.users.get(1)!) },
@@ -277,9 +259,9 @@ describe('the save', () => {
 describe('the photos of a line', () => {
   it('upload to the editor upload with the page’s path word; 3 picked for a line holding 1 keep 2', async () => {
     const { t, sent } = await open(FINISHED);
-    await upload(t, 0, [picture(1)]);
+    await upload(t, 0, [pngPicture(1)]);
     expect(photos(t, 0)).toHaveLength(1);
-    await upload(t, 0, [picture(2), picture(3), picture(4)]);
+    await upload(t, 0, [pngPicture(2), pngPicture(3), pngPicture(4)]);
     const uploads = t.server.state.addressBook.uploads;
     expect(uploads.map((u) => u.data.length - 8)).toEqual([1, 2, 3]);
     expect(uploads.every((u) => u.path_type === 'order_comments' && u.action === 'uploadimage')).toBe(true);
@@ -298,7 +280,7 @@ describe('the photos of a line', () => {
 
   it('a second tap while a line’s pictures are still going opens no second picker', async () => {
     const { t } = await open(FINISHED);
-    t.media.images.push([picture(1), picture(2), picture(3)], [picture(4), picture(5), picture(6)]);
+    t.media.images.push([pngPicture(1), pngPicture(2), pngPicture(3)], [pngPicture(4), pngPicture(5), pngPicture(6)]);
     const button = lines(t)[0].find('.review-upload');
     await Promise.all([button.trigger('click'), button.trigger('click')]);
     await vi.waitFor(async () => {
@@ -318,7 +300,7 @@ describe('the photos of a line', () => {
 
   it('the delete mark asks first; on confirm the photo leaves the line', async () => {
     const { t } = await open(FINISHED);
-    await upload(t, 0, [picture(1), picture(2)]);
+    await upload(t, 0, [pngPicture(1), pngPicture(2)]);
     const [first, second] = photos(t, 0);
     await lines(t)[0].findAll('.review-image-delete')[0].trigger('click');
     expect(t.feedback.modals[0].options).toMatchObject({ title: '温馨提示', content: '删除后不可恢复、继续吗？' });

@@ -137,8 +137,8 @@ describe('the user centre with a user', () => {
       '/static/images/user/mofang-signin.svg',
     ]);
     expect(v.find('.kivapp_box').classes()).toContain('vqtuijian');
-    expect(v.findAll('.user-tuijian-item').length).toBeGreaterThan(0);
-    expect(v.find('.user-tuijian-item .waterfall-item-price').text()).toMatch(/^￥\d/);
+    expect(v.findAll('.tuijian-goods-item').length).toBeGreaterThan(0);
+    expect(v.find('.tuijian-goods-item .waterfall-item-price').text()).toMatch(/^￥\d/);
     expect(requests(t, TUIJIAN)).toBe(1);
   });
 

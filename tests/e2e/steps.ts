@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+import { userInfo } from '../../server/accounts';
+import type { DemoServer } from '../../server/app';
+import { expect } from './fixtures';
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.shell-page:visible');
+
+/** The toast with the text, while it shows. */
+export const toast = (page: Page, text: string) => page.locator('.shell-toast:visible').filter({ hasText: text });
+
+/** The goods-buy popup on screen. */
+export const buyPopup = (page: Page) => page.locator('.goods-buy:visible');
+
+/** Chooses the goods spec values in the goods-buy popup, leaving those already chosen. */
+export async function chooseSpecs(page: Page, values: string[]): Promise<void> {
+  // The popup slides in from the bottom: tap once it has arrived.
+  await expect(buyPopup(page)).toBeInViewport({ ratio: 1 });
+  // The shop has the popup pick the first open values by itself: let it finish first.
+  await expect(buyPopup(page).locator('.spec-item.bg-main')).toHaveCount(values.length);
+  for (const value of values) {
+    const item = buyPopup(page).locator('.spec-item').filter({ hasText: value }).first();
+    if (/bg-main/.test((await item.getAttribute('class')) ?? '')) continue;
+    await item.click();
+    await expect(item).toHaveClass(/bg-main/);
+  }
+}
+
+/** On the login page a gate opened: the demo user signs in by name and password, and the app is back at `back`. */
+export async function signInOnLoginPage(page: Page, back: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
+  await top(page).locator('input[data-field="accounts"]').fill('demo');
+  await top(page).locator('input[data-field="pwd"]').fill('123456');
+  await top(page).locator('.login-agreement-tick').click();
+  await top(page).getByRole('button', { name: '登 录' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', back);
+}
+
+/** The app starts with user `id` (the demo user unless told otherwise) signed in, as after an earlier login. */
+export async function signedInBefore(page: Page, demo: Pick<DemoServer, 'state'>, id = 1): Promise<void> {
+  const user = userInfo(demo.state.accounts, demo.state.accounts.users.get(id)!);
+  await page.addInitScript((record) => {
+    localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
+  }, user);
+}
