@@ -50,9 +50,12 @@ const gz = (file: string) => gzipSync(fs.readFileSync(path.join(dist, file))).le
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let over = false;
-function figure(name: string, value: number, unit: string): void {
+/** Prints a figure; a timed figure also lists its runs, fastest first. */
+function figure(name: string, value: number, unit: string, runs?: number[]): void {
   const budget = BUDGETS[name];
-  const line: Record<string, unknown> = { figure: name, value: Math.round(value * 10) / 10, unit };
+  const round = (v: number) => Math.round(v * 10) / 10;
+  const line: Record<string, unknown> = { figure: name, value: round(value), unit };
+  if (runs) line.runs = [...runs].sort((a, b) => a - b).map(round);
   if (budget !== undefined) {
     line.budget = budget;
     line.within = value <= budget;
@@ -167,9 +170,9 @@ async function timings(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  figure('entry_first_render_ms', median(firstRender), 'ms');
-  figure('home_first_content_ms', median(firstContent), 'ms');
-  figure('entry_shell_idle_ms', median(idle), 'ms');
+  figure('entry_first_render_ms', median(firstRender), 'ms', firstRender);
+  figure('home_first_content_ms', median(firstContent), 'ms', firstContent);
+  figure('entry_shell_idle_ms', median(idle), 'ms', idle);
 }
 
 const GOODS_DETAIL = '/pages/goods-detail/goods-detail';
@@ -245,7 +248,7 @@ async function openTimings(
     await browser.close();
     await server.close();
   }
-  figure(name, median(open), 'ms');
+  figure(name, median(open), 'ms', open);
 }
 
 /** From the home page, the time from opening the goods detail to its goods on screen. */
