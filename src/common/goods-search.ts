@@ -223,12 +223,16 @@ interface FilterHost {
   search_nav_sort_index: number;
   is_show_popup_form: boolean;
   data_list_loding_status: ListLoadStatus;
+  data_total: number;
+  main_color: string;
+  get_data_list(forced?: number): Promise<void> | void;
   search_reload_handle(): void;
 }
 
 /**
- * The filter popup and the sort tabs of a search page. The page supplies `search_reload_handle`,
- * which loads page 1 of the results with the current filters.
+ * The filter popup and the sort tabs of a search page, on top of the page's paged list; the page
+ * supplies `main_color`. `search_reload_handle` loads page 1 of the results with the current
+ * filters; the popup is bound as `v-bind="search_filter_props" v-on="search_filter_events"`.
  */
 export const goodsSearchFilters = defineComponent({
   data() {
@@ -244,7 +248,45 @@ export const goodsSearchFilters = defineComponent({
       plugins_label_data: null as GoodsLabelSet | null,
     };
   },
+  computed: {
+    keyword(): string {
+      return text(this.post_data.wd);
+    },
+    is_brand_search(): boolean {
+      return text(this.params.brand) !== '' && text(this.params.brand) !== '0';
+    },
+    /** The props of componentSearchFilter. */
+    search_filter_props(): Record<string, unknown> {
+      const self = this as unknown as FilterHost;
+      return {
+        propShow: this.is_show_popup_form,
+        propTotal: self.data_total,
+        propKeyword: this.keyword,
+        propMapList: this.search_map_list,
+        propMapInfo: this.search_map_info,
+        propFields: this.map_fields_list,
+        propIsBrand: this.is_brand_search,
+        propMainColor: self.main_color,
+      };
+    },
+    /** The events of componentSearchFilter and their handlers. */
+    search_filter_events(): Record<string, (...args: never[]) => void> {
+      return {
+        onclose: this.popup_form_event_close,
+        submit: this.form_submit_event,
+        clear: this.map_remove_event,
+        chip: this.map_item_event,
+        more: this.more_event,
+      };
+    },
+  },
   methods: {
+    /** Page 1 of the results with the current keyword, chips and sort. */
+    search_reload_handle(): void {
+      const self = this as unknown as FilterHost;
+      self.data_page = 1;
+      void self.get_data_list(1);
+    },
     /**
      * The filter map (`search/index`) with the body of the results. A reply with code 0 gives
      * the chips (those chosen before stay chosen), the description and the goods labels; a
