@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { DIYTHEME_KEY } from './common';
+import { DIYTHEME_KEY, system_base_info } from './common';
 import type { DiyTheme } from './types';
 
 /** The colours used until the shop's theme is known. */
@@ -23,4 +23,21 @@ export function stored_theme(): DiyTheme {
     }
   }
   return theme;
+}
+
+/**
+ * The shop's theme from the base information, over the stored colours; `fallback` when the base
+ * information has no theme or cannot be had.
+ */
+export async function base_theme<T>(fallback: T): Promise<DiyTheme | T> {
+  try {
+    const base = await system_base_info();
+    const theme = base.diytheme;
+    if (theme !== null && typeof theme === 'object' && !Array.isArray(theme)) {
+      return { ...stored_theme(), ...(theme as Partial<DiyTheme>) };
+    }
+  } catch {
+    // The fallback serves.
+  }
+  return fallback;
 }
