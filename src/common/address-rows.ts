@@ -11,14 +11,11 @@ interface AddressRowsHost {
 
 /**
  * The row taps of a list of addresses (the user's addresses, the pick-up points), over the
- * page's paged list and its `params`: the address text, the map, and with `is_back=1` the hand
+ * page's paged list and its `params`: the map, and with `is_back=1` the hand
  * back of the tapped row to the checkout that opened the list.
  */
 export const addressRows = defineComponent({
   methods: {
-    full_text(item: Address): string {
-      return address_full_text(item);
-    },
     has_position(item: Address): boolean {
       return has_position(item);
     },

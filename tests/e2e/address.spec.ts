@@ -115,7 +115,7 @@ test.describe('the addresses', () => {
     await expect(top(page)).toHaveAttribute('data-route', EXTRACTION);
     const points = top(page).locator('.extraction-item');
     await expect(points).toHaveCount(4);
-    await expect(points.first().locator('.extraction-name')).toHaveText('人民广场自提点');
+    await expect(points.first().locator('.address-name')).toHaveText('人民广场自提点');
     await expect(points.first().locator('.extraction-distance')).toContainText('距离');
     await points.nth(1).locator('.extraction-body').click();
     await expect.poll(() => stackOf(page)).toEqual(['/pages/index/index']);

@@ -37,7 +37,7 @@ async function open(query: string, s: DemoServer, storage: Record<string, unknow
 const names = (t: TestShell) =>
   t
     .view()
-    .findAll('.extraction-name')
+    .findAll('.address-name')
     .map((n) => n.text());
 const item = (t: TestShell, index: number) => t.view().findAll('.extraction-item')[index];
 
@@ -54,9 +54,9 @@ describe('the pick-up point list', () => {
     expect(seen).toEqual([{ is_back: '1', is_buy: '1', buy_type: 'goods', page: 1 }]);
     expect(names(t)).toEqual(['Plumora生活馆 徐汇店', '人民广场自提点', '西湖文化广场自提点', '浦东社区驿站']);
     expect(item(t, 0).find('.extraction-logo').attributes('src')).toBe('/static/images/extraction/point-1.png');
-    expect(item(t, 0).find('.extraction-alias').text()).toBe('总店');
-    expect(item(t, 1).find('.extraction-alias').exists()).toBe(false);
-    expect(item(t, 0).find('.extraction-text').text()).toBe('上海市上海市徐汇区漕溪北路88号1楼');
+    expect(item(t, 0).find('.address-alias').text()).toBe('总店');
+    expect(item(t, 1).find('.address-alias').exists()).toBe(false);
+    expect(item(t, 0).find('.address-text').text()).toBe('上海市上海市徐汇区漕溪北路88号1楼');
     expect(item(t, 0).find('.extraction-map').text()).toBe('查看地图');
     // No position and no distance: no lower strip.
     expect(item(t, 3).find('.extraction-strip').exists()).toBe(false);
