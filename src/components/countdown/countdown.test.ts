@@ -108,17 +108,24 @@ describe('componentCountdown styling and tenths', () => {
       propTimePadding: '2px 8rpx',
       propTimeWeight: 'bold',
     });
-    const figure = (w.find('.countdown-time').element as HTMLElement).style;
-    expect([figure.background, figure.color, figure.fontSize, figure.fontWeight]).toEqual([
+    // The figures read these variables; the separators read the separator colour.
+    const root = (w.element as HTMLElement).style;
+    const vars = [
+      '--countdown-time-bg',
+      '--countdown-time-color',
+      '--countdown-time-size',
+      '--countdown-time-weight',
+      '--countdown-time-padding',
+      '--countdown-ds-color',
+    ].map((name) => root.getPropertyValue(name));
+    // rpx inside a longer value is converted too; px stays
+    expect(vars).toEqual([
       '#ff0036',
       '#000',
       'calc(28 * var(--rpx, 0.5px))',
       'bold',
-    ]);
-    // rpx inside a longer value is converted too; px stays
-    expect((w.vm as unknown as { figure_style: Record<string, string> }).figure_style.padding).toBe(
       '2px calc(8 * var(--rpx, 0.5px))',
-    );
-    expect((w.find('.countdown-ds').element as HTMLElement).style.color).toBe('#ff0036');
+      '#ff0036',
+    ]);
   });
 });
