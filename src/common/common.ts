@@ -48,6 +48,8 @@ async function fetch_base_info(): Promise<AppBaseInfo> {
     expired: 'message',
     showError: false,
     transportError: null,
+    // Every page that waits for it shares this one request.
+    forApp: true,
   });
   if (reply === null) throw new BaseInfoError(TRANSPORT_ERROR_TEXT, true);
   if (reply.code !== 0 || reply.data === null || typeof reply.data !== 'object') {

@@ -14,6 +14,7 @@ export async function init_config(): Promise<void> {
     data: { is_key: 1 },
     expired: 'message',
     transportError: '系统初始化失败，请检查网络',
+    forApp: true,
   });
   if (reply?.code === 0 && !shell.storage.trySet(settings.cache_config_info_key, reply.data)) {
     showToast('配置信息缓存失败');

@@ -1,4 +1,4 @@
-import { shell, TransportError, type HttpReply } from '@/shell';
+import { leftBehind, owningPage, shell, TransportError, type HttpReply } from '@/shell';
 import { showToast } from './feedback';
 import { get_request_url } from './request-url';
 import type { ApiReply } from './types';
@@ -34,6 +34,11 @@ export interface ApiCall {
   showError?: boolean;
   /** The toast of a transport failure; "服务器请求出错" when absent, null for none. */
   transportError?: string | null;
+  /**
+   * The reply serves the whole app (a cache every page shares), not the page that asked: it is
+   * handled even when that page has closed meanwhile.
+   */
+  forApp?: boolean;
 }
 
 export const TRANSPORT_ERROR_TEXT = '服务器请求出错';
@@ -56,8 +61,11 @@ export function asApiReply<T>(body: unknown): ApiReply<T> | null {
  * One request to the shop server by the app's convention: the URL with the common fields, a POST,
  * the loading indicator closed before the reply is handled, -400 and refusals met as asked, a
  * transport failure shown once. Resolves with the reply, or null after a transport failure.
+ * The request belongs to the page that made it: when that page has closed before the reply, the
+ * indicator closes and the promise never settles, so the reply does nothing.
  */
 export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> | null> {
+  const owner = call.forApp ? undefined : owningPage();
   const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
   const loading = typeof call.loading === 'string' ? { title: call.loading } : call.loading;
   if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
@@ -76,6 +84,7 @@ export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> |
   } finally {
     if (loading) shell.feedback.hideLoading();
   }
+  if (owner?.closed) return leftBehind();
   if (reply === null) {
     const text = call.transportError === undefined ? TRANSPORT_ERROR_TEXT : call.transportError;
     if (text) showToast(text);

@@ -1,4 +1,4 @@
-import { shell } from '@/shell';
+import { leftBehind, owningPage, shell, type OwnerPage } from '@/shell';
 import type { ChooseImageOptions, PickedFile } from '@/shell/media';
 import { showToast } from './feedback';
 import { get_request_url } from './request-url';
@@ -109,15 +109,24 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function upload_one_by_one(chain: UploadChain): Promise<UploadOutcome> {
   if (running.has(chain.target.key)) return { stored: [], refused: 0, failed: 0, dropped: chain.files.length };
+  const owner = owningPage();
   running.add(chain.target.key);
+  let outcome: UploadOutcome | typeof CLOSED;
   try {
-    return await run_chain(chain);
+    outcome = await run_chain(chain, owner);
   } finally {
     running.delete(chain.target.key);
   }
+  return outcome === CLOSED ? leftBehind() : outcome;
 }
 
-async function run_chain(chain: UploadChain): Promise<UploadOutcome> {
+/**
+ * A chain whose page closed while a file was on its way: it stops there, and whoever waits for
+ * it waits for ever (nothing is stored or shown for a page the shopper has left).
+ */
+const CLOSED = Symbol('page closed');
+
+async function run_chain(chain: UploadChain, owner: OwnerPage | undefined): Promise<UploadOutcome | typeof CLOSED> {
   const outcome: UploadOutcome = { stored: [], refused: 0, failed: 0, dropped: 0 };
   const { target } = chain;
   const action: UploadAction = chain.action ?? 'uploadimage';
@@ -134,7 +143,8 @@ async function run_chain(chain: UploadChain): Promise<UploadOutcome> {
       showToast(UPLOAD_KIND_TEXT);
       continue;
     }
-    const url = await send_one(file, action, chain);
+    const url = await send_one(file, action, chain, owner);
+    if (url === CLOSED) return CLOSED;
     if (url === 'failed') outcome.failed += 1;
     else if (url === null) outcome.refused += 1;
     else {
@@ -150,7 +160,8 @@ async function send_one(
   file: PickedFile | string | Blob,
   action: UploadAction,
   chain: UploadChain,
-): Promise<string | null | 'failed'> {
+  owner: OwnerPage | undefined,
+): Promise<string | null | 'failed' | typeof CLOSED> {
   if (chain.loading) shell.feedback.showLoading({ title: chain.loading, mask: true });
   let result: PostResult;
   try {
@@ -158,6 +169,7 @@ async function send_one(
   } finally {
     if (chain.loading) shell.feedback.hideLoading();
   }
+  if (owner?.closed) return CLOSED;
   if (result === null) {
     showToast(UPLOAD_FAILED_TEXT);
     return 'failed';
@@ -216,7 +228,9 @@ export interface SingleUpload {
  * what it showed before.
  */
 export async function upload_single(file: PickedFile | string | Blob, options: SingleUpload): Promise<string | null> {
+  const owner = owningPage();
   const result = await post_file(file, options.action ?? 'uploadimage', options.path_type);
+  if (owner?.closed) return leftBehind();
   if (result === null) return null;
   if ('url' in result) return result.url;
   if (result.msg !== '') showToast(result.msg);
@@ -263,15 +277,17 @@ export interface PickAndUpload extends Omit<UploadChain, 'files'> {
 export async function choose_and_upload(options: PickAndUpload): Promise<UploadOutcome | null> {
   const { key } = options.target;
   if (running.has(key)) return null;
+  const owner = owningPage();
   // The target counts as busy from the pick on, so that a second tap opens no second picker.
   running.add(key);
+  let outcome: UploadOutcome | typeof CLOSED | null;
   try {
     const files = await pick_files(options);
-    if (files.length === 0) return null;
-    return await run_chain({ ...options, files });
+    outcome = files.length === 0 ? null : await run_chain({ ...options, files }, owner);
   } finally {
     running.delete(key);
   }
+  return outcome === CLOSED ? leftBehind() : outcome;
 }
 
 /** A named slot of a record as an upload target: the slot is replaced by each stored address. */

@@ -20,6 +20,7 @@ import {
   type PageEntry,
 } from './pages';
 import { resolveRoutes, type PageLoader, type RouteSpec, type ShellConfig } from './routes';
+import { runAsPageOf } from './page-owner';
 import { shell } from './registry';
 import { parsePageUrl } from './url';
 import { resetTabBar } from './tab-bar';
@@ -124,19 +125,22 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
         const r = findRoute(parsePageUrl(url).path);
         if (r?.load) void reLaunch({ url });
       });
-      appOptions.onLaunch?.call(root, { ...launchInfo, query: { ...query } });
-      appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
+      // The app's own hooks start work that belongs to the app, not to a page.
+      runAsPageOf(null, () => {
+        appOptions.onLaunch?.call(root, { ...launchInfo, query: { ...query } });
+        appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
+      });
       await reLaunch({ url: start });
     },
     setForeground(visible) {
       if (visible === foreground) return;
       foreground = visible;
       if (visible) {
-        appOptions.onShow?.call(root, { ...launchInfo, query: { ...launchInfo.query } });
+        runAsPageOf(null, () => appOptions.onShow?.call(root, { ...launchInfo, query: { ...launchInfo.query } }));
         callHook(topEntry()?.vm ?? null, 'onShow');
       } else {
         callHook(topEntry()?.vm ?? null, 'onHide');
-        appOptions.onHide?.call(root);
+        runAsPageOf(null, () => appOptions.onHide?.call(root));
       }
     },
   };

@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue';
+import { runAsPageOf } from './page-owner';
 import type { PageQuery } from './url';
 
 /** How the app was opened: the page in the address, its query and the scene number (0 in a browser). */
@@ -80,11 +81,18 @@ export function mergeHooks(parent: unknown, child: unknown): unknown {
   return [...list(parent), ...list(child)];
 }
 
-/** Runs one of a page's hooks; returns what the last handler returned. A failing handler is logged. */
+/**
+ * Runs one of a page's hooks, as that page (requests it starts belong to it); returns what the
+ * last handler returned. A failing handler is logged.
+ */
 export function callHook(vm: ComponentPublicInstance | null, name: PageHookName, ...args: unknown[]): unknown {
   if (!vm) return undefined;
   const hooks = (vm.$options as Record<string, unknown>)[name];
   if (hooks === undefined) return undefined;
+  return runAsPageOf(vm, () => runHooks(vm, name, hooks, args));
+}
+
+function runHooks(vm: ComponentPublicInstance, name: PageHookName, hooks: unknown, args: unknown[]): unknown {
   let result: unknown;
   for (const hook of Array.isArray(hooks) ? hooks : [hooks]) {
     if (typeof hook !== 'function') continue;

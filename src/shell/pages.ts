@@ -1,11 +1,11 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
+import { pageEntryOf, setTopPageSource } from './page-owner';
 import { shell } from './registry';
 import type { RouteEntry, ShellConfig } from './routes';
 import { pageUrl, parsePageUrl, type PageQuery } from './url';
 
-/** The key under which a page's frame provides its entry to the page inside. */
-export const PAGE_ENTRY = Symbol('shell page entry');
+export { PAGE_ENTRY } from './page-owner';
 
 /** What the page's frame offers the stack: its scroll area and its pull-down indicator. */
 export interface PageFrameHandle {
@@ -30,6 +30,8 @@ export interface PageEntry {
   /** Scroll position kept while the page is covered. */
   savedScrollTop: number;
   closed: boolean;
+  /** A back navigation that will close the page has been asked for. */
+  leaving: boolean;
   /** Settles once the page has run its load and first show. */
   shown: Promise<void>;
   /** Settles once the page has run its ready handler. */
@@ -46,6 +48,13 @@ interface StackState {
 }
 
 export const pageState: StackState = reactive({ stack: [], tabs: [] }) as StackState;
+
+// Work started outside any page's handler belongs to the page on top, or, once a back navigation
+// has been asked for, to the page it goes back to.
+setTopPageSource(() => {
+  const open = pageState.stack.filter((e) => !e.leaving);
+  return open[open.length - 1] ?? topEntry();
+});
 
 const SHOW_WAIT_MS = 5000;
 
@@ -112,8 +121,7 @@ export function prefetchPage(path: string): Promise<void> {
  * page is hidden under another: a step would make the browser lay out the whole document.
  */
 export function pageShownFor(vm: ComponentPublicInstance): boolean {
-  const provides = (vm.$ as unknown as { provides?: Record<symbol, PageEntry | undefined> }).provides;
-  const entry = provides?.[PAGE_ENTRY];
+  const entry = pageEntryOf(vm) as PageEntry | undefined;
   return entry ? entry.visible : true;
 }
 
@@ -214,6 +222,7 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
     frame: null,
     savedScrollTop: 0,
     closed: false,
+    leaving: false,
     shown,
     ready,
     markShown,
@@ -307,13 +316,29 @@ export function redirectTo(options: { url: string }): Promise<boolean> {
 
 /** Closes `delta` pages (at most all but the bottom one); the page below shows again. */
 export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
+  markLeaving(options.delta ?? 1);
   return serial(async () => backNow(options.delta ?? 1));
 }
 
+const backCount = (delta: number, pages: number) => Math.min(Math.max(1, Math.floor(delta) || 1), pages - 1);
+
+/**
+ * The pages a back navigation will close count as left from the moment it is asked for: what
+ * starts meanwhile (a page's hand-back from the login page, say) belongs to the page that shows
+ * again, not to the page about to close.
+ */
+function markLeaving(delta: number): void {
+  const open = pageState.stack.filter((e) => !e.leaving);
+  const count = backCount(delta, open.length);
+  for (let i = 0; i < count; i++) open[open.length - 1 - i].leaving = true;
+}
+
 function backNow(delta: number): boolean {
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), pageState.stack.length - 1);
+  const count = backCount(delta, pageState.stack.length);
   if (count < 1) return false;
   for (let i = 0; i < count; i++) unload(topEntry() as PageEntry);
+  // A page marked for a back navigation that did not reach it stays open, and is not left.
+  for (const e of pageState.stack) e.leaving = false;
   const top = topEntry() as PageEntry;
   show(top);
   showAddressOfTop();

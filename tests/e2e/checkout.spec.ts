@@ -1,6 +1,6 @@
 import { centsText, orderCents } from '../../server/orders';
 import { expect, openApp, stackOf, test } from './fixtures';
-import { buyPopup, chooseSpecs, signInOnLoginPage, toast, top } from './steps';
+import { buyPopup, chooseSpecs, signedInBefore, signInOnLoginPage, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const BUY = '/pages/buy/buy';
@@ -91,5 +91,41 @@ test.describe('the purchase road', () => {
     const row = top(page).locator(`.order-item[data-order-id="${order.id}"]`);
     await expect(row.locator('.order-status')).toHaveText('待发货');
     await expect(row.locator('.order-operate-button').filter({ hasText: '支付' })).toHaveCount(0);
+  });
+
+  test('leaving the checkout while the order is submitted: the page gone to stays, no payment opens', async ({
+    page,
+    demo,
+  }) => {
+    await signedInBefore(page, demo);
+    await openApp(page, `${DETAIL}?id=4`);
+    await top(page).locator('.goods-bottom-nav .buy-button').filter({ hasText: '立即购买' }).click();
+    await chooseSpecs(page, ['黑色', 'L']);
+    await buyPopup(page).locator('.goods-buy-button').filter({ hasText: '立即购买' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', BUY);
+    await expect(top(page).locator('.buy-submit')).toBeEnabled();
+
+    // The submission is held on its way until the shopper has gone back.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let sent = false;
+    await page.route('**/api.php?s=buy/add**', async (route) => {
+      sent = true;
+      await held;
+      await route.continue();
+    });
+    const orders = demo.state.orders.orders.length;
+    await top(page).locator('.buy-submit').click();
+    await expect.poll(() => sent).toBe(true);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+    release();
+
+    await expect.poll(() => demo.state.orders.orders.length).toBe(orders + 1);
+    await page.waitForTimeout(1000);
+    expect(await stackOf(page)).toEqual([`${DETAIL}?id=4`]);
+    await expect(top(page)).toHaveAttribute('data-route', DETAIL);
+    await expect(page.locator('.shell-payment-sheet:visible')).toHaveCount(0);
+    await expect(page.locator('.shell-loading:visible')).toHaveCount(0);
   });
 });

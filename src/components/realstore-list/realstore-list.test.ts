@@ -7,6 +7,7 @@ import { buildServer, type DemoServer } from '../../../server/app';
 import { realstoreHomeData } from '../../../server/plugin-lists';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { call_hand_back } from '@/pages/login/hand-back';
 import { realstoreFavorLoginBack } from './favor-login-back';
 import RealstoreList, { FAVOR_LOGIN_URL } from './realstore-list.vue';
 
@@ -285,7 +286,7 @@ describe('componentRealstoreList, a user who must bind a mobile number', () => {
     t.storage.set(settings.cache_user_info_key, { ...MUST_BIND, mobile: '13900000002' });
     const below = getCurrentPages()[0];
     expect(below).toBe(host);
-    host.favor_event();
+    expect(call_hand_back(below, 'favor_event')).toBe(true);
     await navigateBack();
     await t.settle();
     expect(server.state.lists.storeFavours.get(2)).toEqual([3]);

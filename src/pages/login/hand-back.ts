@@ -1,4 +1,5 @@
 import type { ComponentOptions } from 'vue';
+import { runAsPageOf } from '@/shell';
 import { PAGE_HOOKS, type PageObject } from '@/shell/lifecycle';
 
 /** Names that are never a hand-back: the page and component lifecycle hooks. */
@@ -53,7 +54,8 @@ export function call_hand_back(page: PageObject | null | undefined, name: unknow
   if (!method) return false;
   const report = (error: unknown) => console.error(`[login] the hand-back ${String(name)} failed`, error);
   try {
-    const result = method.call(page);
+    // The method works for its own page: what it asks the server belongs to that page.
+    const result = runAsPageOf(page, () => method.call(page));
     if (result instanceof Promise) result.catch(report);
   } catch (error) {
     report(error);
