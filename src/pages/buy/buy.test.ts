@@ -532,3 +532,53 @@ describe('a lost login on submission', () => {
     expect(t.stack().at(-1)).not.toBe(ORDER_LIST);
   });
 });
+
+describe('a page the shopper has left', () => {
+  it.each([
+    ['a submission', 'buy/add', null],
+    [
+      'a preview that reports the order submitted',
+      'buy/index',
+      { code: 0, msg: '', data: { is_order_submit: 1, order_status: 1, order_ids: [41], payment_id: 3 } },
+    ],
+  ])('ignores %s answered after it closed: the page on top stays, no pay hand-off', async (_name, key, reply) => {
+    const t = await open();
+    if (reply) t.answer(key, reply);
+    t.hold(key);
+    if (key === 'buy/add') await t.tap('.buy-submit');
+    else void (t.page() as unknown as { init(): Promise<void> }).init();
+    await t.settle();
+    expect(t.held).toHaveLength(1);
+    await navigateBack();
+    await navigateTo({ url: '/pages/user-address/user-address' });
+    await t.settle();
+    const toasts = t.feedback.toasts.length;
+    t.held[0].release();
+    await t.settle();
+    await new Promise((r) => setTimeout(r, 50));
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/index/index', '/pages/user-address/user-address']);
+    expect(t.storage.get(PAY_KEY)).toBeNull();
+    expect(t.feedback.toasts).toHaveLength(toasts);
+    expect(t.feedback.loading).toBeNull();
+  });
+});
+
+describe('the address kept for the next show', () => {
+  it('never holds the ID card, whatever the preview sends', async () => {
+    const t = await open(WATER(), (server) => {
+      for (const a of server.state.addressBook.addresses) {
+        Object.assign(a, {
+          idcard_name: '张三',
+          idcard_number: '110101199001011234',
+          idcard_front: '/front.png',
+          idcard_back: '/back.png',
+        });
+      }
+    });
+    const kept = t.storage.get<Record<string, unknown>>(ADDRESS_KEY);
+    expect(kept).toMatchObject({ id: expect.anything() });
+    for (const key of ['idcard_name', 'idcard_number', 'idcard_front', 'idcard_back'])
+      expect(kept).not.toHaveProperty(key);
+  });
+});
