@@ -5,6 +5,7 @@ import { batchBuyData, bindingDetailData } from '../goods-plugins';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { goodsFavourSet } from '../user-lists';
+import { fieldsWithAnswers, formOfGoods } from './vqformplus';
 
 // goods.ts merges these handlers into its table, so nothing here imports from it or from cart.ts.
 const GOODS_MISSING = '商品不存在';
@@ -138,8 +139,11 @@ export const goodsDetailHandlers: HandlerTable = {
       buy_button,
       ...extras
     } = all;
+    const form = formOfGoods(state.vqformplus.forms, g.id);
     const goods = {
       ...goodsRecord(g),
+      // The buy popup's custom form comes with the user's saved answers.
+      ...(form ? { plugins_vqformplus_data: fieldsWithAnswers(state, form, user, 'goods', g.id) } : {}),
       ...extras,
       photo: photo.map((images) => ({ images })),
       is_favor: user && favourSet(state, user.id).has(g.id) ? 1 : 0,

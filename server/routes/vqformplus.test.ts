@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
+import { encode_goods_data } from '../../src/common/checkout';
 import { answerKey } from './vqformplus';
 
 type Reply = ServerReply;
@@ -84,5 +85,52 @@ describe('vqformplus index/form and index/check', () => {
     // another user sees none of it
     const other = await call(server, PLUGIN('form'), { goods_id: 5 }, 'tk2');
     expect((other.data as { data: { moren: string }[] }).data[0].moren).toBe('');
+  });
+});
+
+describe('the form fields with saved answers, wherever they are sent', () => {
+  type Field = {
+    id: number;
+    moren: string;
+    picurl?: { images: string }[];
+    province?: number;
+    city?: number;
+    county?: number;
+  };
+  const goods5 = {
+    buy_type: 'goods',
+    goods_data: encode_goods_data([{ goods_id: 5, stock: 1, spec: [{ type: '容量', value: '500ml' }] }]),
+  };
+  const lineFields = (data: unknown) =>
+    (data as { goods_list: { goods_items: { vqformplus_data: Field[] }[] }[] }).goods_list[0].goods_items[0]
+      .vqformplus_data;
+
+  it.each<[string, string, Record<string, unknown>, (data: unknown) => Field[]]>([
+    ['the form plug-in', PLUGIN('form'), { goods_id: 5 }, (d) => (d as { data: Field[] }).data],
+    [
+      'the goods detail (buy popup)',
+      'goods/detail',
+      { id: 5 },
+      (d) => (d as { goods: { plugins_vqformplus_data: Field[] } }).goods.plugins_vqformplus_data,
+    ],
+    ['the order confirmation preview', 'buy/index', goods5, lineFields],
+  ])('%s lists the saved files and names the saved region', async (_where, endpoint, body, fieldsOf) => {
+    const server = signedIn();
+    await call(server, PLUGIN('save'), save(19, 9, '/a.png,/b.png'));
+    await call(server, PLUGIN('save'), save(22, 12, '4,105,1014'));
+    const reply = await call(server, endpoint, body);
+    expect(reply.code).toBe(0);
+    const byId = new Map(fieldsOf(reply.data).map((f) => [f.id, f]));
+    expect(byId.get(19)).toMatchObject({
+      moren: '/a.png,/b.png',
+      picurl: [{ images: '/a.png' }, { images: '/b.png' }],
+    });
+    expect(byId.get(22)).toMatchObject({ moren: '4,105,1014', province: 4, city: 105, county: 1014 });
+    // a field without an answer keeps the shop's own record
+    expect(byId.get(20)).toMatchObject({ moren: '', picurl: [] });
+    // and another user sees none of it
+    const other = new Map(fieldsOf((await call(server, endpoint, body, 'tk2')).data).map((f) => [f.id, f]));
+    expect(other.get(19)).toMatchObject({ moren: '', picurl: [] });
+    expect(other.get(22)?.province ?? 0).toBe(0);
   });
 });

@@ -128,6 +128,24 @@ function badValue(field: DemoFormField, content: string, regions: DemoRegion[]):
   }
 }
 
+/**
+ * A field with a saved answer as its value: an upload field also lists the saved files in
+ * `picurl`, a region field names the saved ids in `province`, `city` and `county`.
+ */
+export function answeredField(f: DemoFormField, content: string): DemoFormField {
+  const field = { ...f, moren: content };
+  if (f.type === 9 || f.type === 10) {
+    field.picurl = content
+      .split(',')
+      .filter((url) => url !== '')
+      .map((images) => ({ images, images_name: images.split(/[/=]/).pop() ?? '' }));
+  } else if (f.type === 12) {
+    const [province = 0, city = 0, county = 0] = content.split(',').map((p) => (WHOLE.test(p) ? Number(p) : 0));
+    Object.assign(field, { province, city, county });
+  }
+  return field;
+}
+
 /** The fields of a form with one user's answers as their values. */
 export function fieldsWithAnswers(
   state: ServerState,
@@ -138,7 +156,7 @@ export function fieldsWithAnswers(
 ): DemoFormField[] {
   return form.fields.map((f) => {
     const answer = user ? state.vqformplus.answers.get(answerKey(user.id, form_type, goods_id, f.id)) : undefined;
-    return { ...f, moren: answer ? answer.content : f.moren };
+    return answer ? answeredField(f, answer.content) : { ...f };
   });
 }
 

@@ -155,9 +155,34 @@ export function location_value(place: unknown): string {
   return head + part(p.latitude);
 }
 
-/** The addresses an upload field holds, in order. */
+/**
+ * The addresses an upload field holds, in order: those of its `picurl`, or, when the record
+ * lists none, those of its value (the addresses joined by ",").
+ */
 export function field_files(f: FormField): string[] {
-  return Array.isArray(f.picurl) ? f.picurl.map((p) => (isRecord(p) ? text(p.images) : '')).filter((u) => u) : [];
+  const listed = Array.isArray(f.picurl) ? f.picurl.map((p) => (isRecord(p) ? text(p.images) : '')) : [];
+  const files = listed.filter((u) => u !== '');
+  return files.length > 0
+    ? files
+    : text(f.moren)
+        .split(',')
+        .filter((u) => u !== '');
+}
+
+/**
+ * The ids a region field has chosen: its `province`, `city` and `county`; one that is missing or
+ * 0 is taken from its value ("p,c,k").
+ */
+export function region_ids(f: FormField): [number | string, number | string, number | string] {
+  const parts = region_parts(text(f.moren));
+  const id = (v: unknown, fallback: number): number | string =>
+    num(v) !== 0 && (typeof v === 'number' || typeof v === 'string') ? v : fallback;
+  return [id(f.province, parts[0]), id(f.city, parts[1]), id(f.county, parts[2])];
+}
+
+/** The key that tells one form from another: its field ids in order. */
+export function form_key(fields: unknown[]): string {
+  return JSON.stringify(fields.map((f) => (isRecord(f) ? text(f.id) : null)));
 }
 
 /** The position of the entry whose id equals `id` by value (the last such), or null. */

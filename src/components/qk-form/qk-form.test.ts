@@ -1,8 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { defineComponent, h, toRaw } from 'vue';
+import { defineComponent, h, ref, toRaw } from 'vue';
 import { settings } from '@/common/settings';
 import { navigateBack, navigateTo } from '@/shell';
 import { buildServer } from '../../../server/app';
+import { addressHandlers } from '../../../server/routes/address';
 import { answerKey, vqformplusHandlers } from '../../../server/routes/vqformplus';
 import type { HandlerTable } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
@@ -40,11 +41,13 @@ async function setUp(options: SetUp = {}) {
     }
   });
   const events = { submit: [] as unknown[], update: [] as unknown[], address: 0 };
+  // The list the host passes, in its reactive data as a page keeps it; a host may pass a new one later.
+  const passed = ref<FormField[]>(fields);
   const Host = defineComponent({
     render() {
       return h(componentQkForm, {
         ref: 'qkform',
-        propData: fields,
+        propData: passed.value,
         propGoodsId: 5,
         propFlag: options.flag ?? 0,
         propIndex: 1,
@@ -66,7 +69,11 @@ async function setUp(options: SetUp = {}) {
   const item = (index: number) => t.view().findAll('.qk-form-item')[index];
   const answer = (field_id: number, user_id = 1) =>
     server.state.vqformplus.answers.get(answerKey(user_id, 'goods', 5, field_id))?.content;
-  return { t, server, fields, bodies, events, form, item, answer };
+  const pass = async (list: FormField[]) => {
+    passed.value = list;
+    await t.settle();
+  };
+  return { t, server, fields, bodies, events, form, item, answer, pass, passed };
 }
 
 type Env = Awaited<ReturnType<typeof setUp>>;
@@ -91,6 +98,36 @@ async function tick(env: Env, index: number, option: number, on = true) {
   await box.trigger('change');
   await env.t.settle();
 }
+
+/** The options the region field's pickers show. */
+const regionShown = (env: Env) =>
+  env
+    .item(11)
+    .findAll('select')
+    .map((s) => (s.element as HTMLSelectElement).selectedOptions[0]?.text ?? '');
+
+/** Typing into a box without leaving it. */
+async function typeOnly(env: Env, index: number, value: string) {
+  const el = env.item(index).find('input, textarea');
+  (el.element as HTMLInputElement).value = value;
+  await el.trigger('input');
+  await env.t.settle();
+}
+
+/** Waits, in short steps, for something the server does after a while (an upload, a paused chain). */
+async function until(env: Env, done: () => boolean, steps = 30) {
+  for (let i = 0; i < steps && !done(); i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    await env.t.settle();
+  }
+  expect(done()).toBe(true);
+}
+
+const image = (name: string) => ({ path: PNG, size: 70, name, type: 'image/png' });
+
+/** The address the editor upload serves its n-th stored file at (from 1). */
+const uploaded = (env: Env, n: number) =>
+  `/api.php?s=ueditor/file&key=${env.server.state.addressBook.uploads[n - 1]?.key}`;
 
 describe('componentQkForm, drawing', () => {
   it('draws a title and a control for every field type, and nothing for an empty form', async () => {
@@ -121,21 +158,37 @@ describe('componentQkForm, drawing', () => {
     expect(empty.events.submit).toEqual(['buy']);
   });
 
-  it('a region field with ids shows its choice once the lists land; a drop-down its saved option', async () => {
+  it.each<[string, (f: FormField) => void]>([
+    ['its ids', (f) => Object.assign(f, { province: 4, city: 104, county: 1012, moren: '4,104,1012' })],
+    [
+      'only its value',
+      (f) => Object.assign(f, { province: undefined, city: undefined, county: undefined, moren: '4,104,1012' }),
+    ],
+    ['ids of 0 and its value', (f) => Object.assign(f, { province: 0, city: 0, county: 0, moren: '4,104,1012' })],
+  ])('a region record with %s shows its choice once the lists land', async (_case, region) => {
     const env = await setUp({
       fields: (f) => {
-        Object.assign(f[11], { province: 4, city: 104, county: 1012, moren: '4,104,1012' });
+        region(f[11]);
         f[5].moren = 'gift';
         return f;
       },
     });
-    const selects = env.item(11).findAll('select');
-    expect(selects.map((s) => (s.element as HTMLSelectElement).selectedOptions[0]?.text)).toEqual([
-      '广东省',
-      '广州市',
-      '天河区',
-    ]);
+    expect(regionShown(env)).toEqual(['广东省', '广州市', '天河区']);
     expect((env.item(5).find('select').element as HTMLSelectElement).selectedOptions[0]?.text).toBe('礼盒包装');
+  });
+
+  it.each<[string, Partial<FormField>, number]>([
+    ['listed in picurl', { picurl: [{ images: '/a.png', images_name: 'a' }], moren: '/a.png' }, 1],
+    ['only in its value', { picurl: [], moren: '/a.png,/b.png' }, 2],
+    ['without a picurl at all', { picurl: undefined, moren: '/a.png,/b.png' }, 2],
+  ])('an upload record with its files %s shows them', async (_case, record, count) => {
+    const env = await setUp({ fields: (f) => (Object.assign(f[8], record), f) });
+    expect(
+      env
+        .item(8)
+        .findAll('.qk-form-file-image')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['/a.png', '/b.png'].slice(0, count));
   });
 });
 
@@ -418,8 +471,6 @@ describe('componentQkForm, location fields', () => {
 });
 
 describe('componentQkForm, uploads', () => {
-  const image = (name: string) => ({ path: PNG, size: 70, name, type: 'image/png' });
-
   it('sends picked images one by one until the field is full, saving the addresses joined by ","', async () => {
     const env = await setUp({
       fields: (f) => {
@@ -453,6 +504,45 @@ describe('componentQkForm, uploads', () => {
     expect(env.answer(19)).toBe(`${first},${second}`);
   }, 10000);
 
+  it('a second tap while the field\u2019s files are going opens no second picker; the first chain stores every file', async () => {
+    const held: (() => void)[] = [];
+    const env = await setUp({
+      handlers: {
+        'ueditor/index': async (ctx) => {
+          await new Promise<void>((resolve) => held.push(resolve));
+          return addressHandlers['ueditor/index'](ctx);
+        },
+      },
+    });
+    env.t.media.images.push([image('1.png')], [image('2.png')]);
+    const icon = env.item(8).find('.qk-form-upload-icon');
+    await icon.trigger('click');
+    await until(env, () => held.length === 1);
+    await icon.trigger('click');
+    await env.t.settle();
+    expect(env.t.media.asked).toHaveLength(1);
+    held.splice(0).forEach((r) => r());
+    await until(env, () => env.answer(19) !== undefined);
+    expect(env.answer(19)).toBe(uploaded(env, 1));
+    expect(env.server.state.addressBook.uploads).toHaveLength(1);
+    // once the chain has ended, a tap picks again
+    await icon.trigger('click');
+    await until(env, () => held.length === 1);
+    held.splice(0).forEach((r) => r());
+    await until(env, () => env.answer(19) === `${uploaded(env, 1)},${uploaded(env, 2)}`);
+  });
+
+  it('a file that does not arrive says so and saves nothing', async () => {
+    const env = await setUp();
+    env.server.control.override('ueditor/index', 'transport-failure');
+    env.t.media.images.push([image('1.png')]);
+    await env.item(8).find('.qk-form-upload-icon').trigger('click');
+    await until(env, () => env.t.feedback.toasts.length > 0);
+    expect(env.t.feedback.lastToast()).toBe('上传失败，请检查网络后重试');
+    expect(env.bodies).toEqual([]);
+    expect(env.item(8).findAll('.qk-form-file')).toHaveLength(0);
+  });
+
   it('a refused file shows the server message; a document field cannot upload here', async () => {
     const env = await setUp({
       fields: (f) => {
@@ -469,5 +559,99 @@ describe('componentQkForm, uploads', () => {
     expect(env.bodies).toEqual([]);
     await env.item(9).find('.qk-form-upload-icon').trigger('click');
     expect(env.t.feedback.lastToast()).toBe('当前端不支持文件上传');
+  });
+});
+
+describe('componentQkForm, a new field list from the host', () => {
+  /** The form as a server that knows no answers would send it again: every value empty, no files, no region ids. */
+  const blank = (env: Env) =>
+    env.fields.map((f) => ({ ...structuredClone(toRaw(f)), moren: '', picurl: [], province: 0 }));
+
+  it('of the same form keeps the region choice, the files and the typed text, and saves go into the new records', async () => {
+    const env = await setUp();
+    await pick(env, 11, 0, 3);
+    await pick(env, 11, 1, 1);
+    env.t.media.images.push([image('1.png')]);
+    await env.item(8).find('.qk-form-upload-icon').trigger('click');
+    await until(env, () => env.answer(19) !== undefined);
+    await typeOnly(env, 2, '7');
+    await typeOnly(env, 6, '2027-01-08');
+
+    const next = blank(env);
+    next[1].moren = '别处填的';
+    await env.pass(next);
+    expect(regionShown(env)).toEqual(['广东省', '深圳市', '请选择区/县']);
+    expect(
+      env
+        .item(8)
+        .findAll('.qk-form-file-image')
+        .map((i) => i.attributes('src')),
+    ).toEqual([uploaded(env, 1)]);
+    expect((env.item(2).find('input').element as HTMLInputElement).value).toBe('7');
+    expect((env.item(6).find('input').element as HTMLInputElement).value).toBe('2027-01-08');
+    // what the server took from this form is written over the older values; the rest take the new list's
+    expect([next[11].moren, next[8].moren, next[1].moren]).toEqual(['4,105,0', uploaded(env, 1), '别处填的']);
+    expect((env.item(1).find('textarea').element as HTMLTextAreaElement).value).toBe('别处填的');
+
+    // the county, a second picture and the typed number: into the new records, with every address
+    await pick(env, 11, 2, 1);
+    env.t.media.images.push([image('2.png')]);
+    await env.item(8).find('.qk-form-upload-icon').trigger('click');
+    await until(env, () => env.answer(19)?.includes(',') === true);
+    await type(env, 2, '7');
+    expect([env.answer(22), env.answer(19), env.answer(13)]).toEqual([
+      '4,105,1014',
+      `${uploaded(env, 1)},${uploaded(env, 2)}`,
+      '7',
+    ]);
+    expect([next[11].moren, next[8].moren, next[2].moren]).toEqual([env.answer(22), env.answer(19), '7']);
+    expect(toRaw(env.events.update.at(-1))).toBe(next);
+    expect(env.fields[11].moren).toBe('4,105,0');
+  });
+
+  it('of another form starts afresh from its records', async () => {
+    const env = await setUp();
+    await pick(env, 11, 0, 3);
+    await typeOnly(env, 0, '平安');
+    const other = blank(env).map((f, i) => ({ ...f, id: 100 + i, sid: 9 }));
+    Object.assign(other[11], { moren: '4,104,1012', province: 4, city: 104, county: 1012 });
+    other[0].moren = '另一张表';
+    await env.pass(other);
+    expect(regionShown(env)).toEqual(['广东省', '广州市', '天河区']);
+    expect((env.item(0).find('input').element as HTMLInputElement).value).toBe('另一张表');
+    expect(other[11].moren).toBe('4,104,1012');
+  });
+
+  it('a value the server took is not replaced by an older one that arrives with a new list', async () => {
+    const slow = heldSaves();
+    const env = await setUp({ handlers: slow.handlers });
+    await type(env, 0, '平安');
+    // a preview asked for before the save brings the value of before, while the save is on its way
+    const early = blank(env);
+    await env.pass(early);
+    slow.release();
+    await env.t.settle();
+    expect(early[0].moren).toBe('平安');
+    // and one that lands after it
+    const late = blank(env);
+    await env.pass(late);
+    expect(late[0].moren).toBe('平安');
+    expect((env.item(0).find('input').element as HTMLInputElement).value).toBe('平安');
+    expect(toRaw(env.events.update.at(-1))).toBe(early);
+  });
+
+  it.each([
+    ['a text box', 2, 'input'],
+    ['a multi-line box', 1, 'textarea'],
+    ['a date box', 6, 'input'],
+  ])('typing in %s is not undone when another field\u2019s save lands meanwhile', async (_case, index, tag) => {
+    const slow = heldSaves();
+    const env = await setUp({ handlers: slow.handlers });
+    await tick(env, 3, 1);
+    await typeOnly(env, index, index === 6 ? '2027-01-08' : '12');
+    slow.release();
+    await env.t.settle();
+    expect(env.answer(14)).toBe('heiti');
+    expect((env.item(index).find(tag).element as HTMLInputElement).value).toBe(index === 6 ? '2027-01-08' : '12');
   });
 });
