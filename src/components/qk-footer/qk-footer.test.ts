@@ -76,7 +76,10 @@ describe('componentQkFooter', () => {
     ['a number', 7, '7'],
     ['a numeric text', '12', '12'],
     ['a large count', 150, '99+'],
-    ['a text that is no number draws none', 'abc', null],
+    ['an empty text draws none', ' ', null],
+    ['a negative count draws none', -4, null],
+    ['a text count shows as it stands', '99+', '99+'],
+    ['a text count, trimmed', ' 满 ', '满'],
   ])('the cart badge: %s', async (_case, count, shown) => {
     const { w } = await footer({ propCartNum: count });
     const cart = entries(w).find((e) => e.path === '/pages/cart/cart');
