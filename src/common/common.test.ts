@@ -9,6 +9,7 @@ import {
   page_base_info,
   system_base_info,
 } from './common';
+import { init_config } from './config';
 import { get_request_url } from './request-url';
 
 vi.mock('@/shell', async (actual) => ({ ...(await actual<typeof import('@/shell')>()), stopPullDownRefresh: vi.fn() }));
@@ -90,6 +91,29 @@ describe('the base information for a page', () => {
     fake.server.control.clear(GETBASE);
     expect(await page_base_info()).toMatchObject({ base: expect.any(Object) });
     expect(fake.server.state.log.filter((k) => k === GETBASE)).toHaveLength(2);
+  });
+
+  it('no reply while the start-up says it got none either: its message stays, without a toast over it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fake.server.control.override('base/common', 'transport-failure');
+      fake.server.control.override(GETBASE, 'transport-failure');
+      await init_config();
+      const failed = vi.fn();
+      expect(await page_base_info(failed)).toBeNull();
+      expect(titles()).toEqual(['系统初始化失败，请检查网络']);
+      expect(failed.mock.calls).toEqual([['服务器请求出错']]);
+      expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+      // A refusal is news of its own; and once the start-up's message has gone, a pull-down says so.
+      fake.server.control.override(GETBASE, { code: -1, msg: '插件未启用', data: null });
+      await page_base_info();
+      fake.server.control.override(GETBASE, 'transport-failure');
+      vi.advanceTimersByTime(3000);
+      await page_base_info();
+      expect(titles()).toEqual(['系统初始化失败，请检查网络', '插件未启用', '服务器请求出错']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

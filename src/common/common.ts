@@ -1,4 +1,5 @@
 import { shell, stopPullDownRefresh, type HttpReply } from '@/shell';
+import { start_up_failure_showing } from './config';
 import { showToast } from './feedback';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import type { AppBaseInfo } from './types';
@@ -34,16 +35,17 @@ let pending: Promise<AppBaseInfo> | null = null;
 
 /**
  * The base information for a page's start-up, or null when it cannot be had. On a failure the
- * page's user is told (a toast of the server's message, "服务器请求出错" when there is none), the
- * pull-down stops so that the next one can try again, and `failed` gets the same text for the
- * page's own failed state.
+ * page's user is told (a toast of the server's message, "服务器请求出错" when there is none; no
+ * toast over the start-up's own "no reply" message of the same outage), the pull-down stops so
+ * that the next one can try again, and `failed` gets the same text for the page's own failed state.
  */
 export async function page_base_info(failed?: (message: string) => void): Promise<AppBaseInfo | null> {
   try {
     return await system_base_info();
   } catch (error) {
     const message = base_info_failure_text(error);
-    showToast(message);
+    const same_outage = error instanceof BaseInfoError && error.transport && start_up_failure_showing();
+    if (!same_outage) showToast(message);
     stopPullDownRefresh();
     failed?.(message);
     return null;
