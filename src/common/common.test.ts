@@ -1,11 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { stopPullDownRefresh } from '@/shell';
 import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
-import { BaseInfoError, myRequest, system_base_info } from './common';
+import {
+  base_info_failure_text,
+  base_info_when_ready,
+  BaseInfoError,
+  myRequest,
+  page_base_info,
+  system_base_info,
+} from './common';
+import { init_config } from './config';
 import { get_request_url } from './request-url';
+
+vi.mock('@/shell', async (actual) => ({ ...(await actual<typeof import('@/shell')>()), stopPullDownRefresh: vi.fn() }));
+
+const GETBASE = 'plugins/kivapp/index/getbase';
 
 let fake: FakeShell;
 beforeEach(() => {
   fake = useFakeShell();
+  vi.mocked(stopPullDownRefresh).mockClear();
 });
 
 describe('base information', () => {
@@ -42,6 +56,96 @@ describe('base information', () => {
     expect(error).toBeInstanceOf(BaseInfoError);
     expect(error).toMatchObject({ message: '服务器请求出错', transport: true });
     expect(fake.storage.get('system_base_info')).toBeNull();
+  });
+});
+
+describe('the base information for a page', () => {
+  const titles = () => fake.feedback.toasts.map((toast) => toast.title);
+
+  it('hands it over, saying nothing and leaving the pull-down alone', async () => {
+    const failed = vi.fn();
+    const info = await page_base_info(failed);
+    expect(info).toEqual(fake.storage.get('system_base_info'));
+    expect(titles()).toEqual([]);
+    expect(failed).not.toHaveBeenCalled();
+    expect(stopPullDownRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', 'transport-failure' as const, '服务器请求出错'],
+    ['a refusal', { code: -1, msg: '插件未启用', data: null }, '插件未启用'],
+    ['a refusal without a message', { code: -1, msg: '', data: null }, '服务器请求出错'],
+    ['a reply without data', { code: 0, msg: '', data: null }, '服务器请求出错'],
+  ])('on %s: null, one toast of the failure, the pull-down stopped and the page told', async (_case, answer, text) => {
+    fake.server.control.override(GETBASE, answer);
+    const failed = vi.fn();
+    expect(await page_base_info(failed)).toBeNull();
+    expect(titles()).toEqual([text]);
+    expect(failed.mock.calls).toEqual([[text]]);
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on the next call, once the server answers', async () => {
+    fake.server.control.override(GETBASE, 'transport-failure');
+    expect(await page_base_info()).toBeNull();
+    fake.server.control.clear(GETBASE);
+    expect(await page_base_info()).toMatchObject({ base: expect.any(Object) });
+    expect(fake.server.state.log.filter((k) => k === GETBASE)).toHaveLength(2);
+  });
+
+  it('no reply while the start-up says it got none either: its message stays, without a toast over it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fake.server.control.override('base/common', 'transport-failure');
+      fake.server.control.override(GETBASE, 'transport-failure');
+      await init_config();
+      const failed = vi.fn();
+      expect(await page_base_info(failed)).toBeNull();
+      expect(titles()).toEqual(['系统初始化失败，请检查网络']);
+      expect(failed.mock.calls).toEqual([['服务器请求出错']]);
+      expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+      // A refusal is news of its own; and once the start-up's message has gone, a pull-down says so.
+      fake.server.control.override(GETBASE, { code: -1, msg: '插件未启用', data: null });
+      await page_base_info();
+      fake.server.control.override(GETBASE, 'transport-failure');
+      vi.advanceTimersByTime(3000);
+      await page_base_info();
+      expect(titles()).toEqual(['系统初始化失败，请检查网络', '插件未启用', '服务器请求出错']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [new BaseInfoError('插件未启用', false), '插件未启用'],
+    [new BaseInfoError('  ', false), '服务器请求出错'],
+    [new Error(''), '服务器请求出错'],
+    ['oops', '服务器请求出错'],
+    [null, '服务器请求出错'],
+  ])('the failure text of %o is "%s"', (error, text) => {
+    expect(base_info_failure_text(error)).toBe(text);
+  });
+});
+
+describe('the base information for decorating parts', () => {
+  it('is there at once when kept', async () => {
+    const info = await system_base_info();
+    await expect(base_info_when_ready()).resolves.toEqual(info);
+  });
+
+  it('waits quietly through a failure and arrives with the next fetch that succeeds', async () => {
+    fake.server.control.override(GETBASE, 'transport-failure');
+    const arrived = vi.fn();
+    const first = base_info_when_ready().then(arrived);
+    const second = base_info_when_ready().then(arrived);
+    await vi.waitFor(() => expect(fake.server.state.log).toContain(GETBASE));
+    await expect(system_base_info()).rejects.toBeInstanceOf(BaseInfoError);
+    expect(arrived).not.toHaveBeenCalled();
+    expect(fake.feedback.toasts).toEqual([]);
+    fake.server.control.clear(GETBASE);
+    const info = await system_base_info();
+    await Promise.all([first, second]);
+    expect(arrived.mock.calls).toEqual([[info], [info]]);
   });
 });
 

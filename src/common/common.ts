@@ -1,4 +1,6 @@
-import { shell, type HttpReply } from '@/shell';
+import { shell, stopPullDownRefresh, type HttpReply } from '@/shell';
+import { start_up_failure_showing } from './config';
+import { showToast } from './feedback';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import type { AppBaseInfo } from './types';
 
@@ -32,6 +34,52 @@ export async function system_base_info(): Promise<AppBaseInfo> {
 let pending: Promise<AppBaseInfo> | null = null;
 
 /**
+ * The base information for a page's start-up, or null when it cannot be had. On a failure the
+ * page's user is told (a toast of the server's message, "服务器请求出错" when there is none; no
+ * toast over the start-up's own "no reply" message of the same outage), the pull-down stops so
+ * that the next one can try again, and `failed` gets the same text for the page's own failed state.
+ */
+export async function page_base_info(failed?: (message: string) => void): Promise<AppBaseInfo | null> {
+  try {
+    return await system_base_info();
+  } catch (error) {
+    const message = base_info_failure_text(error);
+    const same_outage = error instanceof BaseInfoError && error.transport && start_up_failure_showing();
+    if (!same_outage) showToast(message);
+    stopPullDownRefresh();
+    failed?.(message);
+    return null;
+  }
+}
+
+/** What a failed fetch of the base information tells the user. */
+export function base_info_failure_text(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return typeof message === 'string' && message.trim() !== '' ? message : TRANSPORT_ERROR_TEXT;
+}
+
+/**
+ * The base information for parts that only decorate a page (footer, quick navigation, record
+ * footer, goods lists): kept, or fetched; when that fails it waits quietly, without a message of
+ * its own, for the next fetch that succeeds (the page's retry). It never rejects.
+ */
+export function base_info_when_ready(): Promise<AppBaseInfo> {
+  const stored = stored_base_info();
+  if (stored !== null) return Promise.resolve(stored);
+  if (arrival === null) {
+    let resolve!: (info: AppBaseInfo) => void;
+    const promise = new Promise<AppBaseInfo>((r) => (resolve = r));
+    arrival = { promise, resolve };
+  }
+  const waiting = arrival.promise;
+  system_base_info().catch(() => undefined);
+  return waiting;
+}
+
+/** The waiters for the next base information to arrive, while some wait. */
+let arrival: { promise: Promise<AppBaseInfo>; resolve: (info: AppBaseInfo) => void } | null = null;
+
+/**
  * The base information already kept, or null: a page that has it can go on at once, in the same
  * turn, instead of waiting a turn for `system_base_info`.
  */
@@ -58,6 +106,8 @@ async function fetch_base_info(): Promise<AppBaseInfo> {
   shell.storage.set(SYSTEM_BASE_INFO_KEY, reply.data);
   const theme = reply.data.diytheme;
   shell.storage.set(DIYTHEME_KEY, theme !== null && typeof theme === 'object' ? theme : {});
+  arrival?.resolve(reply.data);
+  arrival = null;
   return reply.data;
 }
 

@@ -6,6 +6,20 @@ import { request } from './request';
 import { settings } from './settings';
 import type { AppConfig } from './types';
 
+/** What the app says when the configuration request gets no reply. */
+export const START_UP_FAILURE_TEXT = '系统初始化失败，请检查网络';
+/** How long that message stays on screen, in ms (the toast's time). */
+const START_UP_FAILURE_MS = 3000;
+let start_up_failure_until = 0;
+
+/**
+ * True while the message that the configuration got no reply is on screen: another "no reply"
+ * message of the same moment would only cover it.
+ */
+export function start_up_failure_showing(): boolean {
+  return Date.now() < start_up_failure_until;
+}
+
 /** Requests the server configuration and stores it; the previous copy serves until then. */
 export async function init_config(): Promise<void> {
   const reply = await request<AppConfig>({
@@ -13,9 +27,10 @@ export async function init_config(): Promise<void> {
     controller: 'base',
     data: { is_key: 1 },
     expired: 'message',
-    transportError: '系统初始化失败，请检查网络',
+    transportError: START_UP_FAILURE_TEXT,
     forApp: true,
   });
+  if (reply === null) start_up_failure_until = Date.now() + START_UP_FAILURE_MS;
   if (reply?.code === 0 && !shell.storage.trySet(settings.cache_config_info_key, reply.data)) {
     showToast('配置信息缓存失败');
   }

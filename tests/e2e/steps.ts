@@ -43,3 +43,21 @@ export async function signedInBefore(page: Page, demo: Pick<DemoServer, 'state'>
     localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
   }, user);
 }
+
+/** A finger pulling the top page down from its top until it refreshes. */
+export async function pullDown(page: Page): Promise<void> {
+  const body = top(page).locator('.shell-page-body');
+  await body.evaluate((b) => (b.scrollTop = 0));
+  const box = await body.boundingBox();
+  if (!box) throw new Error('the page is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const point = (y: number) => [{ x, y }];
+  const start = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start + step * 20) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -11,20 +11,30 @@ describe('badge_text', () => {
     [undefined, null],
     [null, null],
     ['', null],
-    ['abc', null],
+    ['   ', null],
+    [' -2 ', null],
     [NaN, null],
+    [true, null],
+    [{}, null],
     [1, '1'],
     ['7', '7'],
+    [' 7 ', '7'],
     [99, '99'],
     [100, '99+'],
+    ['150', '99+'],
     [12345, '99+'],
+    [Infinity, '99+'],
+    // a text that is no number shows as the host wrote it, trimmed
+    ['99+', '99+'],
+    [' 新 ', '新'],
+    ['abc', 'abc'],
   ])('%j shows %j', (value, text) => {
     expect(badge_text(value)).toBe(text);
   });
 });
 
 describe('componentBadge', () => {
-  it.each([[0], [undefined], ['x']])('draws nothing for %j', (value) => {
+  it.each([[0], [undefined], [-2]])('draws nothing for %j', (value) => {
     const w = mount(Badge, { props: { propNumber: value as never } });
     expect(w.find('.badge').exists()).toBe(false);
   });

@@ -8,7 +8,7 @@ const style = (props: Record<string, unknown>) => {
 };
 
 describe('componentBadgevq', () => {
-  it.each([[0], ['0'], [undefined], [-1]])('draws nothing for %j', (value) => {
+  it.each([[0], ['0'], [''], [' '], [undefined], [-1]])('draws nothing for %j', (value) => {
     const w = mount(Badgevq, { props: { propNumber: value as never, propColor: '#ffffff' } });
     expect(w.find('.badgevq').exists()).toBe(false);
     expect(w.html()).not.toContain('span');
@@ -20,6 +20,9 @@ describe('componentBadgevq', () => {
     // the user centre passes the number alone
     [{ propNumber: 8 }, ['8', '#fff', '#FF3B30']],
     [{ propNumber: 120, propColor: '', propBgColor: 3 }, ['99+', '#fff', '#FF3B30']],
+    // a text count, as the footer bar may be given
+    [{ propNumber: '99+' }, ['99+', '#fff', '#FF3B30']],
+    [{ propNumber: '12' }, ['12', '#fff', '#FF3B30']],
     [
       { propNumber: 1, propColor: 'rgb(0, 0, 0)', propBgColor: 'rgb(255, 255, 0)' },
       ['1', 'rgb(0, 0, 0)', 'rgb(255, 255, 0)'],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { page_base_info } from '@/common/common';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
@@ -75,7 +76,10 @@ describe('componentQkFooter', () => {
     ['a number', 7, '7'],
     ['a numeric text', '12', '12'],
     ['a large count', 150, '99+'],
-    ['a text that is no number draws none', 'abc', null],
+    ['an empty text draws none', ' ', null],
+    ['a negative count draws none', -4, null],
+    ['a text count shows as it stands', '99+', '99+'],
+    ['a text count, trimmed', ' 满 ', '满'],
   ])('the cart badge: %s', async (_case, count, shown) => {
     const { w } = await footer({ propCartNum: count });
     const cart = entries(w).find((e) => e.path === '/pages/cart/cart');
@@ -137,6 +141,21 @@ describe('componentQkFooter', () => {
   ])('%s: nothing is drawn and nothing said', async (_case, answer) => {
     const { t, w } = await footer({}, answer);
     expect(w.find('.qk-footer').exists()).toBe(false);
+    expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it('after a failure it fills in, quietly, once the page fetches the base information again', async () => {
+    const { t, w } = await footer({ propStatus: '/pages/cart/cart', propCartNum: 3 }, 'transport-failure');
+    expect(w.find('.qk-footer').exists()).toBe(false);
+    t.server.control.clear(BASE_KEY);
+    await page_base_info();
+    await t.settle();
+    expect(entries(w).map((e) => e.path)).toEqual([
+      '/pages/index/index',
+      '/pages/goods-category/goods-category',
+      '/pages/cart/cart',
+      '/pages/user/user',
+    ]);
     expect(t.feedback.toasts).toEqual([]);
   });
 });

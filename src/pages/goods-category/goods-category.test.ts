@@ -215,6 +215,29 @@ describe('category page: the five layouts', () => {
   });
 });
 
+describe('category page: without the base information', () => {
+  it.each([
+    ['no reply', 'transport-failure' as const, '服务器请求出错'],
+    ['a refusal', { code: -1, msg: '插件未启用', data: null }, '插件未启用'],
+  ])(
+    'on %s the failure shows instead of a blank page, and a pull-down loads the tree',
+    async (_case, answer, message) => {
+      const d = demo(0);
+      d.server.control.override('plugins/kivapp/index/getbase', answer);
+      const t = await open(d);
+      expect(d.bodies('goods/category')).toEqual([]);
+      expect(t.view().find('.no-data-error').text()).toBe(message);
+      expect(t.feedback.toasts.map((toast) => toast.title)).toEqual([message]);
+      d.server.control.clear('plugins/kivapp/index/getbase');
+      startPullDownRefresh();
+      await t.settle();
+      expect(d.bodies('goods/category')).toHaveLength(1);
+      expect(t.view().find('.no-data-error').exists()).toBe(false);
+      expect(t.view().findAll('.category-left-item').length).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('category page: choosing and listing', () => {
   it('order-taking: a first-level entry and its chips narrow the list; a keyword search goes with them', async () => {
     const d = demo(100);

@@ -234,6 +234,27 @@ describe('goods detail: bad server data', () => {
   });
 });
 
+describe('goods detail: without the base information', () => {
+  it.each([
+    ['no reply', 'transport-failure' as const, '服务器请求出错'],
+    ['a refusal', { code: -1, msg: '插件未启用', data: null }, '插件未启用'],
+  ])('on %s the failure shows in place of the goods, and a pull-down loads it', async (_case, answer, message) => {
+    const server = buildServer();
+    server.control.override('plugins/kivapp/index/getbase', answer);
+    const t = await open({ server });
+    expect(server.state.log).not.toContain('goods/detail');
+    expect(page(t).data_list_loding_status).toBe(2);
+    expect(t.view().find('.no-data-error').text()).toBe(message);
+    expect(t.view().text()).not.toContain('加载中...');
+    expect(t.feedback.toasts.map((toast) => toast.title)).toEqual([message]);
+    server.control.clear('plugins/kivapp/index/getbase');
+    startPullDownRefresh();
+    await t.settle();
+    expect(page(t).goods).toMatchObject({ id: 4 });
+    expect(t.view().find('.no-data').exists()).toBe(false);
+  });
+});
+
 describe('goods detail: bottom buttons', () => {
   it.each([
     ['no buttons, with an error text', { data: [], error: '已下架' }, [], '已下架'],

@@ -288,18 +288,30 @@ describe('the load chain’s branches', () => {
     expect(t.feedback.loading).toBeNull();
   });
 
-  it('without the base information nothing is asked and the placeholder stays', async () => {
-    const server = buildServer();
-    server.control.override(GETBASE, 'transport-failure');
-    const t = await home({ server });
-    expect(t.server.state.log).not.toContain(INDEX);
-    expect(t.view().find('.index-skeleton').exists()).toBe(true);
-    expect(t.feedback.loading).toBeNull();
-    server.control.clear(GETBASE);
-    startPullDownRefresh();
-    await t.settle();
-    expect(page(t).have_content).toBe(true);
-  });
+  it.each([
+    ['without a reply', 'transport-failure' as const, '服务器请求出错'],
+    ['refused', { code: -1, msg: '插件未启用', data: null }, '插件未启用'],
+  ])(
+    'without the base information (%s) nothing is asked, the failure shows, and a pull-down loads',
+    async (_case, answer, message) => {
+      const server = buildServer();
+      server.control.override(GETBASE, answer);
+      const t = await home({ server });
+      expect(t.server.state.log).not.toContain(INDEX);
+      expect(t.feedback.toasts.map((toast) => toast.title)).toEqual([message]);
+      expect(t.view().find('.index-skeleton').exists()).toBe(false);
+      expect(t.view().find('.no-data-error').text()).toBe(message);
+      expect(t.feedback.loading).toBeNull();
+      server.control.clear(GETBASE);
+      startPullDownRefresh();
+      await t.settle();
+      await vi.dynamicImportSettled();
+      await t.settle();
+      expect(page(t).have_content).toBe(true);
+      expect(t.view().find('.no-data-error').exists()).toBe(false);
+      expect(t.view().find('.qk-footer-bar').exists()).toBe(true);
+    },
+  );
 
   it('a later load that fails keeps the content of the earlier one', async () => {
     const server = buildServer();

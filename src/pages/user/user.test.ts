@@ -343,6 +343,19 @@ describe('centre load failures', () => {
     expect(texts(t, '.user-counter-count')).toEqual(['9', '3', '12', '4']);
   });
 
+  it('without the base information the failure is said once and nothing asked; a pull-down loads the centre', async () => {
+    const server = buildServer();
+    server.control.override('plugins/kivapp/index/getbase', 'transport-failure');
+    const t = await open(server, signedIn(server, 1));
+    expect(t.feedback.toasts.map((toast) => toast.title)).toEqual(['服务器请求出错']);
+    expect(requests(t, CENTER)).toBe(0);
+    server.control.clear('plugins/kivapp/index/getbase');
+    startPullDownRefresh();
+    await t.settle();
+    expect(requests(t, CENTER)).toBe(1);
+    expect(t.view().find('.user-nickname').text()).toBe('演示用户');
+  });
+
   it('a failed recommended-goods request says so', async () => {
     const server = buildServer();
     server.control.override(TUIJIAN, 'transport-failure');
