@@ -1,4 +1,4 @@
-import { shell, stopPullDownRefresh, type HttpReply } from '@/shell';
+import { forPage, shell, stopPullDownRefresh, type HttpReply } from '@/shell';
 import { start_up_failure_showing } from './config';
 import { showToast } from './feedback';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
@@ -41,7 +41,8 @@ let pending: Promise<AppBaseInfo> | null = null;
  */
 export async function page_base_info(failed?: (message: string) => void): Promise<AppBaseInfo | null> {
   try {
-    return await system_base_info();
+    // Shared by every page that asks, yet answered only to a page that is still open.
+    return await forPage(system_base_info());
   } catch (error) {
     const message = base_info_failure_text(error);
     const same_outage = error instanceof BaseInfoError && error.transport && start_up_failure_showing();

@@ -27,7 +27,7 @@ export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
 export { PlatformFailure } from './platform-failure';
 export { afterNextPaint, markFirstContent } from './marks';
 export { pageShownFor } from './pages';
-export { leftBehind, owningPage, runAsPageOf, type OwnerPage } from './page-owner';
+export { forPage, leftBehind, owningPage, runAsPageOf, type OwnerPage } from './page-owner';
 export { isHttpAddress, type AppRuntime } from './app-runtime';
 export type { OAuthAuthorisation } from './oauth';
 export type { AppleUserInfo } from './apple-signin';

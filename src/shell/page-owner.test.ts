@@ -4,7 +4,7 @@ import { callPageMethod } from '@/common/callback';
 import { request } from '@/common/request';
 import { list_target, upload_one_by_one } from '@/common/upload';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
-import { getCurrentPages, installShell, navigateBack, navigateTo } from './index';
+import { forPage, getCurrentPages, installShell, navigateBack, navigateTo, runAsPageOf } from './index';
 import type { HttpReply, Network, UploadReply } from './network';
 
 const A = '/pages/goods-search/goods-search';
@@ -109,6 +109,23 @@ describe('a reply for a page that has closed', () => {
     await t.settle();
     net.release();
     expect((await again).stored).toEqual(['/f.png']);
+  });
+});
+
+describe('work shared by the whole app', () => {
+  it('answers each page that waits for it only while that page is open', async () => {
+    const { t } = await twoPages();
+    let share: (v: string) => void = () => undefined;
+    const shared = new Promise<string>((r) => (share = r));
+    const got: string[] = [];
+    // B waits on top; A waits as well, as its own hook would.
+    void forPage(shared).then((v) => got.push(`B:${v}`));
+    runAsPageOf(getCurrentPages()[0], () => void forPage(shared).then((v) => got.push(`A:${v}`)));
+    await navigateBack();
+    await t.settle();
+    share('base');
+    await t.settle();
+    expect(got).toEqual(['A:base']);
   });
 });
 

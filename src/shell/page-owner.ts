@@ -54,3 +54,18 @@ export function runAsPageOf<T>(vm: ComponentPublicInstance | null | undefined, f
 export function leftBehind<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
+
+/**
+ * Waits for work that serves the whole app (a shared cache) on behalf of the page that asks now:
+ * it settles as `work` does while that page is open, and never once the page has closed.
+ */
+export async function forPage<T>(work: Promise<T>): Promise<T> {
+  const owner = owningPage();
+  try {
+    const result = await work;
+    return owner?.closed ? leftBehind<T>() : result;
+  } catch (error) {
+    if (owner?.closed) return leftBehind<T>();
+    throw error;
+  }
+}
