@@ -7,7 +7,6 @@ import {
   mark_rows,
   pay_dispatch,
   pay_provider,
-  PAY_HANDOFF_MAX_AGE_MS,
   type PayOutcome,
 } from './payment';
 import type { ApiReply } from './types';
@@ -106,6 +105,8 @@ describe('marking a paid order by its delivery model', () => {
 
 describe('the pay hand-off', () => {
   const now = 1_800_000_000_000;
+  // A hand-off counts as fresh for ten minutes after the checkout left it.
+  const maxAge = 10 * 60 * 1000;
   const handoff = (fields: Record<string, unknown> = {}) => ({
     order_ids: '12,13',
     payment_id: 1,
@@ -122,8 +123,8 @@ describe('the pay hand-off', () => {
     ['no list named (an older record)', { order_ids: '12', payment_id: 1 }, '1', 'foreign'],
     ['another user', handoff({ user_id: '2' }), '1', 'foreign'],
     ['nobody signed in', handoff(), '', 'foreign'],
-    ['left longer ago than allowed', handoff({ time: now - PAY_HANDOFF_MAX_AGE_MS - 1 }), '1', 'stale'],
-    ['left just within the time', handoff({ time: now - PAY_HANDOFF_MAX_AGE_MS }), '1', 'pay'],
+    ['left longer ago than allowed', handoff({ time: now - maxAge - 1 }), '1', 'stale'],
+    ['left just within the time', handoff({ time: now - maxAge }), '1', 'pay'],
     ['a time in the future', handoff({ time: now + 60_000 }), '1', 'stale'],
     ['no time', handoff({ time: undefined }), '1', 'stale'],
     ['no order ids', handoff({ order_ids: '' }), '1', 'unreadable'],

@@ -4,7 +4,7 @@ import { buildServer } from '../../../server/app';
 import { blogHomeData } from '../../../server/plugin-lists';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell } from '../../../tests/harness/shell';
-import BlogList, { STRIP_INTERVAL_MS } from './blog-list.vue';
+import BlogList from './blog-list.vue';
 
 const THEME = {
   main_color: '#112233',
@@ -169,7 +169,7 @@ describe('componentBlogList', () => {
     });
     const offsets: string[] = [stripShift(w)];
     for (let i = 0; i < 3; i++) {
-      await vi.advanceTimersByTimeAsync(STRIP_INTERVAL_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       offsets.push(stripShift(w));
     }
     const shift = (s: string) => parseFloat(/translateX\(-([\d.]+)%\)/.exec(s)![1]);
@@ -182,7 +182,7 @@ describe('componentBlogList', () => {
   ])('a strip stays when %s', async (_case, config, count) => {
     vi.useFakeTimers();
     const w = draw({ propConfig: config, propData: [block({ style_type: 2, blog_list: posts(count) })] });
-    await vi.advanceTimersByTimeAsync(STRIP_INTERVAL_MS * 2);
+    await vi.advanceTimersByTimeAsync(3000 * 2);
     expect(stripShift(w)).toContain('translateX(-0%)');
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
-import CartParaCurve, { FLIGHT_MS, type FlightStyle } from './cart-para-curve.vue';
+import CartParaCurve, { type FlightStyle } from './cart-para-curve.vue';
 
 type Curve = { init(target: unknown, tap: unknown, image?: unknown): void };
 
@@ -66,7 +66,7 @@ describe('componentCartParaCurve', () => {
     await w.vm.$nextTick();
     expect(w.find('.cart-para-curve-dot').exists()).toBe(true);
     expect(w.find('.cart-para-curve-icon').exists()).toBe(false);
-    await vi.advanceTimersByTimeAsync(FLIGHT_MS - 1);
+    await vi.advanceTimersByTimeAsync(500 - 1);
     expect(w.find('.cart-para-curve').exists()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(w.find('.cart-para-curve').exists()).toBe(false);

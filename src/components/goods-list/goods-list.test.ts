@@ -9,7 +9,7 @@ import { startTestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
-import GoodsList, { ROLLING_INTERVAL_MS } from './goods-list.vue';
+import GoodsList from './goods-list.vue';
 
 const THEME = {
   main_color: '#112233',
@@ -247,7 +247,7 @@ describe('componentGoodsList, what it draws', () => {
     expect(track()).toBe('translateX(-0%)');
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
-      await vi.advanceTimersByTimeAsync(ROLLING_INTERVAL_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       seen.push(track());
     }
     expect(seen).toEqual(['translateX(-50%)', 'translateX(-100%)', 'translateX(-0%)']);

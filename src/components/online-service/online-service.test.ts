@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { SystemInfo } from '@/shell';
 import { decode } from '@/common/base64';
-import { IS_CONFIG_INTERVAL_MS, IS_CONFIG_MAX_CHECKS } from '@/common/config';
 import { buildServer } from '../../../server/app';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPages } from '../../../tests/harness/pages';
@@ -22,8 +21,8 @@ async function service(setup: Setup = {}): Promise<{ t: TestShell; w: VueWrapper
   const t = await startTestShell({ pages: stubPages, server, device: setup.device });
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const w = mount(OnlineService, { props: setup.props ?? {}, attachTo: document.body });
-  // The configuration is read at the first check.
-  vi.advanceTimersByTime(IS_CONFIG_INTERVAL_MS);
+  // The configuration is read at the first check, 100 ms after creation.
+  vi.advanceTimersByTime(100);
   vi.useRealTimers();
   await t.settle();
   return { t, w, vm: w.vm as unknown as Record<string, unknown> };
@@ -105,7 +104,8 @@ describe('componentOnlineService, what is offered', () => {
     const t = await startTestShell({ pages: stubPages, server });
     vi.useFakeTimers();
     const w = mount(OnlineService);
-    vi.advanceTimersByTime(IS_CONFIG_INTERVAL_MS * IS_CONFIG_MAX_CHECKS);
+    // At most 100 checks, one every 100 ms.
+    vi.advanceTimersByTime(100 * 100);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
     await t.settle();

@@ -35,7 +35,6 @@ import QkIndex, {
   GROUPS_DETAIL_PAGE,
   GROUPS_PAGE,
   REALSTORE_PAGE,
-  SALE_MS,
   SHOP_PAGE,
   SHOPBANG_PAGE,
 } from './qk-index.vue';
@@ -645,7 +644,7 @@ describe('componentQkIndex, recent purchases', () => {
     const w = draw({ plugins_name: 'salerecords', plugins_data: records(5) });
     expect(height(w)).toBe(`calc(${84.33 * 5} * var(--rpx, 0.5px))`);
     expect(rows(w)).toEqual(['林**-上海', '王**-浙江', '陈**', '张**-江苏', '刘**-广东']);
-    await vi.advanceTimersByTimeAsync(SALE_MS * 2);
+    await vi.advanceTimersByTimeAsync(3000 * 2);
     expect(rows(w)[0]).toBe('林**-上海');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -657,11 +656,11 @@ describe('componentQkIndex, recent purchases', () => {
     const names = ['林', '王', '陈', '张', '刘', '赵', '周', '吴'];
     const view = () => rows(w).map((r) => r[0]);
     expect(view()).toEqual(names.slice(0, 6));
-    await vi.advanceTimersByTimeAsync(SALE_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(view()).toEqual(names.slice(1, 7));
-    await vi.advanceTimersByTimeAsync(SALE_MS * 2);
+    await vi.advanceTimersByTimeAsync(3000 * 2);
     expect(view()).toEqual([...names.slice(3), ...names.slice(0, 1)]);
-    await vi.advanceTimersByTimeAsync(SALE_MS * 5);
+    await vi.advanceTimersByTimeAsync(3000 * 5);
     expect(view()).toEqual(names.slice(0, 6));
     w.unmount();
     mounted.pop();

@@ -5,7 +5,7 @@ import { labelHomeData, seckillHomeData } from '../../../server/home-blocks';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import Countdown from '@/components/countdown/countdown.vue';
-import QkSkill, { SECKILL_PAGE, SLIDE_MS } from './qk-skill.vue';
+import QkSkill, { SECKILL_PAGE } from './qk-skill.vue';
 
 const THEME = {
   main_color: '#112233',
@@ -273,13 +273,13 @@ describe('componentQkSkill', () => {
       const w = draw({ propData: sale([1, 2, 3, 4, 5].map((id) => goods(id))) });
       const step = 100 / 3;
       expect(offset(w)).toBe('translateX(-0%)');
-      await vi.advanceTimersByTimeAsync(SLIDE_MS - 1);
+      await vi.advanceTimersByTimeAsync(3000 - 1);
       expect(offset(w)).toBe('translateX(-0%)');
       await vi.advanceTimersByTimeAsync(1);
       expect(offset(w)).toBe(`translateX(-${step}%)`);
-      await vi.advanceTimersByTimeAsync(SLIDE_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       expect(offset(w)).toBe(`translateX(-${2 * step}%)`);
-      await vi.advanceTimersByTimeAsync(SLIDE_MS);
+      await vi.advanceTimersByTimeAsync(3000);
       expect(offset(w)).toBe('translateX(-0%)');
       w.unmount();
       mounted.pop();
@@ -297,7 +297,7 @@ describe('componentQkSkill', () => {
           { base },
         ),
       });
-      await vi.advanceTimersByTimeAsync(SLIDE_MS * 3);
+      await vi.advanceTimersByTimeAsync(3000 * 3);
       expect(offset(w)).toBe('translateX(-0%)');
     });
 

@@ -8,7 +8,7 @@ import { homeHandlers } from '../../../server/routes/home';
 import type { ApiReply, HandlerContext } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell, type TestShellOptions } from '../../../tests/harness/shell';
-import { CLOSE_LATER_MS, UPDATE_CLOSE_KEY } from './index.vue';
+import { UPDATE_CLOSE_KEY } from './index.vue';
 
 const INDEX = 'index/index';
 const BANG = 'plugins/kivapp/index/bang';
@@ -77,7 +77,8 @@ function hook(t: TestShell, name: 'onPageScroll' | 'onReachBottom', ...args: unk
 }
 
 const page = (t: TestShell) => t.page() as unknown as HomePage;
-const later = async (t: TestShell, ms = CLOSE_LATER_MS) => {
+// The loading indicator and the pull-down close 1000 ms after the block lists stand.
+const later = async (t: TestShell, ms = 1000) => {
   vi.advanceTimersByTime(ms);
   await t.settle();
 };
@@ -377,7 +378,7 @@ describe('the masked loading indicator', () => {
   it('stays up until a second after the blocks stand', async () => {
     const t = await home();
     expect(t.feedback.loading).not.toBeNull();
-    await later(t, CLOSE_LATER_MS - 1);
+    await later(t, 1000 - 1);
     expect(t.feedback.loading).not.toBeNull();
     await later(t, 1);
     expect(t.feedback.loading).toBeNull();

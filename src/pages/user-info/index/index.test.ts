@@ -6,7 +6,6 @@ import { ucenterHandlers, uploadedUrl } from '../../../../server/routes/ucenter'
 import type { ApiReply, HandlerContext } from '../../../../server/types';
 import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
-import { LOGOUT_DELAY_MS } from './index.vue';
 
 // The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -266,7 +265,7 @@ describe('logging out', () => {
     expect(t.storage.get(USER_KEY)).toBeNull();
     expect(t.storage.get('cache_user_login_key')).toBeNull();
     expect(t.feedback.lastToast()).toBe('退出成功');
-    vi.advanceTimersByTime(LOGOUT_DELAY_MS - 1);
+    vi.advanceTimersByTime(2000 - 1);
     expect(t.stack().at(-1)).toBe(PAGE);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();

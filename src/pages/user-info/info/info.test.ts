@@ -7,7 +7,6 @@ import { ucenterHandlers, ucenterState, uploadedUrl } from '../../../../server/r
 import type { HandlerContext } from '../../../../server/types';
 import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
-import { BACK_DELAY_MS } from './info.vue';
 
 // The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -127,7 +126,7 @@ describe('identity verification, the review states', () => {
       is_renzheng: 0,
       idcard_front: uploadedUrl(server.state, 1),
     });
-    vi.advanceTimersByTime(BACK_DELAY_MS);
+    vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     await t.settle();
     expect(t.stack()).toEqual(['/pages/index/index', BELOW]);
@@ -159,7 +158,7 @@ describe('identity verification, the form', () => {
     expect(t.server.state.log.slice(real)).toEqual([UPDATE]);
     expect(t.feedback.loadings.at(-1)?.title).toBe('处理中...');
     expect((v(t).find('.identity-submit').element as HTMLButtonElement).disabled).toBe(true);
-    vi.advanceTimersByTime(BACK_DELAY_MS - 1);
+    vi.advanceTimersByTime(1000 - 1);
     expect(t.stack().at(-1)).toBe(PAGE);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
@@ -197,7 +196,7 @@ describe('identity verification, the form', () => {
     await v(t).find('form').trigger('submit');
     await t.settle();
     expect(subscribe.requests).toEqual([['tpl-1']]);
-    vi.advanceTimersByTime(BACK_DELAY_MS);
+    vi.advanceTimersByTime(1000);
     vi.useRealTimers();
     await t.settle();
     expect(t.stack().at(-1)).toBe(BELOW);
