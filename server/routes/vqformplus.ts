@@ -1,5 +1,6 @@
 import { userOfToken, type DemoUser } from '../accounts';
 import type { DemoRegion } from '../address-book';
+import type { DemoGoods, FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
@@ -158,6 +159,18 @@ export function fieldsWithAnswers(
     const answer = user ? state.vqformplus.answers.get(answerKey(user.id, form_type, goods_id, f.id)) : undefined;
     return answer ? answeredField(f, answer.content) : { ...f };
   });
+}
+
+/**
+ * The form fields goods records carry in a reply to the request's token: with the signed-in user's
+ * saved answers, as the shop defines them for nobody signed in.
+ */
+export function formFieldsFor(state: ServerState, token: string): FormFieldsOf {
+  const user = userOfToken(state.accounts, token);
+  return (g: DemoGoods) => {
+    const form = formOfGoods(state.vqformplus.forms, g.id);
+    return form ? fieldsWithAnswers(state, form, user, 'goods', g.id) : undefined;
+  };
 }
 
 /** The custom-forms plug-in: a goods' form, the save of one answer, and the check of a whole form. */
