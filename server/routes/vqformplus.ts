@@ -173,6 +173,26 @@ export function formFieldsFor(state: ServerState, token: string): FormFieldsOf {
   };
 }
 
+/** Types whose required value is chosen rather than typed. */
+const CHOSEN_TYPES = [4, 5, 6, 7, 8, 12];
+const UPLOAD_TYPES = [9, 10];
+
+/**
+ * Why an order cannot be placed with a field's answer, or "" when it can: a required field left
+ * empty (a region with any of its three ids 0). The messages are those the app's own check shows.
+ */
+export function missingAnswer(field: DemoFormField): string {
+  if (field.is_must !== 1) return '';
+  const value = field.moren;
+  const empty =
+    field.type === 12 ? value.split(',').length !== 3 || value.split(',').some((p) => Number(p) === 0) : value === '';
+  if (!empty) return '';
+  if (CHOSEN_TYPES.includes(field.type)) return `${field.name}必选`;
+  if (UPLOAD_TYPES.includes(field.type)) return `${field.name}必须上传`;
+  if (field.type === 11) return `请输入正确的${field.name}`;
+  return `${field.name}不能为空`;
+}
+
 /** The custom-forms plug-in: a goods' form, the save of one answer, and the check of a whole form. */
 export const vqformplusHandlers: HandlerTable = {
   'plugins/vqformplus/index/form': ({ params, state, token }) => {
