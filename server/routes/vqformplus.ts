@@ -193,6 +193,65 @@ export function missingAnswer(field: DemoFormField): string {
   return `${field.name}不能为空`;
 }
 
+/** A filled field as an order shows it. */
+export interface FormFieldValue {
+  title: string;
+  type_id: number;
+  /** HTML text: the shopper's text escaped, or the names of what was chosen. */
+  content_value: string;
+  file_type: string;
+  picurl: { images: string }[];
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+
+/** The names of the chosen options, in the options' order. */
+function optionNames(options: { value: string; name: string }[] | undefined, chosen: string[]): string[] {
+  return (options ?? []).filter((o) => chosen.includes(o.value)).map((o) => o.name);
+}
+
+/** The text of a field's answer as an order shows it (before escaping). */
+function answerText(field: DemoFormField, regions: DemoRegion[]): string {
+  const value = field.moren;
+  if (value === '') return '';
+  switch (field.type) {
+    case 4:
+      return optionNames(field.danxuan, [value]).join('');
+    case 5:
+      return optionNames(field.duoxuan, value.split(',')).join('、');
+    case 6:
+      return optionNames(field.xiala, [value]).join('');
+    case 12:
+      return [field.province, field.city, field.county]
+        .map((id) => regions.find((r) => r.id === id)?.name ?? '')
+        .filter((name) => name !== '')
+        .join(' ');
+    case 13: {
+      // "name,address,longitude,latitude": the place is what comes before the coordinates.
+      const parts = value.split(',');
+      while (parts.length > 0 && /^-?\d+(\.\d+)?$/.test(parts[parts.length - 1].trim())) parts.pop();
+      return parts.filter((p) => p.trim() !== '').join(' ');
+    }
+    default:
+      return value;
+  }
+}
+
+/** Answered fields (as kept with an order) as the order shows them. */
+export function orderFormValues(fields: DemoFormField[], regions: DemoRegion[]): FormFieldValue[] {
+  return fields.map((f) => {
+    const upload = UPLOAD_TYPES.includes(f.type);
+    return {
+      title: f.name,
+      type_id: f.type,
+      content_value: upload ? '' : escapeHtml(answerText(f, regions)),
+      file_type: upload ? (f.file_type ?? '') : '',
+      picurl: upload ? (f.picurl ?? []).map(({ images }) => ({ images })) : [],
+    };
+  });
+}
+
 /** The custom-forms plug-in: a goods' form, the save of one answer, and the check of a whole form. */
 export const vqformplusHandlers: HandlerTable = {
   'plugins/vqformplus/index/form': ({ params, state, token }) => {
