@@ -100,8 +100,21 @@ export function loadCatalogue(): Map<number, DemoGoods> {
   return goods;
 }
 
-/** The goods record as the app receives it: the levels under `specifications.choose`, each value of a one-level spec with its stock. */
-export function goodsRecord(g: DemoGoods) {
+/**
+ * The custom-form fields a goods record carries for the one who reads the reply, or undefined for
+ * a goods without a form.
+ */
+export type FormFieldsOf = (g: DemoGoods) => unknown[] | undefined;
+
+/** A goods' form fields as the shop defines them, with nobody's answers. */
+export const bareFormFields: FormFieldsOf = (g) => g.plugins_vqformplus_data;
+
+/**
+ * The goods record as the app receives it: the levels under `specifications.choose`, each value of
+ * a one-level spec with its stock, and the goods' custom form as `formFields` gives it.
+ */
+export function goodsRecord(g: DemoGoods, formFields: FormFieldsOf = bareFormFields) {
+  const form = formFields(g);
   const oneLevel = g.spec.length === 1;
   const choose = g.spec.map((level) => ({
     name: level.name,
@@ -125,7 +138,7 @@ export function goodsRecord(g: DemoGoods) {
     is_exist_many_spec: g.spec.length > 0 ? 1 : 0,
     goods_url: `/pages/goods-detail/goods-detail?id=${g.id}`,
     specifications: { choose },
-    ...(g.plugins_vqformplus_data ? { plugins_vqformplus_data: g.plugins_vqformplus_data } : {}),
+    ...(form ? { plugins_vqformplus_data: form } : {}),
   };
 }
 

@@ -1,4 +1,4 @@
-import { specBase, type DemoGoods, type DemoSku } from './catalogue';
+import { bareFormFields, specBase, type DemoGoods, type DemoSku, type FormFieldsOf } from './catalogue';
 import { listGoods } from './plugin-lists';
 import type { ServerState } from './state';
 
@@ -14,13 +14,13 @@ const RELEVANT_MAX = 6;
  * each with its goods as goods lists receive them, and the shop's other goods as related goods.
  * Null when no bundle holds the goods.
  */
-export function bindingDetailData(state: ServerState, goodsId: number) {
+export function bindingDetailData(state: ServerState, goodsId: number, formFields: FormFieldsOf = bareFormFields) {
   const bundles = state.lists.bindings.filter((b) => b.goods_ids.includes(goodsId));
   if (bundles.length === 0) return null;
   const goodsOf = (ids: number[]) =>
     ids.flatMap((id) => {
       const g = state.goods.get(id);
-      return g ? [listGoods(g)] : [];
+      return g ? [listGoods(g, formFields)] : [];
     });
   const others = [...state.goods.keys()].filter((id) => id !== goodsId).slice(0, RELEVANT_MAX);
   return {

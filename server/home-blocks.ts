@@ -1,4 +1,4 @@
-import type { DemoGoods } from './catalogue';
+import { bareFormFields, type DemoGoods, type FormFieldsOf } from './catalogue';
 import { fixture } from './fixtures';
 import { listGoods } from './plugin-lists';
 import type { ServerState } from './state';
@@ -55,10 +55,10 @@ function goodsOf(state: ServerState, ids: number[]): DemoGoods[] {
 }
 
 /** The goods floors (`data_list`): one per goods category, with its sub-categories and goods. */
-export function floorHomeData(state: ServerState) {
+export function floorHomeData(state: ServerState, formFields: FormFieldsOf = bareFormFields) {
   return fixture<HomeFixture>('home').floors.map(({ goods_ids, ...floor }) => ({
     ...floor,
-    goods: goodsOf(state, goods_ids).map(listGoods),
+    goods: goodsOf(state, goods_ids).map((g) => listGoods(g, formFields)),
   }));
 }
 
@@ -77,7 +77,11 @@ export function timeLeft(end: number, now: number) {
  * The flash sale (`plugins_seckill_data`): its goods at the sale price beside their usual one,
  * and the time left at `now` (Unix seconds). Once the sale is over it has no goods.
  */
-export function seckillHomeData(state: ServerState, now = Date.now() / 1000) {
+export function seckillHomeData(
+  state: ServerState,
+  now = Date.now() / 1000,
+  formFields: FormFieldsOf = bareFormFields,
+) {
   const sale = fixture<HomeFixture>('home').seckill;
   const time = timeLeft(state.startedAt + sale.ends_after_seconds, now);
   const running = time.hours + time.minutes + time.seconds > 0;
@@ -85,7 +89,7 @@ export function seckillHomeData(state: ServerState, now = Date.now() / 1000) {
     ? sale.goods.flatMap(({ goods_id, price }) => {
         const g = state.goods.get(goods_id);
         if (!g) return [];
-        const item = listGoods(g);
+        const item = listGoods(g, formFields);
         return [{ ...item, goods_id, min_price: price, min_original_price: item.min_price }];
       })
     : [];
@@ -124,11 +128,11 @@ export function mofangHomeData() {
 }
 
 /** What the app plug-in's `index/bang` sends to the home page. */
-export function kivappBangData(state: ServerState) {
+export function kivappBangData(state: ServerState, formFields: FormFieldsOf = bareFormFields) {
   const kivapp = fixture<KivappFixture>('kivapp');
   const { data_list, ...switches } = kivapp.indexarticle;
   return {
-    bang: goodsOf(state, kivapp.bang_goods_ids).map(listGoods),
+    bang: goodsOf(state, kivapp.bang_goods_ids).map((g) => listGoods(g, formFields)),
     indexarticle_data: { ...switches, data_list },
     cutprice_data: kivapp.cutprice.flatMap(({ id, goods_id, price }) => {
       const g = state.goods.get(goods_id);
@@ -144,9 +148,9 @@ export function kivappBangData(state: ServerState) {
 }
 
 /** The recommended goods of the app plug-in, each with its short recommendation. */
-export function kivappTuijianGoods(state: ServerState) {
+export function kivappTuijianGoods(state: ServerState, formFields: FormFieldsOf = bareFormFields) {
   return fixture<KivappFixture>('kivapp').tuijian.flatMap(({ goods_id, qkdesc }) => {
     const g = state.goods.get(goods_id);
-    return g ? [{ ...listGoods(g), qkdesc }] : [];
+    return g ? [{ ...listGoods(g, formFields), qkdesc }] : [];
   });
 }

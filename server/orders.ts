@@ -1,5 +1,6 @@
 import type { DemoGoods, SpecPair } from './catalogue';
 import { fixture } from './fixtures';
+import type { DemoFormField } from './routes/vqformplus';
 
 /** One line of a demo order: the goods, its spec choice, quantity and the unit price paid. */
 export interface DemoOrderLine {
@@ -8,6 +9,8 @@ export interface DemoOrderLine {
   spec: SpecPair[];
   buy_number: number;
   price: string;
+  /** The goods' custom form with the answers it was ordered with, when the goods has one. */
+  form?: DemoFormField[];
 }
 
 /** A shop order as the demo server keeps it. */

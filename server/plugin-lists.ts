@@ -1,4 +1,4 @@
-import { goodsRecord, type DemoGoods } from './catalogue';
+import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from './catalogue';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
 
@@ -131,11 +131,11 @@ export function loadPluginLists(): PluginLists {
   };
 }
 
-/** A goods as goods lists receive it, with its lowest price. */
-export function listGoods(g: DemoGoods) {
+/** A goods as goods lists receive it, with its lowest price and its form as `formFields` gives it. */
+export function listGoods(g: DemoGoods, formFields: FormFieldsOf = bareFormFields) {
   const cheapest = [...g.skus].sort((a, b) => Number(a.price) - Number(b.price))[0];
   return {
-    ...goodsRecord(g),
+    ...goodsRecord(g, formFields),
     min_price: cheapest?.price ?? g.price,
     min_original_price: cheapest?.original_price ?? g.original_price,
   };
@@ -203,7 +203,7 @@ export function bindingHomeData(state: ServerState) {
 }
 
 /** The activities block: each activity with its goods as goods lists receive them. */
-export function activityHomeData(state: ServerState) {
+export function activityHomeData(state: ServerState, formFields: FormFieldsOf = bareFormFields) {
   return {
     base: { ...state.lists.activityBase },
     data: state.lists.activities.map(({ goods_ids, ...a }) => ({
@@ -211,7 +211,7 @@ export function activityHomeData(state: ServerState) {
       keywords_arr: [...a.keywords_arr],
       goods_list: goods_ids.flatMap((id) => {
         const g = state.goods.get(id);
-        return g ? [listGoods(g)] : [];
+        return g ? [listGoods(g, formFields)] : [];
       }),
     })),
   };

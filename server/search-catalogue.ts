@@ -1,5 +1,5 @@
 import { userOfToken } from './accounts';
-import type { DemoGoods } from './catalogue';
+import { bareFormFields, type DemoGoods, type FormFieldsOf } from './catalogue';
 import { fixture } from './fixtures';
 import { listGoods } from './plugin-lists';
 import { cartCount } from './routes/cart';
@@ -241,13 +241,18 @@ export function sortMatches(list: SearchGoods[], field: SortField, type: 'asc' |
 }
 
 /** One page of goods as lists receive them. */
-export function pageOf(list: SearchGoods[], page: number, size = SEARCH_PAGE_SIZE) {
+export function pageOf(
+  list: SearchGoods[],
+  page: number,
+  size = SEARCH_PAGE_SIZE,
+  formFields: FormFieldsOf = bareFormFields,
+) {
   return {
     page,
     page_size: size,
     total: list.length,
     page_total: Math.ceil(list.length / size),
-    data: list.slice((page - 1) * size, page * size).map((s) => listGoods(s.goods)),
+    data: list.slice((page - 1) * size, page * size).map((s) => listGoods(s.goods, formFields)),
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encode_goods_data } from '../../src/common/checkout';
 import type { DemoServer } from '../app';
+import { answerFlaskForm, FLASK, FLASK_REQUIRED } from '../../tests/harness/orders';
 import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
 type Reply = ServerReply<Record<string, unknown>>;
@@ -129,5 +130,55 @@ describe('buy/add', () => {
 
   it('asks for a login', async () => {
     expect((await post(signedIn(), 'add', tshirts(1), 'nobody')).code).toBe(-400);
+  });
+});
+
+describe("buy/add with goods 5's custom form", () => {
+  const flask = (extra: Record<string, unknown> = {}) => ({
+    buy_type: 'goods',
+    goods_data: encode_goods_data([FLASK, { goods_id: 1, stock: 1, spec: [] }]),
+    address_id: 1,
+    payment_id: 1,
+    ...extra,
+  });
+  const without = (id: number) => Object.fromEntries(Object.entries(FLASK_REQUIRED).filter(([k]) => Number(k) !== id));
+
+  it.each<[string, Record<number, string>, number[], string]>([
+    ['a text', without(11), [], '刻字内容不能为空'],
+    ['a whole number', without(13), [], '定制数量不能为空'],
+    ['a radio choice', without(14), [], '字体必选'],
+    ['a checkbox choice', without(15), [], '刻字位置必选'],
+    ['a region', without(22), [], '收礼人地区必选'],
+    ['a region without its county', { ...FLASK_REQUIRED, 22: '4,104,0' }, [], '收礼人地区必选'],
+    ['a drop-down choice made required', FLASK_REQUIRED, [16], '包装必选'],
+    ['a date made required', FLASK_REQUIRED, [17], '希望送达日期必选'],
+    ['pictures made required', FLASK_REQUIRED, [19], '参考图片必须上传'],
+    ['an amount made required', FLASK_REQUIRED, [21], '请输入正确的保价金额'],
+    ['a long text made required', FLASK_REQUIRED, [12], '备注不能为空'],
+  ])('refuses an order whose form leaves %s unanswered', async (_kind, answers, required, msg) => {
+    const server = signedIn();
+    for (const f of server.state.vqformplus.forms[0].fields) if (required.includes(f.id)) f.is_must = 1;
+    await answerFlaskForm(server, answers);
+    const before = server.state.orders.orders.length;
+    expect(await post(server, 'add', flask())).toMatchObject({ code: -1, msg });
+    expect(server.state.orders.orders.length).toBe(before);
+  });
+
+  it('keeps the answers with the order as they were when it was placed', async () => {
+    const server = signedIn();
+    await answerFlaskForm(server, { ...FLASK_REQUIRED, 12: '<b>背面</b>', 19: '/a.png,/b.png' });
+    const r = await post(server, 'add', flask());
+    expect(r.code).toBe(0);
+    await answerFlaskForm(server, { 11: '长寿', 19: '/c.png' });
+    const order = server.state.orders.orders.find((o) => o.id === (r.data.order_ids as number[])[0])!;
+    const [line, water] = order.items;
+    const byId = new Map(line.form!.map((f) => [f.id, f]));
+    expect(line.form!.map((f) => f.id)).toEqual(server.state.vqformplus.forms[0].fields.map((f) => f.id));
+    expect(byId.get(11)?.moren).toBe('平安');
+    expect(byId.get(12)?.moren).toBe('<b>背面</b>');
+    expect(byId.get(19)?.picurl?.map((p) => p.images)).toEqual(['/a.png', '/b.png']);
+    expect(byId.get(22)).toMatchObject({ province: 4, city: 104, county: 1012 });
+    expect(byId.get(20)?.moren).toBe('');
+    expect(water.form).toBeUndefined();
   });
 });

@@ -6,7 +6,7 @@ import { addOrder, centsText, now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { cartCount, LOGIN_EXPIRED } from './cart';
-import { fieldsWithAnswers, formOfGoods } from './vqformplus';
+import { fieldsWithAnswers, formOfGoods, missingAnswer, type DemoFormField } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
 
 /** A coupon the demo user holds; `where_order_price` is the group total it needs. */
@@ -410,7 +410,8 @@ export const buyHandlers: HandlerTable = {
   /**
    * Creates the order of a checkout, refusing what the preview would not allow: no address or
    * pick-up point, stock or limits, a coupon or card that does not apply, no payment method for a
-   * total to pay, a required delivery time left empty. Coupons, cards and points are used up.
+   * total to pay, a required delivery time left empty, a required custom-form field unanswered.
+   * Coupons, cards and points are used up; each line keeps its form's answers as they were.
    */
   'buy/add': (ctx) => {
     const user = signedIn(ctx);
@@ -426,6 +427,17 @@ export const buyHandlers: HandlerTable = {
       return fail(text(datetime.error_msg) || DATETIME_NEEDED);
     const note = text(params.user_note);
     if ([...note].length > 60) return fail('留言最多60个字符');
+    const forms = new Map<number, DemoFormField[]>();
+    for (const l of p.lines) {
+      const form = formOfGoods(state.vqformplus.forms, l.goods.id);
+      if (!form) continue;
+      const fields = fieldsWithAnswers(state, form, user, 'goods', l.goods.id);
+      for (const f of fields) {
+        const why = missingAnswer(f);
+        if (why) return fail(why);
+      }
+      forms.set(l.goods.id, structuredClone(fields));
+    }
 
     const paid = p.actual === 0;
     const order = addOrder(state.orders, state.goods, {
@@ -436,7 +448,16 @@ export const buyHandlers: HandlerTable = {
       status: paid ? 2 : 1,
       pay_time: paid ? now_text() : '',
       preferential_cents: p.total - p.actual,
-      items: p.lines.map((l) => ({ goods_id: l.goods.id, spec: l.spec, buy_number: l.stock, price: l.sku.price })),
+      items: p.lines.map((l) => {
+        const form = forms.get(l.goods.id);
+        return {
+          goods_id: l.goods.id,
+          spec: l.spec,
+          buy_number: l.stock,
+          price: l.sku.price,
+          ...(form ? { form: structuredClone(form) } : {}),
+        };
+      }),
     });
     for (const l of p.lines) {
       l.sku.inventory -= l.stock;

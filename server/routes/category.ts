@@ -1,8 +1,9 @@
 import { userOfToken } from '../accounts';
-import { goodsRecord, type DemoGoods } from '../catalogue';
+import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { ok, type HandlerTable } from '../types';
+import { formFieldsFor } from './vqformplus';
 
 /** One entry of the shop's category tree as the fixture keeps it: the goods it holds itself by id. */
 export interface DemoCategory {
@@ -67,12 +68,12 @@ function goodsIdsUnder(c: DemoCategory): number[] {
 }
 
 /** A goods as a goods list carries it: the lowest prices of its specs, and whether it can be bought now. */
-export function goodsListRecord(g: DemoGoods) {
+export function goodsListRecord(g: DemoGoods, formFields: FormFieldsOf = bareFormFields) {
   const prices = g.skus.map((s) => Number(s.price)).filter(Number.isFinite);
   const originals = g.skus.map((s) => Number(s.original_price)).filter(Number.isFinite);
   const soldOut = g.inventory <= 0;
   return {
-    ...goodsRecord(g),
+    ...goodsRecord(g, formFields),
     simple_desc: g.simple_desc ?? '',
     min_price: (prices.length > 0 ? Math.min(...prices) : Number(g.price)).toFixed(2),
     min_original_price: (originals.length > 0 ? Math.min(...originals) : Number(g.original_price)).toFixed(2),
@@ -98,7 +99,11 @@ function sorted(goods: DemoGoods[], sortby: number): DemoGoods[] {
  * One page of the goods of a category (and the entries below it; 0 or absent: every goods in the tree), whose
  * title holds the keyword `wd`, as a paged reply.
  */
-export function categoryGoodsPage(state: ServerState, params: Record<string, unknown>) {
+export function categoryGoodsPage(
+  state: ServerState,
+  params: Record<string, unknown>,
+  formFields: FormFieldsOf = bareFormFields,
+) {
   const id = Number(params.category_id ?? 0);
   const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
   const wd = typeof params.wd === 'string' ? params.wd.trim() : '';
@@ -109,7 +114,9 @@ export function categoryGoodsPage(state: ServerState, params: Record<string, unk
   if (wd !== '') goods = goods.filter((g) => g.title.includes(wd));
   goods = sorted(goods, Math.trunc(Number(params.sortby)) || 0);
   const total = goods.length;
-  const data = goods.slice((page - 1) * CATEGORY_PAGE_SIZE, page * CATEGORY_PAGE_SIZE).map(goodsListRecord);
+  const data = goods
+    .slice((page - 1) * CATEGORY_PAGE_SIZE, page * CATEGORY_PAGE_SIZE)
+    .map((g) => goodsListRecord(g, formFields));
   return { data, total, page_total: Math.ceil(total / CATEGORY_PAGE_SIZE), page };
 }
 
@@ -138,5 +145,6 @@ export const categoryHandlers: HandlerTable = {
     });
   },
 
-  'plugins/kivapp/index/goodslist': ({ params, state }) => ok(categoryGoodsPage(state, params)),
+  'plugins/kivapp/index/goodslist': ({ params, state, token }) =>
+    ok(categoryGoodsPage(state, params, formFieldsFor(state, token))),
 };

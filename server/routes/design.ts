@@ -1,7 +1,8 @@
-import { goodsRecord } from '../catalogue';
+import { goodsRecord, type FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
+import { formFieldsFor } from './vqformplus';
 
 export const DESIGN_ID_WRONG = '页面ID有误';
 
@@ -23,11 +24,11 @@ const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' &
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** The catalogue's goods of a list of ids, in the list's order, with the list price; unknown ids are left out. */
-function goodsOfIds(state: ServerState, ids: unknown): Rec[] {
+function goodsOfIds(state: ServerState, ids: unknown, formFields: FormFieldsOf): Rec[] {
   return (Array.isArray(ids) ? ids : [])
     .map((id) => state.goods.get(Number(id)))
     .filter((g) => g !== undefined)
-    .map((g) => ({ ...goodsRecord(g), min_price: g.price }));
+    .map((g) => ({ ...goodsRecord(g, formFields), min_price: g.price }));
 }
 
 /**
@@ -35,21 +36,21 @@ function goodsOfIds(state: ServerState, ids: unknown): Rec[] {
  * (`goods_ids`); the reply carries the goods themselves, under `goods` in a goods module and
  * under `goods_list` in a goods-list block and in each activity.
  */
-function withGoods(state: ServerState, layout: Rec[]): Rec[] {
+function withGoods(state: ServerState, layout: Rec[], formFields: FormFieldsOf): Rec[] {
   for (const container of layout) {
     for (const child of list(container.children)) {
       for (const module of list(child.children)) {
         const data = isRecord(module.data) ? module.data : null;
         if (data === null) continue;
         if (module.type === 'goods' && 'goods_ids' in data) {
-          data.goods = goodsOfIds(state, data.goods_ids);
+          data.goods = goodsOfIds(state, data.goods_ids, formFields);
           delete data.goods_ids;
         } else if (module.type === 'goods-list' && 'goods_ids' in data) {
-          data.goods_list = goodsOfIds(state, data.goods_ids);
+          data.goods_list = goodsOfIds(state, data.goods_ids, formFields);
           delete data.goods_ids;
         } else if (module.type === 'activity') {
           for (const activity of list(data.list)) {
-            activity.goods_list = goodsOfIds(state, activity.goods_ids);
+            activity.goods_list = goodsOfIds(state, activity.goods_ids, formFields);
             delete activity.goods_ids;
           }
         }
@@ -65,13 +66,13 @@ export const designHandlers: HandlerTable = {
    * An id that is not a whole number of 0 or more is refused. A page that does not exist
    * (0 among them) is no page: an empty record and an empty layout.
    */
-  'design/index': ({ params, state }) => {
+  'design/index': ({ params, state, token }) => {
     const raw = params.id === undefined || params.id === null || params.id === '' ? 0 : params.id;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN;
     if (!Number.isInteger(id) || id < 0) return fail(DESIGN_ID_WRONG);
     const design = fixture<{ designs: DemoDesign[] }>('design').designs.find((d) => d.id === id);
     if (!design) return ok({ data: null, layout_data: [] });
     const { layout_data, ...record } = design;
-    return ok({ data: record, layout_data: withGoods(state, layout_data) });
+    return ok({ data: record, layout_data: withGoods(state, layout_data, formFieldsFor(state, token)) });
   },
 };

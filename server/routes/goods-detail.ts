@@ -1,11 +1,11 @@
 import { userOfToken } from '../accounts';
-import { goodsRecord, type DemoGoods } from '../catalogue';
+import { goodsRecord, type DemoGoods, type FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import { batchBuyData, bindingDetailData } from '../goods-plugins';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { goodsFavourSet } from '../user-lists';
-import { fieldsWithAnswers, formOfGoods } from './vqformplus';
+import { formFieldsFor } from './vqformplus';
 
 // goods.ts merges these handlers into its table, so nothing here imports from it or from cart.ts.
 const GOODS_MISSING = '商品不存在';
@@ -87,7 +87,12 @@ export function timeLeft(seconds: number) {
 }
 
 /** The plug-in blocks of the reply: the fixture's, the flash sale counted from start-up, the stores, shop, bundles and batch sheet. */
-function pluginBlocks(state: ServerState, g: DemoGoods, extras: DetailExtras): Record<string, unknown> {
+function pluginBlocks(
+  state: ServerState,
+  g: DemoGoods,
+  extras: DetailExtras,
+  formFields: FormFieldsOf,
+): Record<string, unknown> {
   const { plugins_seckill_data, ...given } = structuredClone(extras.plugins ?? {});
   const out: Record<string, unknown> = { ...given };
   if (plugins_seckill_data) {
@@ -102,7 +107,7 @@ function pluginBlocks(state: ServerState, g: DemoGoods, extras: DetailExtras): R
   }
   const shop = state.lists.shops.find((s) => s.id === extras.shop_id);
   if (shop) out.plugins_shop_data = { ...shop };
-  const binding = bindingDetailData(state, g.id);
+  const binding = bindingDetailData(state, g.id, formFields);
   if (binding) out.plugins_binding_data = binding;
   const batch = extras.batchbuy ? batchBuyData(state, g.id) : null;
   if (batch) out.plugins_batchbuy_data = batch;
@@ -139,11 +144,10 @@ export const goodsDetailHandlers: HandlerTable = {
       buy_button,
       ...extras
     } = all;
-    const form = formOfGoods(state.vqformplus.forms, g.id);
+    const formFields = formFieldsFor(state, token);
     const goods = {
-      ...goodsRecord(g),
       // The buy popup's custom form comes with the user's saved answers.
-      ...(form ? { plugins_vqformplus_data: fieldsWithAnswers(state, form, user, 'goods', g.id) } : {}),
+      ...goodsRecord(g, formFields),
       ...extras,
       photo: photo.map((images) => ({ images })),
       is_favor: user && favourSet(state, user.id).has(g.id) ? 1 : 0,
@@ -153,7 +157,7 @@ export const goodsDetailHandlers: HandlerTable = {
       cart_total: { buy_number: user ? cartCount(state, user.id) : 0 },
       buy_button: buyButtons(g, buy_button),
       ...(middle_tabs_nav ? { middle_tabs_nav } : {}),
-      ...pluginBlocks(state, g, all),
+      ...pluginBlocks(state, g, all, formFields),
     });
   },
 

@@ -15,7 +15,7 @@ describe('the catalogue', () => {
   it('hands the app each goods with its levels; a one-level spec carries each value’s stock', () => {
     const server = buildServer();
     // The first five goods, each of a kind; the rest of the catalogue is plain goods for the searches.
-    const records = [...server.state.goods.values()].slice(0, 5).map(goodsRecord);
+    const records = [...server.state.goods.values()].slice(0, 5).map((g) => goodsRecord(g));
     expect(records.map((g) => [g.id, g.is_exist_many_spec, g.specifications.choose.length])).toEqual([
       [1, 0, 0],
       [2, 0, 0],

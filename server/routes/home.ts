@@ -1,4 +1,5 @@
 import { userOfToken } from '../accounts';
+import { bareFormFields, type FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import {
   floorHomeData,
@@ -20,6 +21,7 @@ import {
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { cartCount } from './cart';
+import { formFieldsFor } from './vqformplus';
 
 /** The top of the home page, its block order and its popup screen. */
 interface HomeIndexFixture {
@@ -61,17 +63,18 @@ export function mourningNow(state: ServerState, now = Date.now() / 1000): 0 | 1 
 export function homeIndexData(state: ServerState, token: string) {
   const home = fixture<HomeIndexFixture>('home-index');
   const user = userOfToken(state.accounts, token);
+  const formFields = formFieldsFor(state, token);
   return {
     banner_list: home.banner_list,
     navigation: home.navigation,
     article_list: home.article_list,
     right_icon_list: home.right_icon_list,
-    data_list: floorHomeData(state),
+    data_list: floorHomeData(state, formFields),
     cart_total: { buy_number: user ? cartCount(state, user.id) : 0 },
     plugins_sort_list: home.plugins_sort_list,
-    plugins_seckill_data: seckillHomeData(state),
+    plugins_seckill_data: seckillHomeData(state, Date.now() / 1000, formFields),
     plugins_salerecords_data: salerecordsHomeData(state),
-    plugins_activity_data: activityHomeData(state),
+    plugins_activity_data: activityHomeData(state, formFields),
     plugins_label_data: labelHomeData(),
     plugins_homemiddleadv_data: homemiddleadvHomeData(),
     plugins_mourning_data: mourningNow(state),
@@ -97,8 +100,8 @@ export function seenIds(ext: unknown): number[] | null {
  * needs the `ext` of the page before it, which names the goods shown so far, and continues
  * after them. A page past the end is empty.
  */
-export function tuijianPage(state: ServerState, page: number, ext: unknown) {
-  const all = kivappTuijianGoods(state);
+export function tuijianPage(state: ServerState, page: number, ext: unknown, formFields: FormFieldsOf = bareFormFields) {
+  const all = kivappTuijianGoods(state, formFields);
   const page_total = Math.ceil(all.length / TUIJIAN_PAGE_SIZE);
   let seen: number[] = [];
   if (page > 1) {
@@ -117,8 +120,8 @@ export const homeHandlers: HandlerTable = {
   'index/index': ({ state, token }) => ok(homeIndexData(state, token)),
 
   /** The home form sends the ranking with the other lists; `only_bang` 1 pages through the ranking alone. */
-  'plugins/kivapp/index/bang': ({ state, params }) => {
-    const bang = kivappBangData(state);
+  'plugins/kivapp/index/bang': ({ state, params, token }) => {
+    const bang = kivappBangData(state, formFieldsFor(state, token));
     if (Number(params.only_bang) !== 1) return ok(bang);
     const size = 10;
     const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
@@ -129,14 +132,15 @@ export const homeHandlers: HandlerTable = {
   },
 
   /** Without `page` the whole list at once (the single form); with it one page of the endless list. */
-  'plugins/kivapp/index/tuijian': ({ state, params }) => {
+  'plugins/kivapp/index/tuijian': ({ state, params, token }) => {
+    const formFields = formFieldsFor(state, token);
     if (params.page === undefined || params.page === null || params.page === '') {
-      const data = kivappTuijianGoods(state);
+      const data = kivappTuijianGoods(state, formFields);
       return ok({ data, total: data.length, page_total: 1, ext: null });
     }
     const page = Math.trunc(Number(params.page));
     if (!Number.isFinite(page) || page < 1) return fail('页码有误');
-    const reply = tuijianPage(state, page, params.ext);
+    const reply = tuijianPage(state, page, params.ext, formFields);
     return reply === null ? fail(TUIJIAN_EXT_WRONG) : ok(reply);
   },
 };

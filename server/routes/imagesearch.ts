@@ -3,11 +3,13 @@ import {
   chipMatches,
   pageOf,
   readGoodsQuery,
+  SEARCH_PAGE_SIZE,
   searchFixture,
   searchGoods,
   sortMatches,
   type SearchGoods,
 } from '../search-catalogue';
+import { formFieldsFor } from './vqformplus';
 import { fail, ok, raw, type HandlerTable } from '../types';
 
 export const IMAGE_MISSING = '图片不存在，请重新上传';
@@ -66,7 +68,7 @@ export const imagesearchHandlers: HandlerTable = {
    * chips and keyword; most alike first unless another sort is asked for (or `orderByMatching`
    * is off).
    */
-  'plugins/imagesearch/index/search': ({ params, state }) => {
+  'plugins/imagesearch/index/search': ({ params, state, token }) => {
     const imageId = Number(params.image_id);
     if (!Number.isInteger(imageId) || !state.searchImages.has(imageId)) return fail(IMAGE_MISSING);
     const q = readGoodsQuery(params);
@@ -77,6 +79,7 @@ export const imagesearchHandlers: HandlerTable = {
     const all = baseMatches(searchGoods(state, fx), q, fx);
     const similar = imageMatches(all, imageId);
     const ordered = byMatching ? similar : similar.slice().sort((a, b) => a.goods.id - b.goods.id);
-    return ok(pageOf(sortMatches(chipMatches(ordered, q, fx), q.order_by_field, q.order_by_type), q.page));
+    const sorted = sortMatches(chipMatches(ordered, q, fx), q.order_by_field, q.order_by_type);
+    return ok(pageOf(sorted, q.page, SEARCH_PAGE_SIZE, formFieldsFor(state, token)));
   },
 };

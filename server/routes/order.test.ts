@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoServer } from '../app';
 import { addOrder } from '../orders';
+import { encode_goods_data } from '../../src/common/checkout';
+import { answerFlaskForm, FLASK, FLASK_REQUIRED } from '../../tests/harness/orders';
 import { call, signedIn } from '../../tests/harness/server-calls';
 
 type Page = {
@@ -182,5 +184,74 @@ describe('order/detail', () => {
     expect(((await detail(server, 10)).data as Detail).data.items[0].fictitious_goods_value).toBeUndefined();
     server.state.orders.orders.find((o) => o.id === 10)!.status = 3;
     expect(((await detail(server, 10)).data as Detail).data.items[0].fictitious_goods_value).toContain('兑换码');
+  });
+
+  it("gives each line the custom form it was ordered with, the shopper's text escaped, editable until the order is done", async () => {
+    const server = signedIn();
+    await answerFlaskForm(server, {
+      ...FLASK_REQUIRED,
+      12: '<img src=x onerror="go()"> & \'更多\'',
+      16: 'gift',
+      17: '2027-02-14',
+      19: '/a.png,/b.png',
+      20: '/wish.mp4',
+      23: '人民广场,上海市黄浦区人民大道200号,121.4737,31.2304',
+    });
+    const placed = await call<{ order_ids: number[] }>(server, 'buy/add', {
+      buy_type: 'goods',
+      goods_data: encode_goods_data([{ goods_id: 1, stock: 1, spec: [] }, FLASK]),
+      address_id: 1,
+      payment_id: 1,
+    });
+    expect(placed.code).toBe(0);
+    const id = placed.data.order_ids[0];
+    const d = ((await detail(server, id)).data as Detail).data;
+    const [water, flask] = d.vqformplus_data as {
+      order_id: number;
+      goods_id: number;
+      form_allow_edit: number;
+      form_data: { title: string; type_id: number; content_value: string; file_type: string; picurl: unknown[] }[];
+    }[];
+    expect(water).toEqual({ order_id: id, goods_id: 1, form_allow_edit: 0, form_data: [] });
+    expect(flask).toMatchObject({ order_id: id, goods_id: 5, form_allow_edit: 1 });
+    const shown = Object.fromEntries(flask.form_data.map((f) => [f.title, f]));
+    expect(flask.form_data.map((f) => f.type_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(
+      Object.fromEntries(
+        flask.form_data.filter((f) => f.type_id !== 9 && f.type_id !== 10).map((f) => [f.title, f.content_value]),
+      ),
+    ).toEqual({
+      刻字内容: '平安',
+      备注: '&lt;img src=x onerror=&quot;go()&quot;&gt; &amp; &#39;更多&#39;',
+      定制数量: '2',
+      字体: '楷体',
+      刻字位置: '杯身正面、杯盖',
+      包装: '礼盒包装',
+      希望送达日期: '2027-02-14',
+      希望送达时间: '',
+      保价金额: '',
+      收礼人地区: '广东省 广州市 天河区',
+      收礼地点: '人民广场 上海市黄浦区人民大道200号',
+    });
+    expect(shown['参考图片']).toEqual({
+      title: '参考图片',
+      type_id: 9,
+      content_value: '',
+      file_type: 'images',
+      picurl: [{ images: '/a.png' }, { images: '/b.png' }],
+    });
+    expect(shown['祝福视频']).toMatchObject({ file_type: 'video', picurl: [{ images: '/wish.mp4' }] });
+
+    // Once the order is done, the form can no longer be edited; a fixture order has no form kept.
+    server.state.orders.orders.find((o) => o.id === id)!.status = 4;
+    const done = ((await detail(server, id)).data as Detail).data.vqformplus_data as { form_allow_edit: number }[];
+    expect(done.map((e) => e.form_allow_edit)).toEqual([0, 0]);
+  });
+
+  it('an order of goods 5 kept without its form shows no form', async () => {
+    const server = signedIn();
+    const o = server.state.orders.orders.find((x) => x.items.some((l) => l.goods_id === 5) && x.user_id === 1)!;
+    const d = ((await detail(server, o.id)).data as Detail).data;
+    expect((d.vqformplus_data as { form_data: unknown[] }[]).map((e) => e.form_data)).toEqual(o.items.map(() => []));
   });
 });

@@ -4,6 +4,7 @@ import { centsText, orderCents, type DemoOrder, type DemoPaymentMethod } from '.
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { orderFormValues } from './vqformplus';
 
 /** Orders per page of `order/index`. */
 export const ORDER_PAGE_SIZE = 10;
@@ -185,7 +186,21 @@ function orderAddress(state: ServerState, o: DemoOrder) {
   return { alias, name, tel, province_name, city_name, county_name, address, lng, lat };
 }
 
-/** One order in full: its address, pick-up data and, once paid, the content of its virtual goods. */
+/**
+ * The custom form of each line, in line order: what the line was ordered with (nothing for a
+ * goods without a form), editable once more until the order is finished.
+ */
+function orderForms(state: ServerState, o: DemoOrder) {
+  const open = o.status >= 1 && o.status <= 3;
+  return o.items.map((l) => ({
+    order_id: o.id,
+    goods_id: l.goods_id,
+    form_allow_edit: l.form && open ? 1 : 0,
+    form_data: l.form ? orderFormValues(l.form, state.addressBook.regions) : [],
+  }));
+}
+
+/** One order in full: its address, pick-up data, custom forms and, once paid, the content of its virtual goods. */
 function orderDetail(state: ServerState, o: DemoOrder) {
   const record = orderRecord(state, o);
   const paid = o.status >= 2 && o.status <= 4;
@@ -209,6 +224,7 @@ function orderDetail(state: ServerState, o: DemoOrder) {
           },
         }
       : {}),
+    vqformplus_data: orderForms(state, o),
     extension_data: [],
   };
 }

@@ -1,3 +1,4 @@
+import { bareFormFields, type FormFieldsOf } from '../catalogue';
 import { labelHomeData, timeLeft } from '../home-blocks';
 import { listGoods } from '../plugin-lists';
 import {
@@ -7,6 +8,7 @@ import {
   chipMatches,
   pageOf,
   readGoodsQuery,
+  SEARCH_PAGE_SIZE,
   searchFixture,
   searchGoods,
   sortMatches,
@@ -16,6 +18,7 @@ import {
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { fixture } from '../fixtures';
+import { formFieldsFor } from './vqformplus';
 
 const unique = <T>(list: T[], key: (v: T) => string): T[] => {
   const seen = new Set<string>();
@@ -66,7 +69,7 @@ export function filterMap(matches: SearchGoods[], categoryId: number, fx: Search
 }
 
 /** The flash-sale plug-in's page: its settings and the running period with its goods at the sale price. */
-export function seckillPage(state: ServerState, now = Date.now() / 1000) {
+export function seckillPage(state: ServerState, now = Date.now() / 1000, formFields: FormFieldsOf = bareFormFields) {
   const { running_msg, ended_msg, goods_detail_icon, ...config } = searchFixture().seckill_config;
   const sale = fixture<{ seckill: { ends_after_seconds: number; goods: { goods_id: number; price: string }[] } }>(
     'home',
@@ -75,7 +78,7 @@ export function seckillPage(state: ServerState, now = Date.now() / 1000) {
   const running = time.hours + time.minutes + time.seconds > 0;
   const goods = sale.goods.flatMap(({ goods_id, price }) => {
     const g = state.goods.get(goods_id);
-    return g ? [{ ...listGoods(g), seckill_min_price: price }] : [];
+    return g ? [{ ...listGoods(g, formFields), seckill_min_price: price }] : [];
   });
   return {
     config,
@@ -113,12 +116,13 @@ export const searchHandlers: HandlerTable = {
     });
   },
   /** One page of the goods of a search, its chips and its sort. */
-  'search/datalist': ({ params, state }) => {
+  'search/datalist': ({ params, state, token }) => {
     const q = readGoodsQuery(params);
     if (typeof q === 'string') return fail(q);
     const fx = searchFixture();
     const matches = chipMatches(baseMatches(searchGoods(state, fx), q, fx), q, fx);
-    return ok(pageOf(sortMatches(matches, q.order_by_field, q.order_by_type), q.page));
+    const sorted = sortMatches(matches, q.order_by_field, q.order_by_type);
+    return ok(pageOf(sorted, q.page, SEARCH_PAGE_SIZE, formFieldsFor(state, token)));
   },
   /** Every brand of the shop, with the brand categories. */
   'plugins/brand/index/index': () => {
@@ -135,7 +139,7 @@ export const searchHandlers: HandlerTable = {
     return ok({ label: { id: own, name, bg_color, text_color, ...seo } });
   },
   /** One page of the goods that carry a label, sorted by `ov` ("sales-desc"; empty: the label's order). */
-  'plugins/label/index/detailgoodslist': ({ params, state }) => {
+  'plugins/label/index/detailgoodslist': ({ params, state, token }) => {
     const label = labelHomeData().data.find((l) => l.id === Number(params.id));
     if (!label) return fail('标签不存在');
     const ov = String(params.ov ?? '');
@@ -148,8 +152,9 @@ export const searchHandlers: HandlerTable = {
     const sign = m?.[2] === 'asc' ? 1 : -1;
     const sorted = key ? [...all].sort((a, b) => sign * (key(a) - key(b))) : all;
     const page = Number.isInteger(Number(params.page)) && Number(params.page) > 0 ? Number(params.page) : 1;
-    return ok(pageOf(sorted, page));
+    return ok(pageOf(sorted, page, SEARCH_PAGE_SIZE, formFieldsFor(state, token)));
   },
   /** The flash sale now. */
-  'plugins/seckill/index/index': ({ state }) => ok(seckillPage(state)),
+  'plugins/seckill/index/index': ({ state, token }) =>
+    ok(seckillPage(state, Date.now() / 1000, formFieldsFor(state, token))),
 };

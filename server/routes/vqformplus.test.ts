@@ -101,6 +101,18 @@ describe('the form fields with saved answers, wherever they are sent', () => {
     buy_type: 'goods',
     goods_data: encode_goods_data([{ goods_id: 5, stock: 1, spec: [{ type: '容量', value: '500ml' }] }]),
   };
+  type Listed = { id: number; plugins_vqformplus_data?: Field[] };
+  /** The form fields of goods 5 among listed goods. */
+  const fieldsIn = (goods: Listed[]) => goods.find((g) => g.id === 5)?.plugins_vqformplus_data ?? [];
+  const listed = (data: unknown) => fieldsIn((data as { data: Listed[] }).data);
+  /** The goods records anywhere in a designed page's layout. */
+  const designGoods = (node: unknown): Listed[] => {
+    if (Array.isArray(node)) return node.flatMap(designGoods);
+    if (node === null || typeof node !== 'object') return [];
+    const record = node as Record<string, unknown>;
+    const own = 'plugins_vqformplus_data' in record ? [record as Listed] : [];
+    return [...own, ...Object.values(record).flatMap(designGoods)];
+  };
   const lineFields = (data: unknown) =>
     (data as { goods_list: { goods_items: { vqformplus_data: Field[] }[] }[] }).goods_list[0].goods_items[0]
       .vqformplus_data;
@@ -114,6 +126,20 @@ describe('the form fields with saved answers, wherever they are sent', () => {
       (d) => (d as { goods: { plugins_vqformplus_data: Field[] } }).goods.plugins_vqformplus_data,
     ],
     ['the order confirmation preview', 'buy/index', goods5, lineFields],
+    ['a category goods list', 'plugins/kivapp/index/goodslist', { category_id: 411, page: 1 }, listed],
+    ['a search page', 'search/datalist', { wd: '保温杯' }, listed],
+    [
+      'the home floors',
+      'index/index',
+      {},
+      (d) => fieldsIn((d as { data_list: { goods: Listed[] }[] }).data_list.flatMap((f) => f.goods)),
+    ],
+    [
+      'a designed page',
+      'design/index',
+      { id: 1 },
+      (d) => fieldsIn(designGoods((d as { layout_data: unknown }).layout_data)),
+    ],
   ])('%s lists the saved files and names the saved region', async (_where, endpoint, body, fieldsOf) => {
     const server = signedIn();
     await call(server, PLUGIN('save'), save(19, 9, '/a.png,/b.png'));
@@ -132,5 +158,18 @@ describe('the form fields with saved answers, wherever they are sent', () => {
     const other = new Map(fieldsOf((await call(server, endpoint, body, 'tk2')).data).map((f) => [f.id, f]));
     expect(other.get(19)).toMatchObject({ moren: '', picurl: [] });
     expect(other.get(22)?.province ?? 0).toBe(0);
+  });
+
+  it.each([
+    ['a category goods list', 'plugins/kivapp/index/goodslist', { category_id: 411, page: 1 }],
+    ['a search page', 'search/datalist', { wd: '保温杯' }],
+  ])("%s sends nobody signed in the shop's own fields", async (_where, endpoint, body) => {
+    const server = signedIn();
+    await call(server, PLUGIN('save'), save(11, 1, '平安'));
+    const reply = await call(server, endpoint, body, '');
+    expect(reply.code).toBe(0);
+    const fields = listed(reply.data);
+    expect(fields.map((f) => f.id)).toEqual(server.state.vqformplus.forms[0].fields.map((f) => f.id));
+    expect(fields.every((f) => f.moren === '')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { userOfToken, type DemoUser } from '../accounts';
 import type { DemoRegion } from '../address-book';
+import type { DemoGoods, FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
@@ -157,6 +158,97 @@ export function fieldsWithAnswers(
   return form.fields.map((f) => {
     const answer = user ? state.vqformplus.answers.get(answerKey(user.id, form_type, goods_id, f.id)) : undefined;
     return answer ? answeredField(f, answer.content) : { ...f };
+  });
+}
+
+/**
+ * The form fields goods records carry in a reply to the request's token: with the signed-in user's
+ * saved answers, as the shop defines them for nobody signed in.
+ */
+export function formFieldsFor(state: ServerState, token: string): FormFieldsOf {
+  const user = userOfToken(state.accounts, token);
+  return (g: DemoGoods) => {
+    const form = formOfGoods(state.vqformplus.forms, g.id);
+    return form ? fieldsWithAnswers(state, form, user, 'goods', g.id) : undefined;
+  };
+}
+
+/** Types whose required value is chosen rather than typed. */
+const CHOSEN_TYPES = [4, 5, 6, 7, 8, 12];
+const UPLOAD_TYPES = [9, 10];
+
+/**
+ * Why an order cannot be placed with a field's answer, or "" when it can: a required field left
+ * empty (a region with any of its three ids 0). The messages are those the app's own check shows.
+ */
+export function missingAnswer(field: DemoFormField): string {
+  if (field.is_must !== 1) return '';
+  const value = field.moren;
+  const empty =
+    field.type === 12 ? value.split(',').length !== 3 || value.split(',').some((p) => Number(p) === 0) : value === '';
+  if (!empty) return '';
+  if (CHOSEN_TYPES.includes(field.type)) return `${field.name}必选`;
+  if (UPLOAD_TYPES.includes(field.type)) return `${field.name}必须上传`;
+  if (field.type === 11) return `请输入正确的${field.name}`;
+  return `${field.name}不能为空`;
+}
+
+/** A filled field as an order shows it. */
+export interface FormFieldValue {
+  title: string;
+  type_id: number;
+  /** HTML text: the shopper's text escaped, or the names of what was chosen. */
+  content_value: string;
+  file_type: string;
+  picurl: { images: string }[];
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+
+/** The names of the chosen options, in the options' order. */
+function optionNames(options: { value: string; name: string }[] | undefined, chosen: string[]): string[] {
+  return (options ?? []).filter((o) => chosen.includes(o.value)).map((o) => o.name);
+}
+
+/** The text of a field's answer as an order shows it (before escaping). */
+function answerText(field: DemoFormField, regions: DemoRegion[]): string {
+  const value = field.moren;
+  if (value === '') return '';
+  switch (field.type) {
+    case 4:
+      return optionNames(field.danxuan, [value]).join('');
+    case 5:
+      return optionNames(field.duoxuan, value.split(',')).join('、');
+    case 6:
+      return optionNames(field.xiala, [value]).join('');
+    case 12:
+      return [field.province, field.city, field.county]
+        .map((id) => regions.find((r) => r.id === id)?.name ?? '')
+        .filter((name) => name !== '')
+        .join(' ');
+    case 13: {
+      // "name,address,longitude,latitude": the place is what comes before the coordinates.
+      const parts = value.split(',');
+      while (parts.length > 0 && /^-?\d+(\.\d+)?$/.test(parts[parts.length - 1].trim())) parts.pop();
+      return parts.filter((p) => p.trim() !== '').join(' ');
+    }
+    default:
+      return value;
+  }
+}
+
+/** Answered fields (as kept with an order) as the order shows them. */
+export function orderFormValues(fields: DemoFormField[], regions: DemoRegion[]): FormFieldValue[] {
+  return fields.map((f) => {
+    const upload = UPLOAD_TYPES.includes(f.type);
+    return {
+      title: f.name,
+      type_id: f.type,
+      content_value: upload ? '' : escapeHtml(answerText(f, regions)),
+      file_type: upload ? (f.file_type ?? '') : '',
+      picurl: upload ? (f.picurl ?? []).map(({ images }) => ({ images })) : [],
+    };
   });
 }
 

@@ -7,6 +7,7 @@ import { buyPopup, signedInBefore, toast, top } from './steps';
 const DETAIL = '/pages/goods-detail/goods-detail';
 const LOCATION = '/pages/common/open-setting-location/open-setting-location';
 const BUY = '/pages/buy/buy';
+const ORDER_DETAIL = '/pages/user-order-detail/user-order-detail';
 /** The form field at a position in a drawn form. */
 const item = (form: Locator, index: number) => form.locator('.qk-form-item').nth(index);
 /** The form field at a position in goods 5's form in the buy popup. */
@@ -336,6 +337,31 @@ test.describe("goods 5's custom form keeps every answer", () => {
     expect(demo.state.orders.orders).toHaveLength(orders + 1);
     expect(demo.state.orders.orders.at(-1)!.items.map((i) => i.goods_id)).toEqual([5]);
     expect(savedAnswers(demo)).toEqual(answers(demo));
+
+    // the order's detail page shows the answers it was placed with
+    await openApp(page, `${ORDER_DETAIL}?id=${demo.state.orders.orders.at(-1)!.id}`);
+    const ordered = top(page).locator('.detail-form');
+    await expect(ordered.locator('.detail-form-tips')).toContainText('当前表单允许再次编辑，您可以');
+    const row = (title: string) => ordered.locator('.detail-form-row').filter({ hasText: title });
+    await expect(ordered.locator('.detail-form-row')).toHaveCount(13);
+    for (const [title, value] of [
+      ['刻字内容', '长命百岁'],
+      ['备注', '刻在杯身背面'],
+      ['定制数量', '3'],
+      ['字体', '宋体'],
+      ['刻字位置', '杯身背面、杯盖'],
+      ['包装', '简易包装'],
+      ['收礼人地区', '浙江省 宁波市 鄞州区'],
+      ['收礼地点', '人民广场 上海市黄浦区人民大道200号'],
+    ])
+      await expect(row(title).locator('.detail-form-value')).toHaveText(value);
+    const pictures = row('参考图片').locator('.detail-form-image');
+    await expect(pictures).toHaveCount(2);
+    expect(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
+      uploaded(demo, 1),
+      uploaded(demo, 2),
+    ]);
+    await expect(row('祝福视频').locator('video')).toHaveAttribute('src', uploaded(demo, 3));
   });
 
   test('in the buy popup: filled with a save held back, shown when reopened and after a reload', async ({
