@@ -38,5 +38,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Page tests start the whole app on a demo server in-process: a second or two on a busy
+    // machine, far from this limit.
+    testTimeout: 20000,
   },
 });
