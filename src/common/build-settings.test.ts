@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryAddress } from '@/shell/address';
 import { installShell } from '@/shell/registry';
-import { serverUrls } from './build-settings';
+import { serverUrls, tokenOrigins } from './build-settings';
 
 describe('server addresses', () => {
   it('default to the server the app is served from', () => {
@@ -28,5 +28,20 @@ describe('server addresses', () => {
     expect(serverUrls({ VITE_REQUEST_URL: 'https://shop.example.com/' }).application_url).toBe(
       'https://shop.example.com/h5/#/',
     );
+  });
+});
+
+describe('origins that may receive the token', () => {
+  it.each([
+    [{}, []],
+    [{ VITE_TOKEN_ORIGINS: '' }, []],
+    [
+      {
+        VITE_TOKEN_ORIGINS: 'https://chat.example.com/room, http://help.example.com:8080\nftp://files.example.com junk',
+      },
+      ['https://chat.example.com', 'http://help.example.com:8080'],
+    ],
+  ])('%j gives %j', (env, origins) => {
+    expect(tokenOrigins(env)).toEqual(origins);
   });
 });

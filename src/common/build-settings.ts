@@ -22,3 +22,22 @@ export function serverUrls(env: Record<string, string | undefined> = import.meta
     application_url: env.VITE_APPLICATION_URL ? withSlash(env.VITE_APPLICATION_URL) : `${request}h5/#/`,
   };
 }
+
+/**
+ * The other origins that may receive the signed-in user's token, fixed when the app is built
+ * (`VITE_TOKEN_ORIGINS`, separated by commas or spaces; empty by default). Each entry counts by
+ * its origin only; entries that are not http(s) addresses are left out.
+ */
+export function tokenOrigins(env: Record<string, string | undefined> = import.meta.env): string[] {
+  const origins: string[] = [];
+  for (const entry of (env.VITE_TOKEN_ORIGINS ?? '').split(/[\s,]+/)) {
+    if (entry === '') continue;
+    try {
+      const u = new URL(entry);
+      if (u.protocol === 'http:' || u.protocol === 'https:') origins.push(u.origin);
+    } catch {
+      /* not an address: left out */
+    }
+  }
+  return origins;
+}

@@ -147,17 +147,17 @@ describe('describing pages', () => {
 });
 
 describe('the customer-service chat', () => {
-  it('carries the common fields and the page it came from, Base64 without "="', async () => {
+  it('on the shop server, carries the common fields and the page it came from, Base64 without "="', async () => {
     const t = await startTestShell({
       pages: stubPages,
       storage: { cache_shop_user_info_key: { id: 1, token: 'tok' } },
     });
     url_open('/pages/goods-detail/goods-detail?id=3');
     await t.settle();
-    chat_entry_handle('https://chat.shop.test/index?room=1');
+    chat_entry_handle('http://demo.local/chat/index?room=1');
     await t.settle();
     const url = decodeURIComponent(t.page().options.url);
-    expect(url).toMatch(/^https:\/\/chat\.shop\.test\/index\?room=1&system_type=default&application=app&/);
+    expect(url).toMatch(/^http:\/\/demo\.local\/chat\/index\?room=1&system_type=default&application=app&/);
     expect(url).toContain('&token=tok&');
     expect(url).not.toContain('ajax=ajax');
     const source = decodeURIComponent(url.split('&source=')[1]);

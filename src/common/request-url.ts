@@ -2,6 +2,7 @@ import { shell } from '@/shell';
 import { showToast } from './feedback';
 import { application_client_type, get_launch_cache_info } from './launch';
 import { settings } from './settings';
+import { may_carry_token } from './shop-origin';
 import { get_user_cache_info } from './user';
 
 /** A new device id, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" in lower-case hex (not stored). */
@@ -23,20 +24,30 @@ export function request_uuid(): string {
   return id;
 }
 
-/** `url` with the common query fields: system type, application, client type, token, device id, referrer. */
-export function request_params_handle(url: string): string {
-  const token = get_user_cache_info('token', '');
+/** The common query fields; the token only when `with_token`. */
+function common_query(with_token: boolean): string {
   const fields: [string, string][] = [
     ['system_type', settings.system_type],
     ['application', 'app'],
     ['application_client_type', application_client_type()],
-    ['token', token === null || token === undefined ? '' : String(token)],
-    ['uuid', request_uuid()],
   ];
+  if (with_token) {
+    const token = get_user_cache_info('token', '');
+    fields.push(['token', token === null || token === undefined ? '' : String(token)]);
+  }
+  fields.push(['uuid', request_uuid()]);
   const referrer = get_launch_cache_info()?.referrer;
   if (referrer !== undefined && referrer !== null && referrer !== '') fields.push(['referrer', String(referrer)]);
-  const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  return url + (url.includes('?') ? '&' : '?') + query;
+  return fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/**
+ * `url` with the common query fields: system type, application, client type, token, device id,
+ * referrer. The token goes only to an address that may carry it (`may_carry_token`); any other
+ * address gets the other fields.
+ */
+export function request_params_handle(url: string): string {
+  return url + (url.includes('?') ? '&' : '?') + common_query(may_carry_token(url));
 }
 
 /**
@@ -61,5 +72,6 @@ export function get_request_url(
   let tail = extra || '';
   if (tail !== '' && !tail.startsWith('&')) tail = `&${tail}`;
   const base = `${settings.request_url}${script || 'api'}.php?s=${c}/${a}${suffix}`;
-  return `${request_params_handle(base)}&ajax=ajax${tail}`;
+  // An API call always goes to the shop server, so it always carries the token.
+  return `${base}&${common_query(true)}&ajax=ajax${tail}`;
 }
