@@ -52,4 +52,22 @@ describe('componentNoData', () => {
     await w.setProps({ propStatus: '0' });
     expect(w.find('.no-data-empty').exists()).toBe(true);
   });
+
+  it.each([
+    [2, '重新加载', true],
+    [0, '重新加载', true],
+    [1, '重新加载', false],
+    [3, '重新加载', false],
+    [2, '', false],
+    [2, 7, false],
+  ])('status %j with retry text %j: a retry button %s', async (status, retry, shown) => {
+    const w = mount(NoData, { props: { propStatus: status, propMsg: '服务器请求出错', propRetry: retry as never } });
+    const button = w.find('.no-data-retry');
+    expect(button.exists()).toBe(shown);
+    if (!shown) return;
+    expect(button.text()).toBe(retry);
+    await button.trigger('click');
+    await button.trigger('click');
+    expect(w.emitted('retry')).toHaveLength(2);
+  });
 });

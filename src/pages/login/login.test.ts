@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
 import { encode } from '@/common/base64';
+import { buildServer } from '../../../server/app';
+import type { Override } from '../../../server/state';
 import type { TestShell } from '../../../tests/harness/shell';
 import {
   CALLER,
@@ -111,12 +113,14 @@ describe('what the configuration switches on', () => {
     expect(t.feedback.loading).toBeNull();
   });
 
-  it('without the base data the page shows nothing and refreshes once, then shows the forms', async () => {
+  it('without the base data the page shows only the loading marker and refreshes once, then shows the forms', async () => {
     const t = await openLogin({ before: storedConfig((c) => delete c.home_site_logo_square) });
-    expect(t.view().find('.login-page').exists()).toBe(false);
+    expect(t.view().find('.login-form').exists()).toBe(false);
+    expect(t.view().find('.login-base-status').classes()).toContain('no-data-loading');
     expect(t.feedback.loading?.title).toBe('刷新中...');
     await t.advance(3200);
     expect(t.view().find('.login-form-login').exists()).toBe(true);
+    expect(t.view().find('.login-base-status').exists()).toBe(false);
   });
 
   it.each([
@@ -161,14 +165,20 @@ describe('what the configuration switches on', () => {
 
 describe('the start', () => {
   it.each([
-    ['a complete user: the success form', { id: 1, token: 't', nickname: '小明' }, 'success'],
-    ['a user who must bind a mobile number: the bind form', { id: 2, token: 't', is_mandatory_bind_mobile: 1 }, 'bind'],
-    ['a user who must bind and has a number', { id: 2, is_mandatory_bind_mobile: 1, mobile: '138' }, 'success'],
-  ])('%s', async (_, user, form) => {
+    ['a complete user: the success form', { id: 1, token: 't', nickname: '小明' }, 'success', '登录'],
+    [
+      'a user who must bind a mobile number: the bind form',
+      { id: 2, token: 't', is_mandatory_bind_mobile: 1 },
+      'bind',
+      '绑定手机',
+    ],
+    ['a user who must bind and has a number', { id: 2, is_mandatory_bind_mobile: 1, mobile: '138' }, 'success', '登录'],
+  ])('%s', async (_, user, form, title) => {
     const t = await openLogin({ storage: { [USER_KEY]: user } });
     expect(t.storage.get(FORM_KEY)).toBe(form);
     expect(t.view().find(`.login-user-${form}`).exists()).toBe(true);
-    expect(t.entry().nav.title).toBe('绑定手机');
+    // The bind title only for a user who has to bind.
+    expect(t.entry().nav.title).toBe(title);
     // Neither providers nor the carrier are asked with a stored user.
     expect(t.oauth.logins).toEqual([]);
     expect(t.oneKey.preLogins).toBe(0);
@@ -700,5 +710,86 @@ describe('a user record in the link', () => {
     await passwordLogin(t);
     expect(t.storage.get(USER_KEY)).toMatchObject({ id: 1 });
     expect(t.server.state.log).not.toContain('plugins/thirdpartylogin/index/bind');
+  });
+});
+
+describe('a broken settings reply', () => {
+  type Answer = Override | ((all: Record<string, unknown>) => Override);
+  const wrongTypes: Answer = (all) => ({
+    code: 0,
+    msg: '',
+    data: {
+      ...all,
+      config: {
+        ...(all.config as Config),
+        home_site_logo_square: 12345,
+        home_user_login_type: { 0: 'username' },
+        home_user_reg_type: 'username',
+      },
+    },
+  });
+  const broken: [string, Answer][] = [
+    ['data null', { code: 0, msg: '', data: null }],
+    ['data {}', { code: 0, msg: '', data: {} }],
+    ['data []', { code: 0, msg: '', data: [] }],
+    ['fields of the wrong type', wrongTypes],
+    ['a refusal', { code: -1, msg: '系统维护中', data: null }],
+    ['an expired login', { code: -400, msg: '登录失效', data: null }],
+    ['a transport failure', 'transport-failure'],
+  ];
+  const brokenServer = (answer: Answer) => {
+    const server = buildServer();
+    server.control.override('base/common', typeof answer === 'function' ? answer(server.state.config) : answer);
+    return server;
+  };
+
+  it.each(broken)('%s, signed out: loading, then the failure with a retry that brings the forms', async (_, answer) => {
+    const server = brokenServer(answer);
+    const t = await openLogin({ server });
+    expect(t.view().find('.login-base-status').classes()).toContain('no-data-loading');
+    await t.advance(3200);
+    const status = t.view().find('.login-base-status');
+    expect(status.classes()).toContain('no-data-error');
+    expect(status.find('.no-data-msg').text()).toBe('加载失败，请稍后再试');
+    expect(t.view().find('.login-form').exists()).toBe(false);
+    expect(t.entry().nav.title).toBe('授权用户信息');
+    server.control.clear('base/common');
+    await status.find('.no-data-retry').trigger('click');
+    await t.flush();
+    expect(t.feedback.loading?.title).toBe('刷新中...');
+    await t.advance(3200);
+    expect(t.view().find('.login-base-status').exists()).toBe(false);
+    expect(t.view().find('.login-submit').text()).toBe('登 录');
+    expect(t.entry().nav.title).toBe('账号密码登录');
+  });
+
+  it.each(broken)('%s, signed in: the success form at once, never the bind title', async (_, answer) => {
+    // Alone on the stack: no route to return to, so the success form stays.
+    const t = await openLogin({
+      server: brokenServer(answer),
+      below: null,
+      storage: { [USER_KEY]: { id: 1, token: 't' } },
+    });
+    expect(t.view().find('.login-success-tips').text()).toBe('已成功登录、请点击返回上一页');
+    await t.advance(3200);
+    expect(t.view().find('.login-success-back').text()).toBe('返回上一页');
+    expect(t.entry().nav.title).toBe('登录');
+  });
+
+  it('login ways without the logo: after the one refresh the forms show with what is known', async () => {
+    const t = await openLogin({
+      server: brokenServer((all) => ({
+        code: 0,
+        msg: '',
+        data: {
+          ...all,
+          config: { ...(all.config as Config), home_site_logo_square: 12345, home_user_login_type: ['sms'] },
+        },
+      })),
+    });
+    await t.advance(3200);
+    expect(t.view().find('.login-base-status').exists()).toBe(false);
+    expect(fieldNames(t)).toEqual(['login-field-accounts', 'login-field-verify']);
+    expect(t.entry().nav.title).toBe('手机验证码登录');
   });
 });

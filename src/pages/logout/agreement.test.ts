@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/shell';
 import { buildServer } from '../../../server/app';
+import type { Override } from '../../../server/state';
 import { stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 
@@ -19,7 +20,7 @@ async function open(route: string, server = buildServer()): Promise<TestShell> {
 
 const marker = (t: TestShell) => {
   const el = t.view().find('.no-data');
-  return el.exists() ? [el.classes().find((c) => c !== 'no-data'), el.text()] : null;
+  return el.exists() ? [el.classes().find((c) => c !== 'no-data'), el.find('.no-data-msg').text()] : null;
 };
 
 describe('the agreement pages', () => {
@@ -69,5 +70,26 @@ describe('the agreement pages', () => {
     const u = await open('/pages/logout/userprivacy', failing);
     expect(marker(u)).toEqual(['no-data-error', '服务器请求出错']);
     expect(u.feedback.lastToast()).toBe('服务器请求出错');
+  });
+
+  it.each<[string, Override, string, string]>([
+    ['data null', { code: 0, msg: '', data: null }, 'no-data-empty', '没有相关数据'],
+    ['data {}', { code: 0, msg: '', data: {} }, 'no-data-empty', '没有相关数据'],
+    ['data []', { code: 0, msg: '', data: [] }, 'no-data-empty', '没有相关数据'],
+    ['a document of the wrong type', { code: 0, msg: '', data: { value: 12345 } }, 'no-data-empty', '没有相关数据'],
+    ['an empty document', { code: 0, msg: '', data: { value: '  ' } }, 'no-data-empty', '没有相关数据'],
+    ['an expired login', { code: -400, msg: '登录失效', data: null }, 'no-data-empty', '登录失效'],
+    ['a transport failure', 'transport-failure', 'no-data-error', '服务器请求出错'],
+  ])('%s: the placeholder says so, and its button asks again', async (_, answer, kind, text) => {
+    const server = buildServer();
+    server.control.override(AGREEMENT, answer);
+    const t = await open('/pages/logout/userregister', server);
+    expect(marker(t)).toEqual([kind, text]);
+    expect(t.view().text().trim()).not.toBe('');
+    server.control.clear(AGREEMENT);
+    await t.view().find('.no-data-retry').trigger('click');
+    await t.settle();
+    expect(t.view().find('.rich-text h3').text()).toBe('Plumora商城服务协议');
+    expect(marker(t)).toBeNull();
   });
 });

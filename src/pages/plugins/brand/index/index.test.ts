@@ -102,18 +102,58 @@ describe('the brand wall', () => {
     });
   });
 
-  it.each<[string, Override, string | undefined]>([
-    ['a refusal shows nothing but the share button', { code: -1, msg: '插件未启用', data: null }, undefined],
-    ['an expired login is a refusal like any other', { code: -400, msg: '登录失效', data: null }, undefined],
-    ['a transport failure says so', 'transport-failure', '服务器请求出错'],
-  ])('%s', async (_case, answer, toast) => {
+  it.each<[string, Override, string, string, string | undefined, number]>([
+    ['a refusal', { code: -1, msg: '插件未启用', data: null }, 'no-data-error', '插件未启用', undefined, 0],
+    [
+      'a refusal without a message',
+      { code: -1, msg: '', data: null },
+      'no-data-error',
+      '加载失败，请稍后再试',
+      undefined,
+      0,
+    ],
+    [
+      'an expired login: the login prompt',
+      { code: -400, msg: '登录失效', data: null },
+      'no-data-error',
+      '登录失效',
+      undefined,
+      1,
+    ],
+    ['a transport failure', 'transport-failure', 'no-data-error', '服务器请求出错', '服务器请求出错', 0],
+    ['data null', { code: 0, msg: '', data: null }, 'no-data-empty', '没有相关数据', undefined, 0],
+    ['data {}', { code: 0, msg: '', data: {} }, 'no-data-empty', '没有相关数据', undefined, 0],
+    ['data []', { code: 0, msg: '', data: [] }, 'no-data-empty', '没有相关数据', undefined, 0],
+    [
+      'fields of the wrong type',
+      { code: 0, msg: '', data: { base: 'x', brand_list: { 0: 5 }, brand_category_list: 12 } },
+      'no-data-empty',
+      '没有相关数据',
+      undefined,
+      0,
+    ],
+  ])('%s: the marker says so', async (_case, answer, kind, text, toast, modals) => {
     const server = buildServer();
     server.control.override('plugins/brand/index/index', answer);
     const t = await open(server);
     expect(t.view().find('.plugin-share').exists()).toBe(true);
-    expect(t.view().find('.brand-list').exists()).toBe(false);
+    expect(marker(t)).toBe(kind);
+    expect(t.view().find('.no-data-msg').text()).toBe(text);
+    expect(names(t)).toEqual([]);
     expect(t.feedback.lastToast()).toBe(toast);
-    expect(t.feedback.modals).toHaveLength(0);
+    expect(t.feedback.modals).toHaveLength(modals);
+  });
+
+  it("after a failure the marker's button loads again", async () => {
+    const server = buildServer();
+    server.control.override('plugins/brand/index/index', 'transport-failure');
+    const t = await open(server);
+    expect(t.view().find('.no-data-retry').text()).toBe('重新加载');
+    t.server.control.clear('plugins/brand/index/index');
+    await t.view().find('.no-data-retry').trigger('click');
+    await t.settle();
+    expect(names(t)).toHaveLength(9);
+    expect(marker(t)).toBeNull();
   });
 
   it('a refusal after a good load keeps the brands shown before', async () => {
