@@ -1,13 +1,10 @@
 /** How far ahead of the visible part of its scrolling box an element counts as near, in px. */
 export const NEAR_VIEW_MARGIN_PX = 600;
 
-/** The nearest box around `el` that scrolls, or null for the window. */
+/** The scrolling body of the page that holds `el`, or null for the window. Read from the page
+ * frame rather than computed styles, which would cost a style pass for every list drawn. */
 function scrollBox(el: Element): Element | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const style = getComputedStyle(p);
-    if (/(auto|scroll)/.test(`${style.overflowY} ${style.overflowX}`)) return p;
-  }
-  return null;
+  return el.closest('.shell-page-body');
 }
 
 /**
