@@ -15,8 +15,9 @@ function same_item(a: unknown, b: unknown): boolean {
 
 /**
  * How many items of `next` to draw when a list that drew `count` items of `previous` changes
- * to it: the same list grown (a further page, a view built anew) keeps what was drawn; a
- * different list starts again with the first slice.
+ * to it. The same list grown (a further page, a view built anew) keeps what was drawn, and when
+ * it was drawn to its end, as when the shopper's reaching the bottom fetched the next page, the
+ * first slice of what came after it too. A different list starts again with the first slice.
  */
 export function slice_count_after(
   previous: readonly unknown[],
@@ -25,7 +26,8 @@ export function slice_count_after(
   first = LIST_SLICE_FIRST,
 ): number {
   const continues = previous.length > 0 && next.length > 0 && same_item(previous[0], next[0]);
-  return continues ? Math.max(count, first) : first;
+  if (!continues) return first;
+  return previous.length <= count ? Math.max(count, previous.length + first) : Math.max(count, first);
 }
 
 /** The count after one more step, never beyond the list's length (but never below the first slice). */

@@ -47,8 +47,9 @@ afterEach(() => {
 
 describe('slice counts', () => {
   it.each([
-    ['a list grown by a page', ids(20), ids(40), 20, 30],
-    ['a list grown after the shopper drew more', ids(90), ids(110), 90, 90],
+    ['a list drawn whole, grown by a page', ids(20), ids(40), 30, 50],
+    ['a list drawn to its end, grown by a page', ids(90), ids(110), 90, 120],
+    ['a list drawn in part, grown by a page', ids(100), ids(120), 60, 60],
     ['the same list built anew', ids(100), ids(100), 60, 60],
     ['another list', ids(100), ids(100, 500), 60, LIST_SLICE_FIRST],
     ['a list from nothing', [], ids(100), 30, LIST_SLICE_FIRST],
@@ -116,6 +117,10 @@ describe('componentListSlice', () => {
 
     await w.setProps({ list: ids(220) });
     expect(rows(w)).toHaveLength(LIST_SLICE_FIRST + 2 * LIST_SLICE_STEP);
+
+    const paged = mount(Host, { props: { list: ids(20) } });
+    await paged.setProps({ list: ids(40) });
+    expect(rows(paged)).toHaveLength(40);
 
     await w.setProps({ list: ids(200, 9000) });
     expect(rows(w)).toEqual(ids(LIST_SLICE_FIRST, 9000).map((g) => g.title));
