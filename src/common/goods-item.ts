@@ -94,7 +94,17 @@ export function cart_count_add(value: unknown, added: unknown): number | string 
 /** Whether a mark's `goods_ids` holds the goods id, comparing whole ids. */
 export function label_has_goods(goods_ids: unknown, id: unknown): boolean {
   const want = String(id ?? '').trim();
-  if (want === '') return false;
+  return want !== '' && label_goods_ids(goods_ids).includes(want);
+}
+
+/** The goods ids a label names, trimmed texts without blanks: a list, or a comma-separated text. */
+export function label_goods_ids(goods_ids: unknown): string[] {
   const ids = Array.isArray(goods_ids) ? goods_ids : typeof goods_ids === 'string' ? goods_ids.split(',') : [];
-  return ids.some((v) => (typeof v === 'number' || typeof v === 'string') && String(v).trim() === want);
+  const out: string[] = [];
+  for (const v of ids) {
+    if (typeof v !== 'number' && typeof v !== 'string') continue;
+    const id = String(v).trim();
+    if (id !== '') out.push(id);
+  }
+  return out;
 }
