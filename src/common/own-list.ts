@@ -3,6 +3,7 @@ import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from './feedback';
 import { ListLoadStatus, pagedList, type PagedListOptions } from './paged-list';
 import { request } from './request';
+import { once_in_flight } from './tap-guard';
 import { require_user } from './user';
 
 export interface OwnListOptions<T> extends PagedListOptions<T> {
@@ -87,6 +88,8 @@ interface RemovableList {
  * the loaded list (the page counter stays), and an emptied list shows the no-data marker. A
  * refusal keeps the record and shows the server's message ("提交失败，请重试！" after an expired
  * login); a transport failure shows "服务器请求出错". Resolves true when the record was removed.
+ * The confirmation acts once (the tap guard of the record's removal): a second "确认" for the
+ * same record while the first is on its way, or held after it, sends nothing.
  */
 export async function remove_own_record(host: RemovableList, item: unknown, call: RemoveCall): Promise<boolean> {
   const answer = await shell.feedback.showModal({
@@ -96,6 +99,11 @@ export async function remove_own_record(host: RemovableList, item: unknown, call
     cancelText: '不了',
   });
   if (!answer.confirm) return false;
+  const removed = await once_in_flight(host, `remove_${String(call.key(item))}`, () => remove_now(host, item, call));
+  return removed === true;
+}
+
+async function remove_now(host: RemovableList, item: unknown, call: RemoveCall): Promise<boolean> {
   const reply = await request({
     controller: call.controller,
     action: call.action,

@@ -16,6 +16,7 @@ import {
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import { settings } from './settings';
 import { tap_data, type TapEvent } from './tap';
+import { once_in_flight } from './tap-guard';
 import type { ApiReply } from './types';
 import { get_user_cache_info } from './user';
 
@@ -188,7 +189,8 @@ function method_id(value: string): number | string {
 /**
  * The payment flow as a page mixin: the method popup, the pay request and its dispatch, the
  * payment service, the row marking, the payment-page popup and the pay-on-arrival step. One pay
- * at a time: a pay asked for while another runs (up to the payment service's answer) does nothing.
+ * at a time: a pay asked for while another runs (up to the payment service's answer), or within
+ * the tap guard's hold after a quick answer, does nothing (`is_paying`, `once_in_flight`).
  */
 export function payFlow(options: PayFlowOptions) {
   const rows_of = (page: Host): Row[] => {
@@ -205,7 +207,7 @@ export function payFlow(options: PayFlowOptions) {
         temp_pay_value: '',
         popup_view_pay_html_is_show: false,
         popup_view_pay_data: '',
-        /** True from a pay request until its outcome is known. */
+        /** The pay's tap guard: true from a pay request until its outcome is known, and for the hold after it. */
         is_paying: false,
       };
     },
@@ -229,9 +231,7 @@ export function payFlow(options: PayFlowOptions) {
       },
       /** The pay request for the ids with the current `payment_id`, and what its reply asks for. */
       async pay_handle(ids: string): Promise<void> {
-        if (this.is_paying) return;
-        this.is_paying = true;
-        try {
+        await once_in_flight(this, 'is_paying', async () => {
           const host = this as unknown as Host;
           const reply = await request<unknown>({
             controller: options.controller,
@@ -266,9 +266,7 @@ export function payFlow(options: PayFlowOptions) {
               if (outcome.text !== '') showToast(outcome.text);
               break;
           }
-        } finally {
-          this.is_paying = false;
-        }
+        });
       },
       /** Hands the order data to the payment service; on success marks the rows and opens the result page. */
       async app_pay_handle(page: Host, outcome: { provider: string; data: unknown }, ids: string): Promise<void> {

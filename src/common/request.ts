@@ -42,6 +42,13 @@ export interface ApiCall {
 }
 
 export const TRANSPORT_ERROR_TEXT = '服务器请求出错';
+
+let requests_sent = 0;
+
+/** How many requests the app has sent so far: a tap guard tells by it whether its action reached the server. */
+export function sent_request_count(): number {
+  return requests_sent;
+}
 export const RETRY_TEXT = '提交失败，请重试！';
 
 /** Reads a reply body as the envelope; a body of another shape is not a reply. */
@@ -66,6 +73,7 @@ export function asApiReply<T>(body: unknown): ApiReply<T> | null {
  */
 export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> | null> {
   const owner = call.forApp ? undefined : owningPage();
+  requests_sent += 1;
   const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
   const loading = typeof call.loading === 'string' ? { title: call.loading } : call.loading;
   if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });

@@ -10,6 +10,7 @@ import { batchBuyData } from '../../../server/goods-plugins';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import GoodsBatchBuy from './goods-batch-buy.vue';
+import { wait } from '../../../tests/harness/time';
 
 const USER_KEY = 'cache_shop_user_info_key';
 const THEME = {
@@ -290,6 +291,7 @@ describe('componentGoodsBatchBuy', () => {
     vm.init({ id: 4 }, {}, {});
     await w.vm.$nextTick();
     expect(vm.popup_status).toBe(true);
+    await wait(500);
     await w.find('.popup-mask').trigger('click');
     expect(vm.popup_status).toBe(false);
   });

@@ -10,6 +10,7 @@ import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
 import GoodsList from './goods-list.vue';
+import { wait } from '../../../tests/harness/time';
 
 const THEME = {
   main_color: '#112233',
@@ -508,6 +509,12 @@ describe('componentGoodsList, quick add', () => {
     expect(w.find('.popup-show').exists()).toBe(false);
     expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '加入成功', icon: 'success' });
     expect(cartRows(server)).toEqual([[1, [], 1]]);
+    // a second tap at once is the second half of a double tap: it adds nothing
+    await carts[1].trigger('click');
+    await t.settle();
+    expect(cartRows(server)).toEqual([[1, [], 1]]);
+    // 500 ms after the first tap, a tap adds again
+    await wait(500);
     await carts[1].trigger('click');
     await t.settle();
     expect(cartRows(server)).toEqual([[1, [], 2]]);

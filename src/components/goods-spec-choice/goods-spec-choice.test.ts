@@ -6,6 +6,7 @@ import { goodsHandlers } from '../../../server/routes/goods';
 import type { HandlerContext, HandlerTable } from '../../../server/types';
 import { startTestShell } from '../../../tests/harness/shell';
 import componentGoodsSpecChoice from './goods-spec-choice.vue';
+import { wait } from '../../../tests/harness/time';
 
 async function setUp(handlers: HandlerTable = {}) {
   const server = buildServer({ handlers });
@@ -98,6 +99,7 @@ describe('componentGoodsSpecChoice', () => {
     expect(w.find('.popup').classes()).not.toContain('popup-show');
     vm.init(1, []);
     await t.settle();
+    await wait(500);
     await w.find('.popup-mask').trigger('click');
     expect(w.find('.popup').classes()).not.toContain('popup-show');
     vm.init(1, []);

@@ -4,6 +4,7 @@ import { defineComponent, nextTick } from 'vue';
 import { installShell, shell } from '@/shell';
 import { memoryDevice } from '@/shell/device';
 import Popup from './popup.vue';
+import { wait } from '../../../tests/harness/time';
 
 /** A host as the pages write it: `onclose` clears the flag that it passes as `propShow`. */
 const Host = defineComponent({
@@ -35,6 +36,10 @@ describe('componentPopup', () => {
     w.vm.show = true;
     await nextTick();
     expect(popup().classes()).toContain('popup-show');
+    // The mask has just come up under the finger that opened the popup: its second tap closes nothing.
+    await w.find('.popup-mask').trigger('click');
+    expect(w.vm.closes).toBe(0);
+    await wait(500);
     await w.find('.popup-mask').trigger('click');
     await w.find('.popup-mask').trigger('click');
     expect(w.vm.closes).toBe(2);

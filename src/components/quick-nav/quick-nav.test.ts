@@ -5,6 +5,7 @@ import { buildServer } from '../../../server/app';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import QuickNav, { quick_nav_entries } from './quick-nav.vue';
+import { wait } from '../../../tests/harness/time';
 
 const pages = { ...stubPages, '/pages/cart/cart': stubPage('cart') };
 
@@ -47,6 +48,7 @@ describe('componentQuickNav', () => {
     await w.find('.quick-nav-close-icon').trigger('click');
     expect(sheetShown(w)).toBe(false);
     await open(w);
+    await wait(500);
     await w.find('.popup-mask').trigger('click');
     expect(sheetShown(w)).toBe(false);
   });

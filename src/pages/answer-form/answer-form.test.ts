@@ -3,6 +3,7 @@ import { buildServer } from '../../../server/app';
 import type { Override } from '../../../server/state';
 import { marker, openSignedIn, USER_KEY } from '../../../tests/harness/own-lists';
 import type { TestShell } from '../../../tests/harness/shell';
+import { wait } from '../../../tests/harness/time';
 
 const FORM = '/pages/answer-form/answer-form';
 const OWN = '/pages/user-answer-list/user-answer-list';
@@ -101,6 +102,11 @@ describe('the question form', () => {
     await submit(t);
     expect(t.feedback.lastToast()).toBe(text);
     expect(t.feedback.loading).toBeNull();
+    // The second tap of a double tap after the quick answer sends nothing; 500 ms after the tap the button is back.
+    expect(loading(t)).toBe(true);
+    await submit(t);
+    expect(asked(t)).toBe(1);
+    await wait(500);
     expect(loading(t)).toBe(false);
     expect((t.view().find('[name="name"]').element as HTMLInputElement).value).toBe('张先生');
     expect(t.storage.get(USER_KEY) !== null).toBe(keepsUser);

@@ -10,6 +10,7 @@ import { stubPage } from '../../../tests/harness/pages';
 import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { order_list_after_save } from './voucher';
+import { wait } from '../../../tests/harness/time';
 
 const PAGE = '/pages/bankext/bankext';
 const LIST = '/pages/user-order/user-order';
@@ -190,6 +191,7 @@ describe('uploading and handing in the vouchers', () => {
     await upload(t, 0, [pngPicture(1)]);
     await submit(t);
     expect(t.feedback.lastToast()).toBe('登录失效，请重新登录');
+    await wait(500);
     expect(t.view().find('.bankext-submit').attributes('disabled')).toBeUndefined();
     expect(t.storage.get(USER_KEY)).not.toBeNull();
   });

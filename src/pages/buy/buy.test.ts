@@ -10,6 +10,7 @@ import { answerKey } from '../../../server/routes/vqformplus';
 import type { ApiReply, HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { wait } from '../../../tests/harness/time';
 
 const USER_KEY = 'cache_shop_user_info_key';
 const ADDRESS_KEY = 'cache_buy_user_address_select_key';
@@ -369,7 +370,7 @@ describe('an exhibition shop', () => {
 });
 
 describe('the submission', () => {
-  it('is sent once: disabled from the tap to the reply; a refusal enables it again with the choices kept', async () => {
+  it('is sent once: disabled from the tap to the reply; a refusal enables it again 500 ms after the tap, with the choices kept', async () => {
     const t = await open();
     await t.tap('.buy-points-switch');
     t.answer('buy/add', { code: -1, msg: '库存不足', data: null });
@@ -381,6 +382,12 @@ describe('the submission', () => {
     t.held[0].release();
     await t.settle();
     expect(t.feedback.lastToast()).toBe('库存不足');
+    // A quick refusal: the second tap of a double tap still finds the button down.
+    expect(submitButton(t).attributes('disabled')).toBeDefined();
+    await t.tap('.buy-submit');
+    expect(t.server.state.log.filter((k) => k === 'buy/add')).toHaveLength(1);
+    await wait(500);
+    await t.settle();
     expect(submitButton(t).attributes('disabled')).toBeUndefined();
     t.hold('');
     t.answer('buy/add', null);
@@ -528,6 +535,8 @@ describe('a lost login on submission', () => {
     t.answer('buy/add', { code: -400, msg: '登录失效，请重新登录', data: null });
     await t.tap('.buy-submit');
     expect(t.storage.get(USER_KEY)).toBeNull();
+    await wait(500);
+    await t.settle();
     expect(submitButton(t).attributes('disabled')).toBeUndefined();
     expect(t.stack().at(-1)).not.toBe(ORDER_LIST);
   });

@@ -7,6 +7,7 @@ import { buildServer, type DemoServer } from '../../../server/app';
 import { userInfo } from '../../../server/accounts';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
+import { wait } from '../../../tests/harness/time';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const HOME = '/pages/index/index';
@@ -426,7 +427,8 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(server.state.log).not.toContain('goods/favor');
   });
 
-  it('a signed-in user turns the favourite on and off', async () => {
+  it('a signed-in user turns the favourite on and off, once a tap', async () => {
+    const favorSent = (s: DemoServer) => s.state.log.filter((k) => k === 'goods/favor').length;
     const { server, storage } = signedIn();
     const t = await open({ server, storage });
     const favor = () => t.view().find('.nav-favor .nav-text');
@@ -438,12 +440,23 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(page(t).goods?.is_favor).toBe(1);
     expect(t.feedback.lastToast()).toBe('收藏成功');
     expect(t.feedback.loadings.at(-1)?.title).toBe('处理中...');
+    // The second tap of a double tap lands while the toggle holds: it sends nothing.
+    expect(t.view().find('.nav-favor').attributes('aria-disabled')).toBe('true');
+    await t.view().find('.nav-favor').trigger('click');
+    await t.settle();
+    expect(favorSent(server)).toBe(1);
+    expect(page(t).nav_favor_button_info).toEqual({ text: '已收藏', status: 1 });
+    // 500 ms after the tap the toggle takes taps again.
+    await wait(500);
+    expect(t.view().find('.nav-favor').attributes('aria-disabled')).toBe('false');
     await t.view().find('.nav-favor').trigger('click');
     await t.settle();
     expect(page(t).nav_favor_button_info).toEqual({ text: '收藏', status: 0 });
     // A new load knows the state.
+    await wait(500);
     await t.view().find('.nav-favor').trigger('click');
     await t.settle();
+    expect(favorSent(server)).toBe(3);
     const t2 = await open({ server, storage });
     expect(t2.view().find('.nav-favor .nav-text').text()).toBe('已收藏');
   });
@@ -575,6 +588,11 @@ describe('goods detail: the coupon block', () => {
     const t = await open({ query: '?id=1', server, storage });
     await strip(t, index).trigger('click');
     await t.settle();
+    // A double tap claims once; a tap 500 ms later is a claim of its own.
+    await strip(t, index).trigger('click');
+    await t.settle();
+    expect(claims(server)).toBe(Math.min(sent, 1));
+    await wait(500);
     await strip(t, index).trigger('click');
     await t.settle();
     expect(t.feedback.toasts.map((x) => x.title).slice(0, 1)).toEqual(toasts);

@@ -246,8 +246,9 @@ describe('an account that must be bound first', () => {
     expect(t.toasts().at(-1)).toBe('该微信帐号已绑定其他用户');
     expect(t.storage.get(USER_KEY)).toMatchObject({ id: 1 });
     expect(t.view().find('.login-bind-banner').exists()).toBe(true);
+    await t.advance(500);
     expect(t.view().find('.login-submit').attributes('disabled')).toBeUndefined();
-    await t.advance(2000);
+    await t.advance(1500);
     expect(t.stack()).toEqual([HOME, CALLER, LOGIN]);
     t.server.control.override(BIND, 'transport-failure');
     await t.view().find('.login-submit').trigger('click');

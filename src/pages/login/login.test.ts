@@ -332,6 +332,11 @@ describe('submits and their checks', () => {
     expect(t.storage.get(USER_KEY)).toBeNull();
     expect(t.input('accounts').element.value).toBe('demo');
     const button = t.view().find('.login-submit');
+    // The second tap of a double tap, after the quick refusal, sends nothing; 500 ms after the tap the button is back.
+    expect(button.attributes('disabled')).toBeDefined();
+    await submit(t);
+    expect(t.server.state.log.filter((k) => k === 'user/login')).toHaveLength(1);
+    await t.advance(500);
     expect(button.attributes('disabled')).toBeUndefined();
     await t.type('pwd', '123456');
     await submit(t);
@@ -353,8 +358,9 @@ describe('submits and their checks', () => {
     expect(t.toasts().at(-1)).toBe(message);
     expect(t.storage.get(USER_KEY)).toBeNull();
     expect(t.storage.get('keep_me')).toBe(1);
+    await t.advance(500);
     expect(t.view().find('.login-submit').attributes('disabled')).toBeUndefined();
-    await t.advance(2000);
+    await t.advance(1500);
     expect(t.stack()).toEqual([HOME, CALLER, LOGIN]);
   });
 

@@ -3,6 +3,7 @@ import { navigateBack, navigateTo } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { wait } from '../../../tests/harness/time';
 
 const PAGE = '/pages/user-address-save/user-address-save';
 const BELOW = '/pages/user-address/user-address';
@@ -246,12 +247,17 @@ describe('saving', () => {
     expect(t.stack().at(-1)).toBe(BELOW);
   });
 
-  it('a refused save enables the button again and keeps the entries', async () => {
+  it('a refused save enables the button again 500 ms after the tap and keeps the entries', async () => {
     const s = server();
     const t = await open('?id=1', s);
     s.control.override('useraddress/save', { code: -1, msg: '联系电话格式有误', data: null });
     await save(t);
     expect(toasts(t).at(-1)).toBe('联系电话格式有误');
+    // The second tap of a double tap, after the quick refusal, sends nothing.
+    expect(t.view().find<HTMLButtonElement>('.form-submit').element.disabled).toBe(true);
+    await save(t);
+    expect(s.state.log.filter((k) => k === 'useraddress/save')).toHaveLength(1);
+    await wait(500);
     expect(t.view().find<HTMLButtonElement>('.form-submit').element.disabled).toBe(false);
     expect(value(t, 'name')).toBe('陈晓明');
     s.control.expireLogin('useraddress/save');

@@ -10,6 +10,7 @@ import { stubPage } from '../../../tests/harness/pages';
 import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { review_check } from './review-form';
+import { wait } from '../../../tests/harness/time';
 
 const PAGE = '/pages/user-order-comments/user-order-comments';
 const LIST = '/pages/user-order/user-order';
@@ -238,6 +239,11 @@ describe('the save', () => {
     await write(t, 0, '质量不错很满意');
     await submit(t);
     expect(t.feedback.lastToast()).toBe('评论失败，请稍后再试');
+    // The second tap of a double tap, after the quick refusal, sends nothing.
+    expect(t.view().find('.review-submit').attributes('disabled')).toBeDefined();
+    await submit(t);
+    expect(sent).toHaveLength(1);
+    await wait(500);
     expect(t.view().find('.review-submit').attributes('disabled')).toBeUndefined();
     expect(lines(t)[0].find('.review-rating-msg').text()).toBe('非常好');
     t.server.control.clear(SAVE);
@@ -252,6 +258,7 @@ describe('the save', () => {
     await write(t, 0, '质量不错很满意');
     await submit(t);
     expect(t.feedback.lastToast()).toBe('服务器请求出错');
+    await wait(500);
     expect(t.view().find('.review-submit').attributes('disabled')).toBeUndefined();
   });
 });

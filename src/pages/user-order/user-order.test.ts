@@ -7,6 +7,7 @@ import { orderHandlers } from '../../../server/routes/order';
 import type { HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { wait } from '../../../tests/harness/time';
 
 const PAGE = '/pages/user-order/user-order';
 const USER_KEY = 'cache_shop_user_info_key';
@@ -309,7 +310,7 @@ describe('paying an order', () => {
     expect(t.stack().at(-1)).toBe(PAGE);
   });
 
-  it('a second tap while a pay runs sends nothing, up to the payment service’s answer; then a new pay may start', async () => {
+  it('a second tap while a pay runs sends nothing, up to the payment service’s answer; then, 500 ms after the tap, a new pay may start', async () => {
     const t = await open();
     await button(t, 12, '支付').trigger('click');
     await tile(t, '支付宝').trigger('click');
@@ -322,6 +323,7 @@ describe('paying an order', () => {
     expect(t.payment.requests).toHaveLength(1);
     t.payment.pending[0].fail();
     await t.settle();
+    await wait(500);
     await button(t, 12, '支付').trigger('click');
     await tile(t, '微信支付').trigger('click');
     await t.settle();
@@ -335,6 +337,8 @@ describe('paying an order', () => {
       await tile(t, '余额支付').trigger('click');
       await t.settle();
       expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' });
+      // The pay's tap guard holds 500 ms from the tap.
+      await wait(500);
     }
     expect([statusOf(t, 11), statusOf(t, 10)]).toEqual(['待取货', '待收货']);
     expect([storedStatus(t, 11), storedStatus(t, 10)]).toEqual([2, 3]);
@@ -373,12 +377,15 @@ describe('paying an order', () => {
       data: '<p onclick="steal()">付款</p><script>steal()</script><a href="javascript:steal()">去付款</a>',
     });
     const vm = t.page() as unknown as { pay_handle(ids: string): Promise<void> };
+    // Each pay 500 ms after the one before: the pay's tap guard holds that long.
+    await wait(500);
     await vm.pay_handle('12');
     await t.settle();
     const drawn = t.view().find('.pay-html-popup .rich-text').html();
     expect(drawn).toContain('付款');
     expect(drawn).not.toMatch(/script|onclick|javascript:/);
     t.server.control.override('order/pay', { code: -6666, msg: '支付页面生成失败', data: '' });
+    await wait(500);
     await vm.pay_handle('12');
     expect(t.feedback.lastToast()).toBe('支付页面生成失败');
   });

@@ -7,6 +7,7 @@ import { ucenterHandlers, ucenterState, uploadedUrl } from '../../../../server/r
 import type { HandlerContext } from '../../../../server/types';
 import { stubPage, stubPages } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
+import { wait } from '../../../../tests/harness/time';
 
 // The first test of the file loads the whole app: on a busy machine that takes more than the default 5 s.
 vi.setConfig({ testTimeout: 20_000 });
@@ -252,15 +253,22 @@ describe('identity verification, the form', () => {
       false,
     ],
     ['a transport failure', 'transport-failure' as const, ['服务器请求出错'], true],
-  ])('%s and enables the button again', async (_case, answer, toasts, keepsUser) => {
+  ])('%s and enables the button again 500 ms after the tap', async (_case, answer, toasts, keepsUser) => {
     const t = await open();
     await fillAll(t);
     t.server.control.override(UPDATE, answer);
     const before = t.feedback.toasts.length;
+    const sent = () => t.server.state.log.filter((k) => k === UPDATE).length;
     await v(t).find('form').trigger('submit');
     await t.settle();
     expect(t.feedback.toasts.slice(before).map((x) => x.title)).toEqual(toasts);
     expect(t.feedback.loading).toBeNull();
+    // The second tap of a double tap, after the quick refusal: swallowed.
+    expect((v(t).find('.identity-submit').element as HTMLButtonElement).disabled).toBe(true);
+    await v(t).find('form').trigger('submit');
+    await t.settle();
+    expect(sent()).toBe(1);
+    await wait(500);
     expect((v(t).find('.identity-submit').element as HTMLButtonElement).disabled).toBe(false);
     expect(t.storage.get(USER_KEY) !== null).toBe(keepsUser);
     expect((v(t).find('input[name="name"]').element as HTMLInputElement).value).toBe('张三');

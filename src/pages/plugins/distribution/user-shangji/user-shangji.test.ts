@@ -24,6 +24,8 @@ async function open(signedIn = true): Promise<TestShell> {
   return t;
 }
 
+const sent = (t: TestShell) => t.server.state.log.filter((k) => k.endsWith('shangjisave')).length;
+
 async function submit(t: TestShell, code: string) {
   await t.view().find('input').setValue(code);
   await t.view().find('.shangji-submit').trigger('click');
@@ -69,6 +71,41 @@ describe('the inviter binding page', () => {
     expect(t.feedback.lastToast()).toBe('提交失败，请重试！');
     expect(t.storage.get(USER_KEY)).toBeNull();
     expect(t.feedback.modals[0]?.options.content).toBe('请先登录或注册');
+  });
+
+  it('a double tap binds once; after the binding the button stays down until the page is replaced', async () => {
+    const t = await open();
+    await t.view().find('input').setValue('3');
+    const button = t.view().find('.shangji-submit');
+    await button.trigger('click');
+    await button.trigger('click');
+    for (let i = 0; i < 3; i++) await t.settle();
+    expect(sent(t)).toBe(1);
+    await vi.advanceTimersByTimeAsync(900);
+    await t.settle();
+    expect(t.view().find<HTMLButtonElement>('.shangji-submit').element.disabled).toBe(true);
+    await t.view().find('.shangji-submit').trigger('click');
+    await t.settle();
+    expect(sent(t)).toBe(1);
+  });
+
+  it('a quick refusal still swallows the second tap; 500 ms after the tap the button takes the next code', async () => {
+    const t = await open();
+    await t.view().find('input').setValue('99');
+    await t.view().find('.shangji-submit').trigger('click');
+    for (let i = 0; i < 3; i++) await t.settle();
+    expect(t.feedback.lastToast()).toBe('邀请码不存在');
+    await vi.advanceTimersByTimeAsync(40);
+    await t.view().find('.shangji-submit').trigger('click');
+    await t.settle();
+    expect(sent(t)).toBe(1);
+    expect(t.view().find<HTMLButtonElement>('.shangji-submit').element.disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(460);
+    await t.settle();
+    expect(t.view().find<HTMLButtonElement>('.shangji-submit').element.disabled).toBe(false);
+    await submit(t, '3');
+    expect(sent(t)).toBe(2);
+    expect(t.storage.get(USER_KEY)).toMatchObject({ referrer: 3 });
   });
 
   it('leaving before the hand-over opens nothing', async () => {
