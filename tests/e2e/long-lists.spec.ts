@@ -56,9 +56,8 @@ test.describe('replies with lists thousands long', () => {
   // Building and handing over the long replies takes the test runner a while on a busy machine.
   test.setTimeout(120000);
 
-  // Not yet: the goods detail's plug-in blocks (coupons, guarantees, chips) and the home page's
-  // blocks still draw their lists whole.
-  test.fixme('the goods detail draws its first screen and opens the parameters at once', async ({ page, demo }) => {
+  // Not yet: the home page's blocks still draw their lists whole.
+  test('the goods detail draws its first screen and opens the parameters at once', async ({ page, demo }) => {
     await signedInBefore(page, demo);
     await longReplies(page);
     await openApp(page, '/pages/goods-detail/goods-detail?id=1');
