@@ -56,9 +56,8 @@ test.describe('replies with lists thousands long', () => {
   // Building and handing over the long replies takes the test runner a while on a busy machine.
   test.setTimeout(120000);
 
-  // Not yet: the goods detail's plug-in blocks (coupons, guarantees, chips) and the home page's
-  // blocks still draw their lists whole.
-  test.fixme('the goods detail draws its first screen and opens the parameters at once', async ({ page, demo }) => {
+  // Not yet: the home page's blocks still draw their lists whole.
+  test('the goods detail draws its first screen and opens the parameters at once', async ({ page, demo }) => {
     await signedInBefore(page, demo);
     await longReplies(page);
     await openApp(page, '/pages/goods-detail/goods-detail?id=1');
@@ -69,6 +68,23 @@ test.describe('replies with lists thousands long', () => {
     );
     // A screenful, not thousands, is drawn at once.
     expect(await params.count()).toBeLessThan(100);
+  });
+
+  test('the category page draws a screenful of goods and answers a tap on its column at once', async ({
+    page,
+    demo,
+  }) => {
+    await signedInBefore(page, demo);
+    await longReplies(page);
+    await openApp(page, '/pages/goods-category/goods-category');
+    await expect(top(page).locator('.goods-row').first()).toBeVisible({ timeout: 30000 });
+    expect(await top(page).locator('.goods-row').count()).toBeLessThan(100);
+    expect(await top(page).locator('.category-left-item').count()).toBeLessThan(100);
+    const entry = top(page).locator('.category-left-item').nth(1);
+    const name = (await entry.textContent())?.trim() ?? '';
+    await answersWithinASecond(entry, () =>
+      expect(top(page).locator('.category-left-item-active')).toHaveText(name, { timeout: 1000 }),
+    );
   });
 
   test('the order list answers a status tab at once', async ({ page, demo }) => {
