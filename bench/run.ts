@@ -11,7 +11,10 @@
  * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
  *   the goods detail drawn with its goods (median of 5 runs);
  * - the same way, signed in and from a goods detail on screen, the time from opening the order
- *   confirmation page for that goods to its preview drawn: goods lines and total (median of 5 runs).
+ *   confirmation page for that goods to its preview drawn: goods lines and total (median of 5 runs);
+ * - without throttling, with every list of every reply repeated to 2000 items: on the order list,
+ *   the goods detail and the home page, the time from a tap to its answer on screen, the tap
+ *   coming as soon as the page shows its first content (median of 3 runs).
  * Exits non-zero when a figure is over its budget.
  */
 import fs from 'node:fs';
@@ -23,6 +26,7 @@ import { userInfo } from '../server/accounts';
 import { buildServer } from '../server/app';
 import { buy_page_url, encode_goods_data } from '../src/common/checkout';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
+import { longReplies } from '../tests/e2e/long-replies';
 
 interface ManifestChunk {
   file: string;
@@ -40,6 +44,9 @@ const BUDGETS: Record<string, number> = {
   home_first_content_ms: 1500,
   goods_detail_open_ms: 400,
   checkout_preview_ms: 500,
+  long_lists_order_tab_ms: 1000,
+  long_lists_goods_params_ms: 1000,
+  long_lists_home_popup_ms: 1000,
 };
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
@@ -282,9 +289,98 @@ const checkoutTimings = () =>
     signedIn: true,
   });
 
+const LONG_RUNS = 3;
+/** How long a page with long lists is given to show its content, and then to answer its tap. */
+const LONG_WAIT_MS = 60000;
+
+/** The time from a tap on `tap` (queued as a task) to `answered` holding, in the frame that shows it. */
+async function tapTime(page: Page, tap: string, answered: string, name: string): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    setTimeout(() => {
+      document.querySelector(${JSON.stringify(tap)})?.click();
+      const check = () => {
+        if (${answered}) requestAnimationFrame(() => resolve(performance.now() - start));
+        else if (performance.now() - start > ${LONG_WAIT_MS}) reject(new Error(${JSON.stringify(`${name}: no answer`)}));
+        else requestAnimationFrame(check);
+      };
+      check();
+    }, 0);
+  })`)) as number;
+}
+
+/**
+ * The time from a tap on `tap` to `answered` (a script expression) holding, on `url` opened with
+ * every reply's lists 2000 items long: the tap is queued as a task as soon as `ready` shows, so
+ * it waits behind whatever work the long lists still hold the main thread with.
+ */
+async function longListTimings(
+  name: string,
+  options: { url: string; ready: string; tap: string; answered: string; signedIn?: boolean },
+): Promise<void> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const taps: number[] = [];
+  try {
+    for (let i = 0; i < LONG_RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      if (options.signedIn) {
+        await context.addInitScript((record) => {
+          localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
+        }, user);
+      }
+      const page = await context.newPage();
+      await longReplies(page);
+      await page.goto(`http://127.0.0.1:${port}/#${options.url}`);
+      try {
+        await page.waitForSelector(options.ready, { timeout: LONG_WAIT_MS });
+        taps.push(await tapTime(page, options.tap, options.answered, name));
+      } catch (error) {
+        // A page that never shows its content, or never answers, counts as the whole wait.
+        console.error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        taps.push(LONG_WAIT_MS);
+      }
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  figure(name, median(taps), 'ms', taps);
+}
+
+const longListsTimings = async () => {
+  await longListTimings('long_lists_order_tab_ms', {
+    url: '/pages/user-order/user-order',
+    ready: '.shell-page:not([aria-hidden="true"]) .order-item',
+    tap: '.shell-page:not([aria-hidden="true"]) .nav-status-item:nth-child(2)',
+    answered: `document.querySelector('.shell-page:not([aria-hidden="true"]) .nav-status-item:nth-child(2)')?.classList.contains('nav-status-active')`,
+    signedIn: true,
+  });
+  await longListTimings('long_lists_goods_params_ms', {
+    url: `${GOODS_DETAIL}?id=1`,
+    ready: '.shell-page:not([aria-hidden="true"]) .juhe-params',
+    tap: '.shell-page:not([aria-hidden="true"]) .juhe-params',
+    answered: `document.querySelector('.shell-page:not([aria-hidden="true"]) .popup-canshu .canshu-item') !== null`,
+    signedIn: true,
+  });
+  await longListTimings('long_lists_home_popup_ms', {
+    url: '/pages/index/index',
+    ready: '.index-popup-screen-close',
+    tap: '.index-popup-screen-close',
+    answered: `document.querySelector('.index-popup-screen') === null`,
+  });
+};
+
 await build({ root, logLevel: 'warn' });
 await sizes();
 await timings();
 await goodsDetailTimings();
 await checkoutTimings();
+await longListsTimings();
 process.exit(over ? 1 : 0);
