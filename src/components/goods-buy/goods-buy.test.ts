@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
 import { goodsHandlers } from '../../../server/routes/goods';
-import type { HandlerContext, HandlerTable } from '../../../server/types';
+import { ok, type HandlerContext, type HandlerTable } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import componentGoodsBuy from './goods-buy.vue';
@@ -684,6 +684,54 @@ describe('componentGoodsBuy, auto-pick', () => {
     expect(shown(env.t)).toMatchObject({ price: '￥59.00', stock: '库存 20件' });
     expect(env.popup().auto_pick_timer).toBeNull();
     expect(env.host.spec_events).toHaveLength(2);
+  });
+
+  it('with many levels a tick taps one level and a tap rewrites only the marks that change', async () => {
+    const LEVELS = 120;
+    const NAMES = ['a', 'b', 'c'];
+    let writes = 0;
+    // Values whose marks count every write that reaches them.
+    const value = (name: string) => {
+      const kept: Record<string, unknown> = {};
+      const v: Record<string, unknown> = { name };
+      for (const key of ['is_active', 'is_dont', 'is_disabled']) {
+        Object.defineProperty(v, key, {
+          enumerable: true,
+          get: () => kept[key],
+          set: (x: unknown) => {
+            writes += 1;
+            kept[key] = x;
+          },
+        });
+      }
+      return v;
+    };
+    const choose = Array.from({ length: LEVELS }, (_, i) => ({ name: `L${i}`, value: NAMES.map(value) }));
+    const env = await setUp({
+      handlers: {
+        'goods/spectype': () => ok({ spec_type: NAMES }),
+        'goods/specdetail': () =>
+          ok({ spec_base: { price: '9.00', original_price: '0', inventory: 5, buy_min_number: 1, buy_max_number: 0 } }),
+      },
+    });
+    env.popup().init({ id: 1, price: '1.00', specifications: { choose } }, { moren_guige: true });
+    // The test drives the run's ticks itself.
+    env.popup().auto_pick_stop();
+    await env.t.settle();
+    writes = 0;
+    for (let i = 0; i < LEVELS; i++) {
+      expect(env.popup().auto_pick_step()).toBe(true);
+      // Until the server's answer opens the next level, a further tick has nothing to tap.
+      expect(env.popup().auto_pick_step()).toBe(false);
+      await env.t.settle();
+    }
+    expect(choose.every((level) => level.value[0].is_active && !level.value[1].is_active)).toBe(true);
+    // Each tap: its value chosen, and the next level's three values opened.
+    expect(writes).toBe(LEVELS + (LEVELS - 1) * NAMES.length);
+    expect(env.bodies['goods/spectype']).toHaveLength(LEVELS - 1);
+    expect(env.bodies['goods/specdetail']).toHaveLength(1);
+    expect(env.host.spec_events).toHaveLength(LEVELS);
+    expect(shown(env.t).price).toBe('￥9.00');
   });
 
   it('is off without the setting, and a new opening stops an earlier run', async () => {

@@ -35,6 +35,13 @@ export function valuesOf(level: SpecLevel | undefined): SpecValue[] {
   return isRecord(level) && Array.isArray(level.value) ? level.value.filter(isRecord) : [];
 }
 
+type Mark = 'is_active' | 'is_dont' | 'is_disabled';
+
+/** Sets a value's mark only when it changes: a long level list is then not rewritten by each tap. */
+function mark(v: SpecValue, key: Mark, value: string): void {
+  if (v[key] !== value) v[key] = value;
+}
+
 /** A value takes a tap only while its level is open and the value is available. */
 export const is_choosable = (v: SpecValue) => !v.is_dont && !v.is_disabled;
 
@@ -64,21 +71,21 @@ export function spec_handle_dont(levels: SpecLevel[], index: number, reset = fal
   usable.forEach((level, i) => {
     if (i > index) {
       for (const v of valuesOf(level)) {
-        v.is_dont = MARK_DONT;
-        v.is_disabled = '';
-        v.is_active = '';
+        mark(v, 'is_dont', MARK_DONT);
+        mark(v, 'is_disabled', '');
+        mark(v, 'is_active', '');
       }
     } else if (i === index && reset) {
       for (const v of valuesOf(level)) {
-        v.is_dont = '';
-        v.is_disabled = '';
-        v.is_active = '';
+        mark(v, 'is_dont', '');
+        mark(v, 'is_disabled', '');
+        mark(v, 'is_active', '');
       }
     }
   });
   if (usable.length === 1 && index === 0) {
     for (const v of valuesOf(usable[0])) {
-      v.is_disabled = v.is_only_level_one && int(v.inventory) <= 0 ? MARK_DISABLED : '';
+      mark(v, 'is_disabled', v.is_only_level_one && int(v.inventory) <= 0 ? MARK_DISABLED : '');
     }
   }
 }
@@ -91,7 +98,7 @@ export function toggle_value(level: SpecLevel, tapped: SpecValue): boolean {
   const choose = !tapped.is_active;
   for (const v of valuesOf(level)) {
     if (!is_choosable(v)) continue;
-    v.is_active = v === tapped && choose ? MARK_ACTIVE : '';
+    mark(v, 'is_active', v === tapped && choose ? MARK_ACTIVE : '');
   }
   return choose;
 }
@@ -100,8 +107,8 @@ export function toggle_value(level: SpecLevel, tapped: SpecValue): boolean {
 export function open_level(level: SpecLevel | undefined, available: unknown): void {
   const names = new Set(Array.isArray(available) ? available.map(text) : []);
   for (const v of valuesOf(level)) {
-    v.is_dont = '';
-    v.is_disabled = names.has(text(v.name)) ? '' : MARK_DISABLED;
+    mark(v, 'is_dont', '');
+    mark(v, 'is_disabled', names.has(text(v.name)) ? '' : MARK_DISABLED);
   }
 }
 
