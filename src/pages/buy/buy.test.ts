@@ -471,15 +471,18 @@ describe('the custom forms of the lines', () => {
   });
 });
 
+/** Stored answers that pass the form of goods 5: field, field type, content. */
+const FORM_ANSWERS: [number, number, string][] = [
+  [11, 1, '平安'],
+  [13, 3, '2'],
+  [14, 4, 'kaiti'],
+  [15, 5, 'front'],
+  [22, 12, '1,100,1001'],
+];
+
 describe('forms that pass', () => {
   it('save their answers again, and the order is submitted once those saves are taken', async () => {
-    const answers: [number, number, string][] = [
-      [11, 1, '平安'],
-      [13, 3, '2'],
-      [14, 4, 'kaiti'],
-      [15, 5, 'front'],
-      [22, 12, '1,100,1001'],
-    ];
+    const answers = FORM_ANSWERS;
     const t = await open({ buy_type: 'cart', ids: '2' }, (server) => {
       server.state.carts.set(1, [
         { id: 2, goods_id: 5, spec: [{ type: '容量', value: '350ml' }], stock: 1, add_time: 0 },
@@ -505,6 +508,45 @@ describe('forms that pass', () => {
     const saves = log.map((k, i) => [k, i] as const).filter(([k]) => k === 'plugins/vqformplus/index/save');
     expect(saves.length).toBeGreaterThanOrEqual(answers.length);
     expect(saves.every(([, i]) => i < log.indexOf('buy/add'))).toBe(true);
+  });
+});
+
+describe('a long order', () => {
+  it('draws its goods lines in slices; a form below them is drawn by a submit and checked by the next', async () => {
+    const t = await open(
+      {
+        buy_type: 'goods',
+        goods_data: encode_goods_data([
+          ...Array.from({ length: 40 }, () => ({ goods_id: 1, stock: 1, spec: [] })),
+          { goods_id: 5, stock: 1, spec: [{ type: '容量', value: '350ml' }] },
+        ]),
+      },
+      (server) => {
+        for (const [field_id, type_id, content] of FORM_ANSWERS) {
+          server.state.vqformplus.answers.set(answerKey(1, 'goods', 5, field_id), {
+            user_id: 1,
+            form_type: 'goods',
+            goods_id: 5,
+            form_id: 3,
+            field_id,
+            type_id,
+            title: '',
+            content,
+            saved_at: 0,
+          });
+        }
+      },
+    );
+    expect(t.view().findAll('.buy-goods-line')).toHaveLength(30);
+    expect(t.view().find('.list-slice-mark').exists()).toBe(true);
+    await t.tap('.buy-submit');
+    await vi.waitFor(() => expect(submitButton(t).attributes('disabled')).toBeUndefined());
+    expect(t.bodies['buy/add']).toBeUndefined();
+    const lines = t.view().findAll('.buy-goods-line');
+    expect(lines).toHaveLength(41);
+    await vi.waitFor(() => expect(lines[40].find('input').exists()).toBe(true));
+    await t.tap('.buy-submit');
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe(ORDER_LIST));
   });
 });
 
