@@ -34,3 +34,20 @@ test.describe('more replies with lists thousands long', () => {
     await expect(tile).toHaveClass(/buy-payment-active/, { timeout: 15000 });
   });
 });
+
+test.describe('more pages with replies thousands long', () => {
+  test.setTimeout(120000);
+
+  test('the goods comments and the flash-sale notice draw a slice of their lines', async ({ page }) => {
+    await longReplies(page);
+    await openApp(page, '/pages/goods-comment/goods-comment?goods_id=4');
+    const comments = top(page).locator('.goods-comment-item');
+    await expect(comments.first()).toBeVisible({ timeout: 30000 });
+    expect(await comments.count()).toBeLessThan(100);
+
+    await openApp(page, '/pages/plugins/seckill/index/index');
+    const notice = top(page).locator('.seckill-notice-line');
+    await expect(notice.first()).toBeVisible({ timeout: 30000 });
+    expect(await notice.count()).toBeLessThan(100);
+  });
+});
