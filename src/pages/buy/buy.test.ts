@@ -512,7 +512,7 @@ describe('forms that pass', () => {
 });
 
 describe('a long order', () => {
-  it('draws its goods lines in slices; a form below them is drawn by a submit and checked by the next', async () => {
+  it('draws its goods lines in slices; a form below them is drawn and checked by the submit', async () => {
     const t = await open(
       {
         buy_type: 'goods',
@@ -539,14 +539,10 @@ describe('a long order', () => {
     );
     expect(t.view().findAll('.buy-goods-line')).toHaveLength(30);
     expect(t.view().find('.list-slice-mark').exists()).toBe(true);
-    await t.tap('.buy-submit');
-    await vi.waitFor(() => expect(submitButton(t).attributes('disabled')).toBeUndefined());
-    expect(t.bodies['buy/add']).toBeUndefined();
-    const lines = t.view().findAll('.buy-goods-line');
-    expect(lines).toHaveLength(41);
-    await vi.waitFor(() => expect(lines[40].find('input').exists()).toBe(true));
+    // The submission draws the lines down to the form, checks it, and goes through at once.
     await t.tap('.buy-submit');
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe(ORDER_LIST));
+    expect(t.bodies['buy/add']).toHaveLength(1);
   });
 });
 
