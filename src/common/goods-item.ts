@@ -111,7 +111,7 @@ export function label_goods_ids(goods_ids: unknown): string[] {
 }
 
 /** How many labels a goods' picture shows at most: more do not fit on it. */
-export const GOODS_LABELS_SHOWN = 10;
+export const GOODS_LABELS_SHOWN = 4;
 
 /** The label indexes built so far, by label list: every goods list of a page shares one label set. */
 const label_indexes = new WeakMap<object, Map<string, Record<string, unknown>[]>>();
