@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, stackOf, test } from './fixtures';
 import { signedInBefore, top } from './steps';
 
 /** How many items every list of a reply is made to hold. */
@@ -56,8 +56,7 @@ test.describe('replies with lists thousands long', () => {
   // Building and handing over the long replies takes the test runner a while on a busy machine.
   test.setTimeout(120000);
 
-  // Not yet: the goods detail's plug-in blocks (coupons, guarantees, chips) and the home page's
-  // blocks still draw their lists whole.
+  // Not yet: the goods detail's plug-in blocks (coupons, guarantees, chips) still draw their lists whole.
   test.fixme('the goods detail draws its first screen and opens the parameters at once', async ({ page, demo }) => {
     await signedInBefore(page, demo);
     await longReplies(page);
@@ -84,6 +83,8 @@ test.describe('replies with lists thousands long', () => {
     );
   });
 
+  // Not yet: the top blocks still take about half a second to draw in one task once their chunk
+  // arrives, which a busy machine stretches past the second the tap is given.
   test.fixme('the home page closes its popup screen at once', async ({ page }) => {
     await longReplies(page);
     await openApp(page);
@@ -92,5 +93,22 @@ test.describe('replies with lists thousands long', () => {
     await answersWithinASecond(close, () =>
       expect(page.locator('.index-popup-screen')).toHaveCount(0, { timeout: 1000 }),
     );
+    // The blocks below the first screen are drawn a slice at a time, not thousands at once.
+    await expect(page.locator('.index-blocks-top .index-block').first()).toBeAttached({ timeout: 10000 });
+    expect(await page.locator('.index-blocks-top .index-block').count()).toBeLessThan(100);
+  });
+
+  test('the design page draws its layout and opens a tapped entry at once', async ({ page }) => {
+    await openApp(page);
+    await longReplies(page);
+    await page.evaluate(() => window.__shell?.navigateTo({ url: '/pages/design/design?id=1' }));
+    const entries = top(page).locator('.module-entry');
+    await expect(entries.first()).toBeVisible({ timeout: 30000 });
+    expect(await entries.count()).toBeLessThan(100);
+    await answersWithinASecond(entries.first(), () =>
+      expect.poll(async () => (await stackOf(page)).length, { timeout: 1000 }).toBe(3),
+    );
+    // The opened page's replies may still be on their way when the test ends.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
