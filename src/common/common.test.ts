@@ -7,10 +7,12 @@ import {
   BaseInfoError,
   myRequest,
   page_base_info,
+  stored_base_info,
   system_base_info,
 } from './common';
 import { init_config } from './config';
 import { get_request_url } from './request-url';
+import { is_login_check } from './user';
 
 vi.mock('@/shell', async (actual) => ({ ...(await actual<typeof import('@/shell')>()), stopPullDownRefresh: vi.fn() }));
 
@@ -56,6 +58,29 @@ describe('base information', () => {
     expect(error).toBeInstanceOf(BaseInfoError);
     expect(error).toMatchObject({ message: '服务器请求出错', transport: true });
     expect(fake.storage.get('system_base_info')).toBeNull();
+  });
+});
+
+describe('the kept base information', () => {
+  it('is read once for all its readers', async () => {
+    const info = await system_base_info();
+    const kept = stored_base_info();
+    expect(kept).toEqual(info);
+    expect(stored_base_info()).toBe(kept);
+  });
+
+  it.each([
+    ['removed for a re-fetch', () => fake.storage.remove('system_base_info')],
+    ['cleared by an expired login', () => void is_login_check({ code: -400 })],
+  ])('is gone at once when %s, and the next fetch is kept anew', async (_name, drop) => {
+    const first = await system_base_info();
+    expect(stored_base_info()).toEqual(first);
+    drop();
+    expect(stored_base_info()).toBeNull();
+    fake.server.control.override(GETBASE, { code: 0, msg: '', data: { base: { renewed: 1 } } });
+    await system_base_info();
+    expect(stored_base_info()).toEqual({ base: { renewed: 1 } });
+    expect(fake.server.state.log).toEqual([GETBASE, GETBASE]);
   });
 });
 

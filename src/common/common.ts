@@ -82,10 +82,11 @@ let arrival: { promise: Promise<AppBaseInfo>; resolve: (info: AppBaseInfo) => vo
 
 /**
  * The base information already kept, or null: a page that has it can go on at once, in the same
- * turn, instead of waiting a turn for `system_base_info`.
+ * turn, instead of waiting a turn for `system_base_info`. Parsed once per stored value (every
+ * goods list, footer and quick navigation reads it), so readers share it and must not change it.
  */
 export function stored_base_info(): AppBaseInfo | null {
-  const stored = shell.storage.get<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
+  const stored = shell.storage.shared<AppBaseInfo>(SYSTEM_BASE_INFO_KEY);
   return stored !== null && typeof stored === 'object' ? stored : null;
 }
 

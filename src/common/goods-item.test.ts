@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cart_count_add, cart_count_value, label_has_goods } from './goods-item';
+import { cart_count_add, cart_count_value, label_has_goods, labels_by_goods_id } from './goods-item';
 
 describe('goods list records', () => {
   it.each<[unknown, number]>([
@@ -40,5 +40,27 @@ describe('goods list records', () => {
     [[{ id: 1 }], 1, false],
   ])('goods ids %j hold %j: %s', (ids, id, held) => {
     expect(label_has_goods(ids, id)).toBe(held);
+  });
+});
+
+describe('labels_by_goods_id', () => {
+  const hot = { name: 'hot', goods_ids: '1, 2,2' };
+  const new_ = { name: 'new', goods_ids: [2, '3', ''] };
+
+  it.each([
+    ['1', ['hot']],
+    ['2', ['hot', 'new']],
+    ['3', ['new']],
+    ['4', []],
+    ['', []],
+  ])('goods %s carries %j, each label once and in order', (id, names) => {
+    const index = labels_by_goods_id([hot, null, 'x', new_]);
+    expect((index.get(id) ?? []).map((l) => l.name)).toEqual(names);
+  });
+
+  it('is built once per label list and anew for another list', () => {
+    const labels = [hot, new_];
+    expect(labels_by_goods_id(labels)).toBe(labels_by_goods_id(labels));
+    expect(labels_by_goods_id([hot])).not.toBe(labels_by_goods_id(labels));
   });
 });

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 /** A goods of a list, as every goods list reply of the server sends it. */
 export interface GoodsItem {
   id: number;
@@ -107,4 +108,33 @@ export function label_goods_ids(goods_ids: unknown): string[] {
     if (id !== '') out.push(id);
   }
   return out;
+}
+
+/** How many labels a goods' picture shows at most: more do not fit on it. */
+export const GOODS_LABELS_SHOWN = 4;
+
+/** The label indexes built so far, by label list: every goods list of a page shares one label set. */
+const label_indexes = new WeakMap<object, Map<string, Record<string, unknown>[]>>();
+
+/**
+ * The labels of each goods id, in the labels' order, each label once per goods: built once per
+ * label list (keyed by the list itself, so that the many lists drawn from one reply share it) and
+ * read by id, instead of searching every label's ids for every goods.
+ */
+export function labels_by_goods_id(labels: readonly unknown[]): ReadonlyMap<string, Record<string, unknown>[]> {
+  const key = toRaw(labels);
+  const kept = label_indexes.get(key);
+  if (kept) return kept;
+  const by = new Map<string, Record<string, unknown>[]>();
+  for (const l of labels) {
+    if (l === null || typeof l !== 'object' || Array.isArray(l)) continue;
+    const label = l as Record<string, unknown>;
+    for (const id of new Set(label_goods_ids(label.goods_ids))) {
+      const found = by.get(id);
+      if (found) found.push(label);
+      else by.set(id, [label]);
+    }
+  }
+  label_indexes.set(key, by);
+  return by;
 }
