@@ -29,9 +29,8 @@ test('a photo from the home search bar: the image search shows the photo and its
   await top(page).locator('.search-sort-filter').click();
   await top(page).locator('.search-filter-category_list .search-filter-chip').first().click();
   await top(page).getByRole('button', { name: '确认' }).click();
+  // The filtered results replace the ten shown before.
+  await expect.poll(() => rows.count()).toBeLessThan(10);
   await expect(rows.first()).toBeVisible();
-  const count = await rows.count();
-  expect(count).toBeGreaterThan(0);
-  expect(count).toBeLessThan(10);
   await expect(photo).toBeVisible();
 });
