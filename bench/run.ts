@@ -219,6 +219,42 @@ async function openTime(page: Page, url: string, selectors: string[], what: stri
 }
 
 /**
+ * Runs `measure` `runs` times, each in a fresh browser context (signed in as the demo user when
+ * `signedIn`) against one demo server serving the built app, and returns what each run measured.
+ */
+async function measureRuns(
+  runs: number,
+  signedIn: boolean,
+  measure: (page: Page, port: number) => Promise<number>,
+): Promise<number[]> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const values: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      if (signedIn) {
+        await context.addInitScript((record) => {
+          localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
+        }, user);
+      }
+      const page = await context.newPage();
+      values.push(await measure(page, port));
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return values;
+}
+
+/**
  * Median of RUNS openings: each run a fresh throttled browser context on `start` (signed in as the
  * demo user when `signedIn`), at rest, then `url` opened and timed until `selectors` are drawn.
  */
@@ -226,35 +262,15 @@ async function openTimings(
   name: string,
   options: { start: string; url: string; selectors: string[]; what: string; signedIn?: boolean },
 ): Promise<void> {
-  const server = buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const open: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      if (options.signedIn) {
-        await context.addInitScript((record) => {
-          localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-        }, user);
-      }
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://127.0.0.1:${port}/#${options.start}`);
-      // The first page is up and has done its loading.
-      await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0, null, { timeout: 30000 });
-      await atRest(page);
-      open.push(await openTime(page, options.url, options.selectors, options.what));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const open = await measureRuns(RUNS, options.signedIn === true, async (page, port) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/#${options.start}`);
+    // The first page is up and has done its loading.
+    await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0, null, { timeout: 30000 });
+    await atRest(page);
+    return openTime(page, options.url, options.selectors, options.what);
+  });
   figure(name, median(open), 'ms', open);
 }
 
@@ -318,39 +334,18 @@ async function longListTimings(
   name: string,
   options: { url: string; ready: string; tap: string; answered: string; signedIn?: boolean },
 ): Promise<void> {
-  const server = buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const taps: number[] = [];
-  try {
-    for (let i = 0; i < LONG_RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      if (options.signedIn) {
-        await context.addInitScript((record) => {
-          localStorage.setItem('shop:cache_shop_user_info_key', JSON.stringify(record));
-        }, user);
-      }
-      const page = await context.newPage();
-      await longReplies(page);
-      await page.goto(`http://127.0.0.1:${port}/#${options.url}`);
-      try {
-        await page.waitForSelector(options.ready, { timeout: LONG_WAIT_MS });
-        taps.push(await tapTime(page, options.tap, options.answered, name));
-      } catch (error) {
-        // A page that never shows its content, or never answers, counts as the whole wait.
-        console.error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        taps.push(LONG_WAIT_MS);
-      }
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await context.close();
+  const taps = await measureRuns(LONG_RUNS, options.signedIn === true, async (page, port) => {
+    await longReplies(page);
+    await page.goto(`http://127.0.0.1:${port}/#${options.url}`);
+    try {
+      await page.waitForSelector(options.ready, { timeout: LONG_WAIT_MS });
+      return await tapTime(page, options.tap, options.answered, name);
+    } catch (error) {
+      // A page that never shows its content, or never answers, counts as the whole wait.
+      console.error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      return LONG_WAIT_MS;
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
   figure(name, median(taps), 'ms', taps);
 }
 
