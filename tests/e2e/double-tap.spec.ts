@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buy_page_url, encode_goods_data } from '../../src/common/checkout';
 import type { DemoServer } from '../../server/app';
 import { endpointKey } from '../../server/dispatch';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, stackOf, test } from './fixtures';
 import { buyPopup, signedInBefore, top } from './steps';
 
 /**
@@ -44,6 +44,11 @@ interface Control {
   action: string;
   /** How many requests of it a single tap sends (the pay button only opens the method popup). */
   sends?: number;
+  /**
+   * A control that opens a page is counted by the pages of that route it opened: the page's own
+   * loads (a preview asked again once the configuration arrives) are not the tap's.
+   */
+  opens?: string;
 }
 
 const controls: Control[] = [
@@ -88,8 +93,8 @@ const controls: Control[] = [
       await expect(top(page).locator('.cart-submit')).toBeEnabled();
     },
     target: (page) => top(page).locator('.cart-submit'),
-    // Each order confirmation page opened asks for its preview.
     action: 'buy/index',
+    opens: '/pages/buy/buy',
   },
   {
     name: 'order list pay button',
@@ -298,11 +303,12 @@ for (const input of ['mouse', 'touch'] as const) {
         });
         await doubleTap(page, target, input);
         const expected = control.sends ?? 1;
-        const count = () => sent.filter((k) => k === control.action).length;
+        const opened = async () => (await stackOf(page)).filter((u) => u.split('?')[0] === control.opens).length;
+        const count = async () => (control.opens ? await opened() : sent.filter((k) => k === control.action).length);
         if (expected > 0) await expect.poll(count).toBeGreaterThanOrEqual(expected);
         // Time for a second request to show, should the second tap have sent one.
         await page.waitForTimeout(1000);
-        expect(count(), `${control.action} requests after the double tap`).toBe(expected);
+        expect(await count(), `${control.opens ?? control.action} after the double tap`).toBe(expected);
         if (control.sends === 0) {
           // The pay button opens the method popup, once, and it stays open.
           await expect(page.locator('.payment-popup-item:visible')).toHaveCount(6);

@@ -41,8 +41,9 @@ test.describe('the order list', () => {
       await expect(top(page).locator('.nav-status-active')).toHaveText(name);
       const shown = top(page).locator('.order-status');
       await expect(shown.first()).toBeVisible();
-      const texts = (await shown.allTextContents()).map((t) => t.replace(/（.*）$/, ''));
-      expect(new Set(texts), name).toEqual(new Set(statuses));
+      // The tab's own orders replace those of the tab before once its reply is in.
+      const texts = async () => new Set((await shown.allTextContents()).map((t) => t.replace(/（.*）$/, '')));
+      await expect.poll(texts, { message: name }).toEqual(new Set(statuses));
     }
   });
 
