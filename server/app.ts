@@ -90,6 +90,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       state,
       token: String(body.token ?? query.token ?? ''),
       files,
+      origin: `${req.protocol}://${req.host}`,
     });
     if (isRawReply(answer)) return reply.header('cache-control', 'no-store').type(answer.contentType).send(answer.body);
     return answer;

@@ -54,8 +54,23 @@ export interface DemoPaymentMethod {
   page?: string;
 }
 
+/**
+ * A payment handed to a provider and not yet confirmed: what its notification must state. The
+ * token is issued with the pay reply and known only to the provider (and the buyer's phone).
+ */
+export interface PendingPayment {
+  out_trade_no: string;
+  token: string;
+  user_id: number;
+  order_ids: number[];
+  cents: number;
+  method_id: number;
+}
+
 export interface OrderStore {
   orders: DemoOrder[];
+  /** Provider payments awaiting their notification, by trade number; a new pay request replaces its entry. */
+  pendingPayments: Map<string, PendingPayment>;
   nextId: number;
   nextLineId: number;
   payment_list: DemoPaymentMethod[];
@@ -138,6 +153,7 @@ export function loadOrders(goods: Map<number, DemoGoods>): OrderStore {
   }>('orders');
   const store: OrderStore = {
     orders: [],
+    pendingPayments: new Map(),
     nextId: 1,
     nextLineId: 1,
     payment_list: seed.payment_list,

@@ -24,6 +24,8 @@ export interface HandlerContext {
   token: string;
   /** The files of a multipart body, by field name (empty for other bodies). */
   files?: Record<string, UploadedFile>;
+  /** The scheme and host the request came to ("http://127.0.0.1:8080"), when known. */
+  origin?: string;
 }
 
 /** A reply that is not the envelope, such as a captcha image: sent as it is, never cached. */

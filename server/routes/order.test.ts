@@ -130,6 +130,75 @@ describe('order/pay', () => {
   });
 });
 
+describe('order/paynotify', () => {
+  type Notice = Record<'out_trade_no' | 'order_no' | 'total_price' | 'payment' | 'notify_token', string>;
+  type Provided = Notice & { notify_url: string };
+
+  /** The provider's order data of paying the ids with a method, as the pay reply gives it. */
+  const provided = async (server: DemoServer, ids: string, payment_id: number) =>
+    ((await call(server, 'order/pay', { ids, payment_id })).data as { data: Provided }).data;
+  /** What a provider's notification states: the order data, without its address. */
+  const notice = ({ notify_url: _, ...rest }: Provided): Notice => rest;
+  const orderNo = (server: DemoServer, id: number) => server.state.orders.orders.find((o) => o.id === id)!.order_no;
+  const snapshot = (server: DemoServer) =>
+    JSON.stringify(server.state.orders.orders.filter((o) => [1, 11, 12].includes(o.id)));
+
+  it('each pay request names the notification address on this server and issues a fresh token', async () => {
+    const server = signedIn();
+    const first = await provided(server, '12,11', 2);
+    const second = await provided(server, '12,11', 2);
+    expect(first).toMatchObject({
+      notify_url: 'http://localhost:80/api.php?s=order/paynotify',
+      order_no: `${orderNo(server, 12)},${orderNo(server, 11)}`,
+      total_price: '287.70',
+      payment: 'Weixin',
+    });
+    expect(first.notify_token).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.notify_token).not.toBe(first.notify_token);
+    // Only the latest token of a payment counts.
+    expect((await call(server, 'order/paynotify', notice(first), '')).code).toBe(-1);
+    expect((await call(server, 'order/paynotify', notice(second), '')).code).toBe(0);
+  });
+
+  const flip = (t: string) => (t[0] === '0' ? '1' : '0') + t.slice(1);
+  it.each<[string, (n: Notice, server: DemoServer) => Notice, ((server: DemoServer, n: Notice) => Promise<unknown>)?]>([
+    ['a wrong token', (n) => ({ ...n, notify_token: flip(n.notify_token) })],
+    ['no token', (n) => ({ ...n, notify_token: '' })],
+    ['a wrong amount', (n) => ({ ...n, total_price: '287.69' })],
+    ['another method', (n) => ({ ...n, payment: 'Alipay' })],
+    ['another user’s order', (n, server) => ({ ...n, order_no: `${orderNo(server, 12)},${orderNo(server, 1)}` })],
+    ['one of the orders left out', (n, server) => ({ ...n, order_no: orderNo(server, 12) })],
+    ['an unknown payment', (n) => ({ ...n, out_trade_no: 'T1', order_no: '1' })],
+    ['an order paid since', (n) => n, (server) => call(server, 'order/pay', { ids: '11', payment_id: 5 })],
+    ['a notification already used', (n) => n, (server, n) => call(server, 'order/paynotify', n, '')],
+  ])('a notification with %s is refused and changes no order', async (_, change, before) => {
+    const server = signedIn();
+    const data = await provided(server, '12,11', 2);
+    await before?.(server, notice(data));
+    const kept = snapshot(server);
+    const reply = await call(server, 'order/paynotify', change(notice(data), server), '');
+    expect(reply).toEqual({ code: -1, msg: '支付通知无效', data: null });
+    expect(snapshot(server)).toBe(kept);
+  });
+
+  it('the notification of the pay reply pays the orders with its method, for the list and the detail', async () => {
+    const server = signedIn();
+    const data = await provided(server, '12,11', 2);
+    expect(await call(server, 'order/paynotify', notice(data), '')).toMatchObject({ code: 0 });
+    const rows = (await list(server, {})).data.filter((o) => o.id === 12 || o.id === 11);
+    expect(rows).toEqual([
+      expect.objectContaining({ id: 12, status: 2, pay_status_name: '已支付', payment_name: '微信支付' }),
+      expect.objectContaining({ id: 11, status: 2, pay_status_name: '已支付', payment_name: '微信支付' }),
+    ]);
+    const detail = (await call(server, 'order/detail', { id: 12 })).data as { data: Record<string, unknown> };
+    expect(detail.data).toMatchObject({
+      status_name: '待发货',
+      pay_status_name: '已支付',
+      pay_time: expect.stringMatching(/^\d{4}-/),
+    });
+  });
+});
+
 describe('order/cancel, order/collect, order/delete', () => {
   it.each([
     ['order/cancel', 12, 0, 5, '取消成功'],

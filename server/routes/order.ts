@@ -1,6 +1,14 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken } from '../accounts';
 import { goodsRecord } from '../catalogue';
-import { centsText, orderCents, type DemoOrder, type DemoPaymentMethod } from '../orders';
+import {
+  centsText,
+  orderCents,
+  type DemoOrder,
+  type DemoPaymentMethod,
+  type OrderStore,
+  type PendingPayment,
+} from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
@@ -10,6 +18,10 @@ import { orderFormValues } from './vqformplus';
 export const ORDER_PAGE_SIZE = 10;
 export const ORDER_MISSING = '订单不存在';
 export const PAY_METHOD_MISSING = '请选择支付方式';
+/** The answer to any notification that does not match a payment awaiting one; it says no more. */
+export const NOTIFY_REFUSED = '支付通知无效';
+/** Where a provider posts its notification of a payment, on the server the pay request came to. */
+export const NOTIFY_PATH = '/api.php?s=order/paynotify';
 
 const STATUS_NAMES: Record<number, string> = {
   1: '待付款',
@@ -121,33 +133,62 @@ function ownOrder(state: ServerState, token: string, id: unknown): DemoOrder | A
 
 const isOrder = (v: DemoOrder | ApiReply): v is DemoOrder => 'order_no' in v;
 
+/** Marks the orders paid with the method now. */
+function settleOrders(orders: DemoOrder[], method: DemoPaymentMethod): void {
+  const paidAt = nowText();
+  for (const o of orders) {
+    o.status = o.order_model === 3 ? 3 : 2;
+    o.payment_id = method.id;
+    o.pay_time = paidAt;
+  }
+}
+
+/** Who pays, and where the provider's notification is to go. */
+interface PayContext {
+  store: OrderStore;
+  user_id: number;
+  origin: string;
+}
+
 /** A reply for paying with a method: what the pay request of the app then does. */
-function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[]): ApiReply {
+function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[], ctx: PayContext): ApiReply {
   const cents = orders.reduce((sum, o) => sum + orderCents(o), 0);
   const total_price = centsText(cents);
   const payment = { id: method.id, name: method.name, payment: method.payment };
   const order_no = orders.map((o) => o.order_no).join(',');
-  const paidAt = nowText();
-  const settle = () => {
-    for (const o of orders) {
-      o.status = o.order_model === 3 ? 3 : 2;
-      o.payment_id = method.id;
-      o.pay_time = paidAt;
-    }
-  };
   if (cents === 0) {
-    settle();
+    settleOrders(orders, method);
     return ok({ is_success: 1, is_payment_type: 2, payment, data: null }, '支付成功');
   }
   switch (method.answer) {
-    case 'provider':
-      // The provider's own confirmation would reach a real shop server later; the demo has none.
+    case 'provider': {
+      // The provider confirms the payment to the notification address, with the token issued
+      // here; until then the orders stay unpaid.
+      const out_trade_no = `T${order_no.replace(/,/g, '')}`;
+      const token = randomBytes(16).toString('hex');
+      ctx.store.pendingPayments.set(out_trade_no, {
+        out_trade_no,
+        token,
+        user_id: ctx.user_id,
+        order_ids: orders.map((o) => o.id),
+        cents,
+        method_id: method.id,
+      });
       return ok({
         is_success: 0,
         is_payment_type: 0,
         payment,
-        data: { out_trade_no: `T${order_no.replace(/,/g, '')}`, subject: '订单支付', total_price },
+        data: {
+          out_trade_no,
+          order_no,
+          subject: '订单支付',
+          total_price,
+          payment: method.payment,
+          notify_url: `${ctx.origin}${NOTIFY_PATH}`,
+          notify_token: token,
+        },
       });
+    }
     case 'offline':
       for (const o of orders) {
         o.payment_id = method.id;
@@ -157,7 +198,7 @@ function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[]): ApiReply {
       }
       return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
     case 'paid':
-      settle();
+      settleOrders(orders, method);
       return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
     case 'page':
       return fail(
@@ -166,6 +207,36 @@ function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[]): ApiReply {
         (method.page ?? '').replace('{order_no}', order_no).replace('{total_price}', total_price),
       );
   }
+}
+
+/** Compares two texts without telling by the time taken how much of them agrees. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The orders a provider's notification confirms, or null when it does not match a payment
+ * awaiting one: the trade number, the token issued with it, the order numbers, the amount and the
+ * method must all be the pay request's, and every order still the payer's and unpaid.
+ */
+function notifiedPayment(
+  store: OrderStore,
+  params: Record<string, unknown>,
+): { pending: PendingPayment; method: DemoPaymentMethod; orders: DemoOrder[] } | null {
+  const field = (k: string) => String(params[k] ?? '').trim();
+  const pending = store.pendingPayments.get(field('out_trade_no'));
+  if (!pending || !sameSecret(field('notify_token'), pending.token)) return null;
+  const method = store.payment_list.find((m) => m.id === pending.method_id);
+  if (!method || field('payment') !== method.payment) return null;
+  if (Math.round(Number(field('total_price')) * 100) !== pending.cents) return null;
+  const orders = pending.order_ids.map((id) => store.orders.find((o) => o.id === id));
+  const numbers = field('order_no').split(',');
+  if (numbers.length !== orders.length || orders.some((o, i) => o?.order_no !== numbers[i])) return null;
+  const open = orders.filter((o): o is DemoOrder => o !== undefined && o.user_id === pending.user_id && o.status === 1);
+  if (open.length !== orders.length || open.reduce((sum, o) => sum + orderCents(o), 0) !== pending.cents) return null;
+  return { pending, method, orders: open };
 }
 
 /** The pick-up code of a pick-up order: the order number's last six digits. */
@@ -264,7 +335,7 @@ export const orderHandlers: HandlerTable = {
   },
 
   /** Pays the orders of `ids` ("12,13") with `payment_id`; each must be the user's and awaiting payment. */
-  'order/pay': ({ params, state, token }) => {
+  'order/pay': ({ params, state, token, origin }) => {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const ids = String(params.ids ?? '')
@@ -281,7 +352,20 @@ export const orderHandlers: HandlerTable = {
     }
     const method = state.orders.payment_list.find((m) => String(m.id) === String(params.payment_id ?? ''));
     if (!method) return fail(PAY_METHOD_MISSING);
-    return payAnswer(method, orders);
+    return payAnswer(method, orders, { store: state.orders, user_id: user.id, origin: origin ?? '' });
+  },
+
+  /**
+   * A provider's notification that a payment went through (it signs no one in): the orders of the
+   * payment it names are paid with its method once it matches the pay request; used up after.
+   */
+  'order/paynotify': ({ params, state }) => {
+    const store = state.orders;
+    const paid = notifiedPayment(store, params);
+    if (paid === null) return fail(NOTIFY_REFUSED);
+    store.pendingPayments.delete(paid.pending.out_trade_no);
+    settleOrders(paid.orders, paid.method);
+    return ok(null, 'success');
   },
 
   'order/cancel': ({ params, state, token }) => {

@@ -11,12 +11,22 @@ const tile = (page: Page, name: string) => top(page).locator('.payment-popup-ite
 const modal = (page: Page) => page.locator('.shell-modal:visible');
 const paySheet = (page: Page) => page.locator('.shell-payment-sheet:visible');
 const pays = (demo: DemoServer) => demo.state.log.filter((k) => k === 'order/pay').length;
+const notices = (demo: DemoServer) => demo.state.log.filter((k) => k === 'order/paynotify').length;
+const DETAIL = '/pages/user-order-detail/user-order-detail';
+const detailRow = (page: Page, name: string) => top(page).locator('.detail-row').filter({ hasText: name });
 
 /** Opens the order list as the demo user, from the home page so that back returns there. */
 async function openList(page: Page, demo: DemoServer, query = ''): Promise<void> {
   await signedInBefore(page, demo);
   await openApp(page, `${LIST}${query}`);
   await expect(top(page).locator('.order-item').first()).toBeVisible();
+}
+
+/** Loads the app afresh at a page link: what the page shows then comes from the server alone. */
+async function reloadAt(page: Page, url: string): Promise<void> {
+  await openApp(page, url);
+  await page.reload();
+  await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0);
 }
 
 async function payWith(page: Page, id: number, method: string): Promise<void> {
@@ -66,6 +76,24 @@ test.describe('the order list', () => {
     expect(await stackOf(page)).toEqual([LIST]);
   });
 
+  test('an order paid with the stand-in stays paid after a reload, on the list and in its detail', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page, demo);
+    await payWith(page, 12, 'Stripe');
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page).locator('.paytips-msg')).toHaveText('支付成功');
+    expect(notices(demo)).toBe(1);
+    expect(demo.state.orders.orders.find((o) => o.id === 12)).toMatchObject({ status: 2, payment_id: 3 });
+    await reloadAt(page, LIST);
+    await expect(card(page, 12).locator('.order-status')).toHaveText('待发货');
+    await expect(button(page, 12, '支付')).toHaveCount(0);
+    await reloadAt(page, `${DETAIL}?id=12`);
+    await expect(detailRow(page, '订单状态')).toContainText('待发货');
+    await expect(detailRow(page, '支付状态')).toContainText('已支付');
+  });
+
   test('pay with the stand-in and cancel: "支付失败", the order stays unpaid', async ({ page, demo }) => {
     await openList(page, demo);
     await payWith(page, 11, '微信支付');
@@ -76,6 +104,7 @@ test.describe('the order list', () => {
     await expect(card(page, 11).locator('.order-status')).toHaveText('待付款');
     await expect(button(page, 11, '支付')).toBeVisible();
     expect(await stackOf(page)).toEqual([LIST]);
+    expect(notices(demo)).toBe(0);
   });
 
   test('a double tap on a payment method sends one order/pay', async ({ page, demo }) => {
