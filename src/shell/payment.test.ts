@@ -70,6 +70,8 @@ describe('the provider’s notification the stand-in sends', () => {
     [info, { url: info.notify_url, fields }],
     [JSON.stringify(info), { url: info.notify_url, fields }],
     [{ ...info, notify_url: '' }, null],
+    [{ ...info, notify_url: 'javascript:alert(1)' }, null],
+    [{ ...info, notify_url: '/api.php?s=order/paynotify' }, null],
     [{ total_price: '59.00' }, null],
     ['app_id=1&biz_content=x', null],
   ])('order data %j: %j', (orderInfo, notice) => {

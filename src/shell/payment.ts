@@ -1,3 +1,5 @@
+import { isHttpAddress } from './app-runtime';
+
 /** What the app hands to the phone's payment service. */
 export interface PayRequest {
   /** "alipay", "wxpay" or "stripe". */
@@ -64,7 +66,8 @@ const NOTICE_FIELDS = ['out_trade_no', 'order_no', 'total_price', 'payment', 'no
 export function paymentNotice(orderInfo: unknown): PaymentNotice | null {
   const r = orderFields(orderInfo);
   const url = r?.notify_url;
-  if (r === null || typeof url !== 'string' || url === '') return null;
+  // Only a web address takes it; anything else the data names gets nothing.
+  if (r === null || typeof url !== 'string' || !isHttpAddress(url)) return null;
   const fields: Record<string, string> = {};
   for (const key of NOTICE_FIELDS) {
     const v = r[key];
