@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { userInfo } from '../accounts';
 import { buildServer, type DemoServer } from '../app';
-import { idcardValid } from './ucenter';
+import { centreFigures, idcardValid } from './ucenter';
 import { call as serverCall, type Reply as ServerReply } from '../../tests/harness/server-calls';
 
 type Reply = ServerReply<Record<string, unknown> | null>;
@@ -31,9 +31,19 @@ describe('user/center', () => {
     const server = buildServer();
     const reply = await call(server, 'user/center', {}, tokenOf(server));
     expect(reply.code).toBe(0);
-    expect(reply.data).toMatchObject({ user_order_count: 9, message_total: 3, user_name_view: '演示用户' });
+    const f = centreFigures(server.state, 1);
+    expect(reply.data).toMatchObject({
+      user_order_count: f.user_order_count,
+      message_total: f.message_total,
+      user_name_view: '演示用户',
+    });
     const block = reply.data?.plugins_kivapp_data as Record<string, Record<string, unknown>>;
-    expect(block.last_user_info).toMatchObject({ id: 1, mobile: '138****0000', comments_num: 4, is_renzheng: -1 });
+    expect(block.last_user_info).toMatchObject({
+      id: 1,
+      mobile: '138****0000',
+      comments_num: f.comments_num,
+      is_renzheng: -1,
+    });
     expect(block.base.is_usercard_show).toBe(1);
   });
 });
@@ -107,5 +117,116 @@ describe('identity verification', () => {
     const server = buildServer();
     const reply = await call(server, 'plugins/kivapp/index/personalupdate', { ...good, ...change }, tokenOf(server));
     expect(reply).toMatchObject({ code: -1, msg });
+  });
+});
+
+type Centre = {
+  user_order_status: { status: number; count: number }[];
+  user_order_count: number;
+  user_goods_favor_count: number;
+  user_goods_browse_count: number;
+  message_total: number;
+  cart_total: { buy_number: number };
+  plugins_kivapp_data: { last_user_info: { integral_num: number; comments_num: number; coupon_num: number } };
+};
+
+/** Each figure of the centre with the list endpoint it counts and how the list gives that figure. */
+const FIGURES: [string, (c: Centre) => number, string, Record<string, unknown>, 'total' | 'balance'][] = [
+  ['订单总数', (c) => c.user_order_count, 'order/index', { status: '-1' }, 'total'],
+  ...[1, 2, 3, 4].map((status): [string, (c: Centre) => number, string, Record<string, unknown>, 'total'] => [
+    `订单状态 ${status}`,
+    (c) => c.user_order_status.find((s) => s.status === status)?.count ?? -1,
+    'order/index',
+    { status: String(status) },
+    'total',
+  ]),
+  ['商品收藏', (c) => c.user_goods_favor_count, 'usergoodsfavor/index', {}, 'total'],
+  ['我的足迹', (c) => c.user_goods_browse_count, 'usergoodsbrowse/index', {}, 'total'],
+  [
+    '我的评价',
+    (c) => c.plugins_kivapp_data.last_user_info.comments_num,
+    'plugins/kivapp/index/mycomments',
+    {},
+    'total',
+  ],
+  ['消息', (c) => c.message_total, 'message/index', {}, 'total'],
+  ['积分', (c) => c.plugins_kivapp_data.last_user_info.integral_num, 'userintegral/index', {}, 'balance'],
+];
+
+/** What a list says of the figure: its total, or for the points log the balance after its latest entry. */
+async function fromList(server: DemoServer, key: string, body: Record<string, unknown>, how: 'total' | 'balance') {
+  const reply = await call(server, key, body, tokenOf(server));
+  const page = reply.data as { total: number; data: { new_integral?: number }[] };
+  return how === 'total' ? page.total : (page.data[0]?.new_integral ?? 0);
+}
+
+/** Changes of the state after which every figure must still agree with its list. */
+const CHANGES: [string, (server: DemoServer) => Promise<unknown>][] = [
+  ['as the fixtures start', async () => null],
+  [
+    'after a new order and a cancelled one',
+    async (server) => {
+      const { addOrder } = await import('../orders');
+      addOrder(server.state.orders, server.state.goods, {
+        user_id: 1,
+        items: [{ goods_id: 1, spec: [], buy_number: 2 }],
+      });
+      const open = server.state.orders.orders.find((o) => o.user_id === 1 && o.status === 1);
+      return call(server, 'order/cancel', { id: open?.id }, tokenOf(server));
+    },
+  ],
+  [
+    'after a removed history record and a removed favourite',
+    async (server) => {
+      const browse = server.state.userLists.browse.find((b) => b.user_id === 1);
+      await call(server, 'usergoodsbrowse/delete', { ids: String(browse?.id) }, tokenOf(server));
+      const [favourite] = server.state.userLists.goodsFavours.get(1) ?? [];
+      return call(server, 'usergoodsfavor/cancel', { id: favourite }, tokenOf(server));
+    },
+  ],
+  [
+    'after a points change, a message and a review',
+    async (server) => {
+      const lists = server.state.userLists;
+      const last = lists.integral.find((e) => e.user_id === 1);
+      const balance = last?.new_integral ?? 0;
+      lists.integral.unshift({
+        id: 999,
+        user_id: 1,
+        original_integral: balance,
+        new_integral: balance - 100,
+        operation_integral: 100,
+        type: 0,
+        msg: '订单抵扣',
+        add_time_time: '2026-12-26 09:00:00',
+      });
+      lists.messages.unshift({
+        id: 999,
+        user_id: 1,
+        title: '积分变动',
+        detail: '您使用了100积分抵扣订单金额。',
+        add_time_time: '2026-12-26 09:00:00',
+      });
+      lists.comments.unshift({
+        id: 999,
+        user_id: 1,
+        goods_id: 2,
+        content: '米粒饱满，煮出来很香。',
+        images: [],
+        add_time_time: '2026-12-26 09:00:00',
+      });
+      return null;
+    },
+  ],
+];
+
+describe('the user centre figures agree with the lists they open', () => {
+  it.each(CHANGES)('%s', async (_case, change) => {
+    const server = buildServer();
+    await change(server);
+    const centre = (await call(server, 'user/center', {}, tokenOf(server))).data as unknown as Centre;
+    for (const [name, figure, key, body, how] of FIGURES) {
+      expect({ name, figure: figure(centre) }).toEqual({ name, figure: await fromList(server, key, body, how) });
+    }
   });
 });

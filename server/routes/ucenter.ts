@@ -1,22 +1,53 @@
 import { maskMobile, userOfToken, type DemoUser } from '../accounts';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
+import { goodsFavourSet } from '../user-lists';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { uploadUrl } from './address';
+import { pointsOf } from './buy';
 import { cartCount } from './cart';
 
-/** A user's figures in the user centre: order counts by status, counters, assets and the member card. */
-interface CentreFigures {
+/** The user centre's figures that the demo server does not keep a list for: the wallet and the member card. */
+interface CentreExtras {
+  wallet_num: string;
+  user_vip?: Record<string, unknown>;
+}
+
+/** The order statuses of the centre's shortcuts; 101 is the after-sale shortcut. */
+const SHORTCUT_STATUSES = [1, 2, 3, 4, 101] as const;
+
+/** A user's figures in the user centre, each counted from the records of the list it opens. */
+export interface CentreFigures {
   user_order_status: { status: number; count: number }[];
   user_order_count: number;
   user_goods_favor_count: number;
   user_goods_browse_count: number;
   comments_num: number;
   message_total: number;
-  wallet_num: string;
   coupon_num: number;
   integral_num: number;
-  user_vip?: Record<string, unknown>;
+}
+
+/** The figures of a user, from the orders, favourites, history, reviews, messages, coupons and points log. */
+export function centreFigures(state: ServerState, userId: number): CentreFigures {
+  const orders = state.orders.orders.filter((o) => o.user_id === userId);
+  const lists = state.userLists;
+  // The lists leave out goods the shop no longer has, and so do their counts.
+  const known = (goodsId: number) => state.goods.has(goodsId);
+  return {
+    // The demo shop keeps no after-sale requests: that shortcut counts none.
+    user_order_status: SHORTCUT_STATUSES.map((status) => ({
+      status,
+      count: orders.filter((o) => o.status === status).length,
+    })),
+    user_order_count: orders.length,
+    user_goods_favor_count: [...goodsFavourSet(state, userId)].filter(known).length,
+    user_goods_browse_count: lists.browse.filter((b) => b.user_id === userId && known(b.goods_id)).length,
+    comments_num: lists.comments.filter((c) => c.user_id === userId).length,
+    message_total: lists.messages.filter((m) => m.user_id === userId).length,
+    coupon_num: state.checkout.coupons.filter((c) => c.user_id === userId).length,
+    integral_num: pointsOf(state, userId),
+  };
 }
 
 /** A user's identity record as the shop keeps it for review. */
@@ -36,7 +67,7 @@ interface UcenterFixture {
   editor_path_type: string;
   identity_path_type: string;
   birthday_begin: string;
-  users: Record<string, CentreFigures>;
+  users: Record<string, CentreExtras>;
   identities: Record<string, IdentityRecord>;
   agreements: Record<string, { name: string; value: string }>;
   /** The invoice plug-in's user menu. */
@@ -97,26 +128,11 @@ function signedIn(ctx: HandlerContext): DemoUser | null {
   return userOfToken(ctx.state.accounts, ctx.token);
 }
 
-function figures(data: UcenterFixture, user: DemoUser): CentreFigures {
-  return (
-    data.users[String(user.id)] ?? {
-      user_order_status: [],
-      user_order_count: 0,
-      user_goods_favor_count: 0,
-      user_goods_browse_count: 0,
-      comments_num: 0,
-      message_total: 0,
-      wallet_num: '0.00',
-      coupon_num: 0,
-      integral_num: 0,
-    }
-  );
-}
-
 /** The `data` of `user/center` for a user: counters, menu, cart count and the app plug-in's block. */
 export function userCenterData(state: ServerState, user: DemoUser) {
   const data = fixture<UcenterFixture>('ucenter');
-  const f = figures(data, user);
+  const f = centreFigures(state, user.id);
+  const extras = data.users[String(user.id)] ?? { wallet_num: '0.00' };
   const identity = ucenterState(state).identities.get(user.id);
   return {
     user_order_status: f.user_order_status,
@@ -136,13 +152,13 @@ export function userCenterData(state: ServerState, user: DemoUser) {
         id: user.id,
         mobile: maskMobile(user.mobile),
         wallet_url: '/pages/plugins/wallet/user/user',
-        wallet_num: f.wallet_num,
+        wallet_num: extras.wallet_num,
         coupon_url: '/pages/plugins/coupon/user/user',
         coupon_num: f.coupon_num,
         integral_url: '/pages/user-integral/user-integral',
         integral_num: f.integral_num,
         comments_num: f.comments_num,
-        ...(f.user_vip ? { user_vip: f.user_vip } : {}),
+        ...(extras.user_vip ? { user_vip: extras.user_vip } : {}),
         is_renzheng: identity ? identity.is_renzheng : -1,
         birthday_begin: data.birthday_begin,
         birthday_end: today(),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
+import { centreFigures } from '../../server/routes/ucenter';
 import { signInOnLoginPage, toast, top } from './steps';
 
 const USER = '/pages/user/user';
@@ -30,7 +31,10 @@ test.describe('the user centre', () => {
     await expect(modal(page)).toContainText('请先绑定您的邀请人');
     await modal(page).getByRole('button', { name: '取消' }).click();
     await expect(top(page).locator('.user-nickname')).toHaveText('演示用户');
-    await expect(top(page).locator('.user-counter-count')).toHaveText(['9', '3', '12', '4']);
+    const f = centreFigures(demo.state, 1);
+    await expect(top(page).locator('.user-counter-count')).toHaveText(
+      [f.user_order_count, f.user_goods_favor_count, f.user_goods_browse_count, f.comments_num].map(String),
+    );
     await expect(top(page).locator('.user-order-item')).toHaveCount(5);
     await expect(top(page).locator('.user-menu-name').last()).toHaveText('联系客服');
     await expect(top(page).locator('.tuijian-goods-item').first()).toBeVisible();

@@ -3,7 +3,7 @@ import { startPullDownRefresh, switchTab } from '@/shell';
 import { settings } from '@/common/settings';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
-import { ucenterHandlers, userCenterData } from '../../../server/routes/ucenter';
+import { centreFigures, ucenterHandlers, userCenterData } from '../../../server/routes/ucenter';
 import type { ApiReply, HandlerContext } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
@@ -95,13 +95,19 @@ describe('the user centre with a user', () => {
     expect(v.find('.user-nickname').text()).toBe('演示用户');
     expect(texts(t, '.user-summary span')).toEqual(['手机：138****0000', 'ID：1']);
     expect(v.find('.user-vip-icon').attributes('src')).toBe('/static/images/user/vip-level.png');
-    expect(v.find('.user-message .badgevq').text()).toBe('3');
+    const f = centreFigures(server.state, 1);
+    expect(v.find('.user-message .badgevq').text()).toBe(String(f.message_total));
     expect(v.find('.user-ma').exists()).toBe(true);
-    expect(texts(t, '.user-asset')).toEqual(['128.50钱包', '2卡券', '860积分']);
+    expect(texts(t, '.user-asset')).toEqual(['128.50钱包', `${f.coupon_num}卡券`, `${f.integral_num}积分`]);
     expect(v.find('.user-card-text').text()).toBe('会员有效期：2027-04-25');
     expect(v.find('.user-card-button').text()).toBe('续费会员>');
     expect(v.find('.user-card-button').attributes('data-value')).toBe('/pages/plugins/membershiplevelvip/user/user');
-    expect(texts(t, '.user-counter')).toEqual(['9订单总数', '3商品收藏', '12我的足迹', '4我的评价']);
+    expect(texts(t, '.user-counter')).toEqual([
+      `${f.user_order_count}订单总数`,
+      `${f.user_goods_favor_count}商品收藏`,
+      `${f.user_goods_browse_count}我的足迹`,
+      `${f.comments_num}我的评价`,
+    ]);
     expect(v.findAll('.user-counter').map((c) => c.attributes('data-value'))).toEqual([
       '/pages/user-order/user-order',
       '/pages/user-favor/user-favor',
@@ -110,14 +116,24 @@ describe('the user centre with a user', () => {
     ]);
     expect(v.find('.user-notice').text()).toContain('会员日每月8号');
     expect(texts(t, '.user-orders-head span')).toEqual(['我的订单', '查看全部订单']);
+    // A shortcut without orders shows no number.
+    const badge = (status: number) => f.user_order_status.find((c) => c.status === status)?.count || '';
     expect(
       v.findAll('.user-order-item').map((i) => [i.text(), i.attributes('data-value'), i.find('img').attributes('src')]),
     ).toEqual([
-      ['2待付款', '/pages/user-order/user-order?status=1', expect.stringMatching(/mini\/order-0\/order-icon-1\.png$/)],
-      ['1待发货', '/pages/user-order/user-order?status=2', expect.stringMatching(/order-icon-2\.png$/)],
-      ['待收货', '/pages/user-order/user-order?status=3', expect.stringMatching(/order-icon-3\.png$/)],
-      ['5已完成', '/pages/user-order/user-order?status=4', expect.stringMatching(/order-icon-4\.png$/)],
-      ['1退款/售后', '/pages/user-orderaftersale/user-orderaftersale', expect.stringMatching(/order-icon-101\.png$/)],
+      [
+        `${badge(1)}待付款`,
+        '/pages/user-order/user-order?status=1',
+        expect.stringMatching(/mini\/order-0\/order-icon-1\.png$/),
+      ],
+      [`${badge(2)}待发货`, '/pages/user-order/user-order?status=2', expect.stringMatching(/order-icon-2\.png$/)],
+      [`${badge(3)}待收货`, '/pages/user-order/user-order?status=3', expect.stringMatching(/order-icon-3\.png$/)],
+      [`${badge(4)}已完成`, '/pages/user-order/user-order?status=4', expect.stringMatching(/order-icon-4\.png$/)],
+      [
+        `${badge(101)}退款/售后`,
+        '/pages/user-orderaftersale/user-orderaftersale',
+        expect.stringMatching(/order-icon-101\.png$/),
+      ],
     ]);
     expect(texts(t, '.user-menu-name')).toEqual([
       '我的地址',
@@ -267,7 +283,11 @@ describe('the centre reply', () => {
     const t = await open(server, signedIn(server, 1, { referrer: 3 }));
     startPullDownRefresh();
     await t.settle();
-    expect(texts(t, '.user-order-badge')).toEqual(['7', '1', '5', '1']);
+    // The first reply's counts stay for the shortcuts the second one leaves out; a count of 0 shows no badge.
+    const first = centreFigures(server.state, 1)
+      .user_order_status.slice(1)
+      .map((c) => c.count);
+    expect(texts(t, '.user-order-badge')).toEqual(['7', ...first.filter((n) => n > 0).map(String)]);
   });
 
   it('without the app plug-in block: no assets, member code or recommended goods, the fourth counter 0', async () => {
@@ -278,7 +298,10 @@ describe('the centre reply', () => {
     expect(v.find('.user-summary').exists()).toBe(false);
     expect(v.find('.user-ma').exists()).toBe(false);
     expect(v.find('.kivapp_box').exists()).toBe(false);
-    expect(texts(t, '.user-counter-count')).toEqual(['9', '3', '12', '0']);
+    const f = centreFigures(server.state, 1);
+    expect(texts(t, '.user-counter-count')).toEqual(
+      [f.user_order_count, f.user_goods_favor_count, f.user_goods_browse_count, 0].map(String),
+    );
     expect(v.find('.user-card-text').text()).toBe('未开通会员身份');
     expect(requests(t, TUIJIAN)).toBe(0);
   });
@@ -340,7 +363,10 @@ describe('centre load failures', () => {
     startPullDownRefresh();
     await t.settle();
     expect(t.feedback.lastToast()).toBe(toast);
-    expect(texts(t, '.user-counter-count')).toEqual(['9', '3', '12', '4']);
+    const f = centreFigures(server.state, 1);
+    expect(texts(t, '.user-counter-count')).toEqual(
+      [f.user_order_count, f.user_goods_favor_count, f.user_goods_browse_count, f.comments_num].map(String),
+    );
   });
 
   it('without the base information the failure is said once and nothing asked; a pull-down loads the centre', async () => {
