@@ -23,10 +23,13 @@ async function openList(page: Page, demo: DemoServer, query = ''): Promise<void>
 }
 
 /** Loads the app afresh at a page link: what the page shows then comes from the server alone. */
+/** Opens `url`, waits until it is the page on top, then loads the whole app again there. */
 async function reloadAt(page: Page, url: string): Promise<void> {
+  const route = url.split('?')[0];
   await openApp(page, url);
+  await expect(top(page)).toHaveAttribute('data-route', route);
   await page.reload();
-  await page.waitForFunction(() => (window.__shell?.stack().length ?? 0) > 0);
+  await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
 async function payWith(page: Page, id: number, method: string): Promise<void> {

@@ -45,6 +45,11 @@ async function open(id: number | string | ((s: DemoServer) => number), prepare?:
   await navigateTo({ url: LIST });
   await navigateTo({ url: `${PAGE}?id=${orderId}` });
   await t.settle();
+  // The order's reply has been handled (on a busy machine it may take more than a settle).
+  await vi.waitFor(() =>
+    expect((t.page() as unknown as { data_list_loding_status: number }).data_list_loding_status).not.toBe(1),
+  );
+  await t.settle();
   return { t, sent, id: orderId };
 }
 
