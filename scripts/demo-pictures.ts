@@ -1,7 +1,8 @@
 /**
  * Draws the demo shop's interface pictures: the goods detail's bottom bar and video buttons, the
  * floating quick-navigation button, the login page's field icons and background, the sold-out
- * stamp of the goods lists and the site's favicon. Icons come from the Tabler set, drawn in the
+ * stamp of the goods lists, the site's favicon, and the goods pictures (a Fluent emoji of each
+ * goods on a coloured ground). Icons come from the Tabler set, drawn in the
  * app's colours and rendered to PNG with resvg at twice the size they are shown.
  *
  * Run it with `npx tsx scripts/demo-pictures.ts` after changing a picture; the pictures are
@@ -11,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
 import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
 import jpeg from 'jpeg-js';
 
@@ -150,3 +152,58 @@ header.writeUInt16LE(32, 12); // bits per pixel
 header.writeUInt32LE(favicon.length, 14);
 header.writeUInt32LE(22, 18); // offset of the image
 write('public/favicon.ico', Buffer.concat([header, favicon]));
+
+// The goods pictures, square: the emoji of each goods on a soft coloured ground. Goods 1 to 5 have
+// PNG pictures of their own and goods 3 and 4 one per colour spec; the others are "<id>.png".
+const emojiIcons = emoji.icons as Record<string, { body: string }>;
+function goodsPicture(rel: string, name: string, ground: string): void {
+  const found = emojiIcons[name];
+  if (!found) throw new Error(`no emoji "${name}"`);
+  const content = `<rect width="32" height="32" fill="${ground}"/><g transform="translate(6 6) scale(0.625)">${found.body}</g>`;
+  write(rel, render(svg(32, 32, content), 300).png);
+}
+const GROUNDS = ['#fde2e4', '#e2ece9', '#dfe7fd', '#fff1c1', '#e8dff5', '#d7f0f7', '#fce1c8', '#e3f5d8'];
+const GOODS: [string, string][] = [
+  ['1', 'droplet'],
+  ['2', 'cooked-rice'],
+  ['3', 'headphone'],
+  ['4', 't-shirt'],
+  ['5', 'cup-with-straw'],
+  ['6', 'headphone'],
+  ['7', 'speaker-high-volume'],
+  ['8', 'battery'],
+  ['9', 'electric-plug'],
+  ['10', 'mobile-phone'],
+  ['11', 'watch'],
+  ['12', 'stopwatch'],
+  ['13', 'high-voltage'],
+  ['14', 'coat'],
+  ['15', 'jeans'],
+  ['16', 'womans-clothes'],
+  ['17', 'dress'],
+  ['18', 'running-shoe'],
+  ['19', 'hiking-boot'],
+  ['20', 'scarf'],
+  ['21', 'sheaf-of-rice'],
+  ['22', 'peanuts'],
+  ['23', 'steaming-bowl'],
+  ['24', 'bottle-with-popping-cork'],
+  ['25', 'hot-beverage'],
+  ['26', 'chestnut'],
+  ['27', 'rice-cracker'],
+  ['28', 'cut-of-meat'],
+  ['29', 'teacup-without-handle'],
+  ['30', 'teapot'],
+  ['31', 'package'],
+  ['32', 'card-file-box'],
+  ['33', 'sponge'],
+  ['34', 'candle'],
+  ['35', 'wood'],
+];
+GOODS.forEach(([id, name], i) => goodsPicture(`src/static/images/goods/${id}.png`, name, GROUNDS[i % GROUNDS.length]));
+// The colour specs: the same goods on a ground of that colour.
+const SPEC_GROUNDS: Record<string, string> = { black: '#4b5563', white: '#f3f4f6', blue: '#bfdbfe' };
+for (const spec of ['3-black', '3-white', '3-blue', '4-black', '4-white']) {
+  const [id, colour] = spec.split('-');
+  goodsPicture(`src/static/images/goods/${spec}.png`, GOODS[Number(id) - 1][1], SPEC_GROUNDS[colour]);
+}
