@@ -207,3 +207,54 @@ for (const spec of ['3-black', '3-white', '3-blue', '4-black', '4-white']) {
   const [id, colour] = spec.split('-');
   goodsPicture(`src/static/images/goods/${spec}.png`, GOODS[Number(id) - 1][1], SPEC_GROUNDS[colour]);
 }
+
+// The advert pictures of the home page's picture grid and middle advert, each at the shape its
+// place in the grid shows (in rpx of a 750 rpx page) so that the columns end flush: a coloured
+// card with its words on the left and an emoji on the right.
+function advert(rel: string, width: number, height: number, words: string, name: string, ground: string): void {
+  const found = emojiIcons[name];
+  if (!found) throw new Error(`no emoji "${name}"`);
+  const side = Math.min(height * 0.62, width * 0.45);
+  const size = Math.max(24, Math.min(56, Math.round((width - side - 40) / Math.max(words.length, 2))));
+  const content = `<rect width="${width}" height="${height}" fill="${ground}"/>
+    <circle cx="${width - side * 0.55}" cy="${height / 2}" r="${side * 0.62}" fill="#ffffff" fill-opacity="0.35"/>
+    <g transform="translate(${width - side * 1.05} ${(height - side) / 2}) scale(${side / 32})">${found.body}</g>
+    <text x="24" y="${height / 2 + size * 0.36}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="#ffffff">${words}</text>`;
+  write(rel, render(svg(width, height, content), width).png);
+}
+const mofang = (name: string) => `src/static/images/plugins/kivapp/mofang/${name}.png`;
+const RED = '#ff5a6e';
+const ORANGE = '#ffb347';
+const BLUE = '#6aa8ff';
+const GREEN = '#5fd39a';
+const PURPLE = '#b48cff';
+const TEAL = '#4fd1c5';
+// Carousels: 710 x 320 (default) and 710 x 200 (mini).
+advert(mofang('top-1'), 710, 320, '限时秒杀', 'alarm-clock', RED);
+advert(mofang('top-2'), 710, 320, '降噪耳机 新品', 'headphone', BLUE);
+advert(mofang('bottom-1'), 710, 200, '附近门店', 'convenience-store', GREEN);
+advert(mofang('bottom-2'), 710, 200, '店铺街', 'shopping-bags', PURPLE);
+// Two halves side by side.
+advert(mofang('new'), 350, 220, '新品首发', 'sparkles', PURPLE);
+advert(mofang('sale'), 360, 220, '特惠专区', 'money-bag', ORANGE);
+advert(mofang('groups'), 350, 220, '拼团', 'handshake', GREEN);
+advert(mofang('cutprice'), 360, 220, '砍价', 'scissors', RED);
+advert(mofang('user-coupon'), 350, 220, '我的优惠券', 'ticket', ORANGE);
+advert(mofang('user-points'), 360, 220, '我的积分', 'coin', TEAL);
+// One tall picture on the left and two stacked on the right (16 apart): 371 x 376, 375 x 180.
+advert(mofang('coupon'), 371, 376, '领券', 'ticket', RED);
+advert(mofang('points'), 375, 180, '积分商城', 'coin', ORANGE);
+advert(mofang('brand'), 375, 180, '品牌馆', 'trophy', BLUE);
+// One tall picture on the left, one across the right and two below it (8 apart): 371 x 376,
+// 375 x 180 and 183 x 180.
+advert(mofang('digital'), 371, 376, '数码家电', 'mobile-phone', BLUE);
+advert(mofang('clothes'), 375, 180, '服饰鞋包', 't-shirt', PURPLE);
+advert(mofang('food'), 183, 180, '食品', 'cooked-rice', ORANGE);
+advert(mofang('home'), 183, 180, '家居', 'house', GREEN);
+// Across the whole width.
+advert(mofang('blog'), 750, 240, '好物博客', 'open-book', TEAL);
+advert(mofang('member'), 750, 240, '会员中心', 'crown', ORANGE);
+advert(mofang('service'), 750, 240, '在线留言', 'speech-balloon', BLUE);
+advert(mofang('user-bottom'), 750, 240, '精彩活动', 'party-popper', RED);
+advert('src/static/images/plugins/homemiddleadv/1.png', 750, 300, '限时秒杀', 'alarm-clock', RED);
+advert('src/static/images/plugins/homemiddleadv/2.png', 750, 300, '定制刻字保温杯', 'cup-with-straw', TEAL);
