@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { setCategoryLayout } from '../../server/routes/category';
+import { expect, openApp, test } from './fixtures';
+import { top } from './steps';
+
+/** Every picture request of the page that failed: an error status or no answer at all. */
+function watchPictures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image' && response.status() >= 400) {
+      failed.push(`${response.status()} ${response.url()}`);
+    }
+  });
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'image') failed.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+  });
+  return failed;
+}
+
+/**
+ * Scrolls the top page's body to its end, so that every list is drawn and every picture asked
+ * for, waits until each picture has loaded, and returns those that came out empty.
+ */
+async function emptyPictures(page: Page): Promise<string[]> {
+  for (let i = 0; i < 20; i += 1) {
+    const atEnd = await top(page)
+      .locator('.shell-page-body')
+      .first()
+      .evaluate((body) => {
+        body.scrollTop += body.clientHeight;
+        return body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+      });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  const pictures = page.locator('img[src]:not([src=""])');
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete).length))
+    .toBe(0);
+  return pictures.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
+  );
+}
+
+test.describe('every picture a page shows loads', () => {
+  test('the home page', async ({ page }) => {
+    const failed = watchPictures(page);
+    await openApp(page);
+    await expect(top(page).locator('.goods-item').first()).toBeVisible();
+    expect(await emptyPictures(page)).toEqual([]);
+    expect(failed).toEqual([]);
+    const favicon = await page.request.get('/favicon.ico');
+    expect(favicon.status()).toBe(200);
+    expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  test('the goods detail, with its video button, bottom bar and floating button', async ({ page }) => {
+    const failed = watchPictures(page);
+    await openApp(page, '/pages/goods-detail/goods-detail?id=3');
+    await expect(top(page).locator('.goods-video-play')).toBeVisible();
+    await expect(top(page).locator('.goods-bottom-nav .nav-icon').first()).toBeVisible();
+    expect(await emptyPictures(page)).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+
+  test('the login page, with its background and field icons', async ({ page }) => {
+    const failed = watchPictures(page);
+    await openApp(page, '/pages/login/login');
+    await expect(top(page).locator('.login-field-icon').first()).toBeVisible();
+    expect(await emptyPictures(page)).toEqual([]);
+    // The background is a style picture, not an <img>: it is asked for and answered too.
+    const background = await top(page)
+      .locator('.login-page')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(background).toContain('loginbg.jpg');
+    expect(failed).toEqual([]);
+  });
+
+  test('the category page', async ({ page, demo }) => {
+    setCategoryLayout(demo.state, 100);
+    const failed = watchPictures(page);
+    await openApp(page, '/pages/goods-category/goods-category');
+    await expect(top(page).locator('.goods-row').first()).toBeVisible();
+    expect(await emptyPictures(page)).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+});
