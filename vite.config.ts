@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
+import precompress from './build/precompress.ts';
 import postcssRpx from './build/postcss-rpx.ts';
 import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
@@ -16,6 +17,8 @@ export default defineConfig({
         fileURLToPath(new URL(f, import.meta.url)),
       ),
     ),
+    // Brotli and gzip copies beside the built files, for servers that send them as they are.
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,7 @@
+import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { buildServer } from './app';
-import { ok, type HandlerTable } from './types';
+import { buildServer, COMPRESS_THRESHOLD_BYTES } from './app';
+import { ok, raw, type HandlerTable } from './types';
 
 const echo: HandlerTable = {
   'goods/detail': ({ params }) => ok({ id: params.id, token: params.token ?? '' }),
@@ -86,5 +87,65 @@ describe('the shop site pages', () => {
     expect((await server.inject({ url: '/agreement/userregister' })).body).toContain('用户注册协议');
     expect((await server.inject({ url: '/chat/index' })).body).toContain('在线客服');
     expect((await server.inject({ url: '/agreement/constructor' })).statusCode).toBe(404);
+  });
+});
+
+describe('API replies are compressed when large', () => {
+  const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, title: `商品 ${i}`, price: '12.50' }));
+  const picture = Buffer.alloc(4 * COMPRESS_THRESHOLD_BYTES, 7);
+  const handlers: HandlerTable = {
+    'big/list': () => ok(rows),
+    'small/one': () => ok({ id: 1 }),
+    'upload/sizes': ({ files, body }) =>
+      ok({ note: body.note, files: Object.values(files ?? {}).map((f) => [f.filename, f.data.length]) }),
+    'file/picture': () => raw('image/png', picture),
+  };
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+  };
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+  ])('a large reply with Accept-Encoding %s comes as %s and parses', async (accept, encoding) => {
+    const server = buildServer({ handlers });
+    const res = await server.inject({ url: '/api.php?s=big/list', headers: { 'accept-encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.rawPayload.length).toBeLessThan(JSON.stringify(ok(rows)).length / 4);
+    expect(JSON.parse(decode[encoding](res.rawPayload).toString())).toEqual(ok(rows));
+  });
+
+  it.each([
+    ['a large reply asked without Accept-Encoding', 'big/list', {}],
+    ['a small reply', 'small/one', { 'accept-encoding': 'br, gzip' }],
+  ])('%s comes as it is', async (_, s, headers) => {
+    const server = buildServer({ handlers });
+    const res = await server.inject({ url: `/api.php?s=${s}`, headers });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json().code).toBe(0);
+  });
+
+  it('a picture served back comes as it is', async () => {
+    const server = buildServer({ handlers });
+    const res = await server.inject({ url: '/api.php?s=file/picture', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.rawPayload.equals(picture)).toBe(true);
+  });
+
+  it('a multipart upload from a browser that accepts compression still reads its fields and files', async () => {
+    const form = new FormData();
+    form.append('note', '正面');
+    form.append('image', new File([new Uint8Array(picture)], 'card.png', { type: 'image/png' }));
+    const req = new Request('http://x/', { method: 'POST', body: form });
+    const res = await buildServer({ handlers }).inject({
+      method: 'POST',
+      url: '/api.php?s=upload/sizes',
+      headers: { 'content-type': req.headers.get('content-type') ?? '', 'accept-encoding': 'gzip, deflate, br' },
+      payload: Buffer.from(await req.arrayBuffer()),
+    });
+    expect(res.json()).toEqual(ok({ note: '正面', files: [['card.png', picture.length]] }));
   });
 });

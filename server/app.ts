@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { serveBuiltApp } from './built-app';
 import { registerSitePages } from './site-pages';
 import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
@@ -30,6 +31,9 @@ export type DemoServer = FastifyInstance & { state: ServerState; control: Server
 
 /** The largest file a multipart body may carry. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** Replies smaller than this go out as they are: compressing them gains less than it costs. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -95,12 +99,21 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (isRawReply(answer)) return reply.header('cache-control', 'no-store').type(answer.contentType).send(answer.body);
     return answer;
   };
-  registerSitePages(app);
-  app.get('/api.php', api);
-  app.post('/api.php', api);
+  // The API and the site pages are compressed as they are sent (brotli or gzip, as the client
+  // accepts); the built app's files come compressed from the build, so they stay outside this scope.
+  void app.register(async (scope) => {
+    await scope.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      threshold: COMPRESS_THRESHOLD_BYTES,
+      globalDecompression: false,
+    });
+    registerSitePages(scope);
+    scope.get('/api.php', api);
+    scope.post('/api.php', api);
+  });
 
   if (options.staticDir && fs.existsSync(path.join(options.staticDir, 'index.html'))) {
-    void app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    serveBuiltApp(app, options.staticDir);
   }
   return app;
 }
