@@ -23,7 +23,7 @@ describe('goods/category', () => {
     expect(JSON.stringify(tree)).not.toContain('goods_ids');
     expect(reply.data.plugins_kivapp_data).toMatchObject({
       category_show_level: 100,
-      dianzhao: '/static/images/category/dianzhao.svg',
+      dianzhao: '/static/images/category/dianzhao.png',
       base: { work_time: '09:00-21:00', paixu_role: 0, is_diandan_cart_show: 1 },
     });
   });

@@ -23,7 +23,7 @@ describe('design/index', () => {
       name: '夏日好物专题',
       seo_title: '',
       seo_desc: '夏日必备好物，满 99 元包邮',
-      logo: '/static/images/design/logo.svg',
+      logo: '/static/images/design/logo.png',
       is_header: 1,
       is_footer: 1,
     });

@@ -54,7 +54,7 @@ describe('order/index', () => {
     expect(data.payment_list[0]).toEqual({
       id: 1,
       name: '支付宝',
-      logo: '/static/images/order/alipay.svg',
+      logo: '/static/images/order/alipay.png',
       payment: 'Alipay',
     });
   });

@@ -291,7 +291,7 @@ function orderDetail(state: ServerState, o: DemoOrder) {
       ? {
           extraction_data: {
             code: paid ? pickUpCode(o) : '',
-            images: paid ? '/static/images/order/pickup-qrcode.svg' : '',
+            images: paid ? '/static/images/order/pickup-qrcode.png' : '',
           },
         }
       : {}),

@@ -67,7 +67,7 @@ describe('the plug-in blocks of the home page', () => {
     expect(bindingHomeData(state).data[0]).not.toHaveProperty('goods_ids');
     const activities = activityHomeData(state).data;
     expect(activities.map((a) => [a.home_data_location, a.goods_list.map((g) => g.id)])).toEqual([
-      [0, [3, 4, 5]],
+      [0, [3, 4, 5, 2]],
       [1, [1, 2, 5]],
     ]);
     expect(activities[0].goods_list[0]).toMatchObject({

@@ -70,7 +70,7 @@ describe('search/index', () => {
     const reply = await call(server, 'search/index', { category_id: 1, brand: 2 }, '&token=t1');
     expect(reply.data).toMatchObject({
       search_map_info: { brand: { id: 2, name: '极物', describe: '手机周边与智能配件' } },
-      brand_list: [{ id: 2, name: '极物', logo: '/static/images/plugins/brand/2.svg' }],
+      brand_list: [{ id: 2, name: '极物', logo: '/static/images/plugins/brand/2.png' }],
       category_list: [
         { id: 12, name: '手机配件' },
         { id: 13, name: '智能穿戴' },

@@ -96,7 +96,7 @@ describe('the user lists', () => {
   it('the public questions show the asker by public name only', async () => {
     const server = buildServer();
     const item = (await post(server, 'answer/square', { page: 1 })).data.data[1];
-    expect(item.user).toEqual({ user_name_view: '李**', avatar: '/static/images/avatars/1.svg' });
+    expect(item.user).toEqual({ user_name_view: '李**', avatar: '/static/images/avatars/1.png' });
     expect(item).not.toHaveProperty('tel');
     expect(item).not.toHaveProperty('name');
   });

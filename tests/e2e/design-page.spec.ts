@@ -41,7 +41,7 @@ test.describe('the design page', () => {
     await expect(layout.locator('.module-images-container')).toHaveCount(2);
     await expect(layout.locator('.module-video-container video')).toHaveAttribute(
       'poster',
-      '/static/images/design/poster.svg',
+      '/static/images/design/poster.png',
     );
     await expect(layout.locator('.module-rich-text h3')).toHaveText('关于本期专题');
     await expect(layout.locator('.module-block.goods-list-component .goods-item')).toHaveCount(2);
@@ -55,7 +55,7 @@ test.describe('the design page', () => {
       .locator('.layout-content-container')
       .first()
       .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(background).toMatch(/^url\(".*\/static\/images\/design\/background\.svg"\)$/);
+    expect(background).toMatch(/^url\(".*\/static\/images\/design\/background\.png"\)$/);
     await expect(view.locator('.bottom-line')).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setCategoryLayout } from '../../server/routes/category';
 import { expect, openApp, test } from './fixtures';
-import { top } from './steps';
+import { signedInBefore, top } from './steps';
 
 /** Every picture request of the page that failed: an error status or no answer at all. */
 function watchPictures(page: Page): string[] {
@@ -84,4 +84,26 @@ test.describe('every picture a page shows loads', () => {
     expect(await emptyPictures(page)).toEqual([]);
     expect(failed).toEqual([]);
   });
+
+  // Pages of the signed-in demo user, each with the block whose pictures it waits for.
+  const PAGES: [string, string, string][] = [
+    ['the user centre', '/pages/user/user', '.user-menu-icon'],
+    [
+      'the search results, with the brand filter',
+      '/pages/goods-search/goods-search?keywords=%E8%80%B3%E6%9C%BA',
+      '.goods-item',
+    ],
+    ['the order list', '/pages/user-order/user-order', '.order-item'],
+    ['a design page', '/pages/design/design?id=1', '.module-entry-picture'],
+  ];
+  for (const [name, url, block] of PAGES) {
+    test(name, async ({ page, demo }) => {
+      await signedInBefore(page, demo);
+      const failed = watchPictures(page);
+      await openApp(page, url);
+      await expect(top(page).locator(block).first()).toBeVisible();
+      expect(await emptyPictures(page)).toEqual([]);
+      expect(failed).toEqual([]);
+    });
+  }
 });

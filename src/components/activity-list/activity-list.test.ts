@@ -160,6 +160,7 @@ describe('componentActivityList', () => {
       '无线降噪蓝牙耳机 长续航 入耳式',
       '纯棉圆领短袖T恤 男女同款 宽松百搭',
       '定制刻字保温杯 316不锈钢 男女学生水杯',
+      '五常稻花香大米 5kg 当季新米',
     ]);
     await w.find('.goods-list-more').trigger('click');
     await t.settle();

@@ -69,7 +69,7 @@ describe('componentLayout over the demo design', () => {
     expect(w.findAll('.module-images-container')).toHaveLength(2);
     expect(w.find('.module-video-container video').attributes()).toMatchObject({
       src: '/static/video/summer.mp4',
-      poster: '/static/images/design/poster.svg',
+      poster: '/static/images/design/poster.png',
     });
     expect(w.find('.module-rich-text .rich-text h3').text()).toBe('关于本期专题');
     // The blocks are drawn by their own components; the magic cube by its stand-in.
@@ -95,7 +95,7 @@ describe('componentLayout over the demo design', () => {
     );
     const style = (first.element as HTMLElement).style;
     expect(style.backgroundColor).toMatch(/#fff1ea|rgb\(255, 241, 234\)/);
-    expect(style.backgroundImage).toContain('/static/images/design/background.svg');
+    expect(style.backgroundImage).toContain('/static/images/design/background.png');
     expect(second.classes()).toEqual(expect.arrayContaining(['layout-sm-margin-top-20', 'layout-sm-border-radius-8']));
     expect(w.find('.module-list-container').classes()).toEqual(
       expect.arrayContaining(['module-list-sm-4', 'module-list-content-avg-10']),

@@ -9,13 +9,13 @@ function squareServer() {
   const server = buildServer();
   const items = [
     {
-      user: { avatar: '/static/images/avatars/1.svg', user_name_view: '李**' },
+      user: { avatar: '/static/images/avatars/1.png', user_name_view: '李**' },
       content: '能开发票吗？',
       reply: '可以。',
     },
     { user: { avatar: '/broken.png', user_name_view: '赵**' }, content: '几天到？', reply: '' },
     { user: { avatar: '', user_name_view: '王**' }, content: '有现货吗？', reply: '   ' },
-    { user: { avatar: '/static/images/avatars/3.svg', user_name_view: '陈**' }, content: '包邮吗？' },
+    { user: { avatar: '/static/images/avatars/3.png', user_name_view: '陈**' }, content: '包邮吗？' },
   ];
   server.control.override('answer/square', { code: 0, msg: '', data: { data: items, total: 4, page_total: 1 } });
   return server;
@@ -38,10 +38,10 @@ describe('the public questions', () => {
     const avatars = () => t.view().findAll('.answer-avatar');
     await avatars()[1].trigger('error');
     expect(avatars().map((a) => a.attributes('src'))).toEqual([
-      '/static/images/avatars/1.svg',
+      '/static/images/avatars/1.png',
       DEFAULT_HEAD,
       DEFAULT_HEAD,
-      '/static/images/avatars/3.svg',
+      '/static/images/avatars/3.png',
     ]);
   });
 });

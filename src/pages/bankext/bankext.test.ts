@@ -74,15 +74,15 @@ describe('the voucher page', () => {
 
   it('vouchers handed in before show without an upload icon, and with `is_all_up` 0 there is no note and no button', async () => {
     const { t } = await open(String(OFFLINE), (s) => {
-      s.state.vouchers.set(OFFLINE, '/static/images/order/bank-qrcode.svg');
+      s.state.vouchers.set(OFFLINE, '/static/images/order/bank-qrcode.png');
       s.state.orders.orders.find((o) => o.id === OFFLINE)!.is_bank_up = 0;
     });
-    expect(vouchers(t, 0)).toEqual(['/static/images/order/bank-qrcode.svg']);
+    expect(vouchers(t, 0)).toEqual(['/static/images/order/bank-qrcode.png']);
     expect(blocks(t)[0].find('.bankext-upload').exists()).toBe(false);
     expect(t.view().find('.bankext-tips').exists()).toBe(false);
     expect(t.view().find('.bankext-submit').exists()).toBe(false);
     await blocks(t)[0].find('.bankext-image').trigger('click');
-    expect(t.images.previews.at(-1)).toEqual({ urls: ['/static/images/order/bank-qrcode.svg'], current: 0 });
+    expect(t.images.previews.at(-1)).toEqual({ urls: ['/static/images/order/bank-qrcode.png'], current: 0 });
   });
 
   it.each([

@@ -95,7 +95,7 @@ describe('the design page', () => {
         title: '夏日好物专题',
         desc: '夏日必备好物，满 99 元包邮',
         query: 'id=1',
-        img: '/static/images/design/logo.svg',
+        img: '/static/images/design/logo.png',
       },
     ],
     ['id=2: the seo title', '?id=2', { title: '品牌故事｜梅子生活', desc: '', query: 'id=2', img: '' }],

@@ -142,7 +142,7 @@ describe('category page: the five layouts', () => {
     const d = demo(0);
     const t = await open(d);
     expect(texts(t, '.category-strip-name')).toEqual(['数码家电', '服饰鞋包', '食品饮料', '家居日用', '新品上架']);
-    expect(t.view().find('.category-strip-image').attributes('src')).toBe('/static/images/category/digital-big.svg');
+    expect(t.view().find('.category-strip-image').attributes('src')).toBe('/static/images/category/digital-big.png');
     expect(texts(t, '.category-left-item')).toEqual(['全部', '耳机音响', '手机配件']);
     expect(d.bodies('search/datalist')).toEqual([{ page: 1, wd: '', category_id: 1 }]);
     expect(ids(t)).toEqual([3, 100, 101]);

@@ -760,8 +760,8 @@ describe('goods detail: notices, wholesale, guarantees and the promotion panel',
     const row = t.view().find('.vq_goods_detail_juhe_box + .plugins-zhibao-container-view');
     expect(row.findAll('.zhibao-item').map((i) => i.text())).toEqual(['正品保障', '极速发货', '破损包赔']);
     expect(row.findAll('.zhibao-icon').map((i) => i.attributes('src')?.split('/').pop())).toEqual([
-      'zhibao-genuine.svg',
-      'zhibao-fast.svg',
+      'zhibao-genuine.png',
+      'zhibao-fast.png',
       'select-active-icon.png',
     ]);
     await row.trigger('click');
@@ -830,7 +830,7 @@ describe('goods detail: the app plug-in block', () => {
     expect(foot.text()).toContain('购物保障');
     expect(foot.html()).not.toContain('script');
     expect(foot.html()).not.toContain('onerror');
-    expect(foot.find('img').attributes('src')).toContain('foot.svg');
+    expect(foot.find('img').attributes('src')).toContain('foot.png');
     // Goods 2 has the flag but no footer HTML.
     const t2 = await open({ query: '?id=2' });
     expect(t2.view().find('.goods-public-foot').exists()).toBe(false);

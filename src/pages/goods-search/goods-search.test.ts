@@ -310,7 +310,7 @@ describe('the filter map', () => {
     expect(chips(t, 'brand_list')).toHaveLength(9);
     // A brand without a logo shows its name.
     expect(chips(t, 'brand_list')[7].text()).toBe('简居');
-    expect(chips(t, 'brand_list')[0].find('img').attributes('src')).toBe('/static/images/plugins/brand/1.svg');
+    expect(chips(t, 'brand_list')[0].find('img').attributes('src')).toBe('/static/images/plugins/brand/1.png');
     const box = () => t.view().find('.search-filter-brand_list .search-filter-chips').attributes('style');
     const more = t.view().find('.search-filter-brand_list .search-filter-more');
     expect(more.text()).toBe('更多');

@@ -474,7 +474,7 @@ describe('the popup screen', () => {
 
   it('shows on the first load; the close icon hides it and remembers the time', async () => {
     const t = await home();
-    expect(screen(t).find('img').attributes('src')).toBe('/static/images/home/popup-screen.svg');
+    expect(screen(t).find('img').attributes('src')).toBe('/static/images/home/popup-screen.png');
     await screen(t).find('.index-popup-screen-close').trigger('click');
     expect(screen(t).exists()).toBe(false);
     expect(t.storage.get(POPUP_KEY)).toBe(NOW);

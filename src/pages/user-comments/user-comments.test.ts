@@ -25,9 +25,9 @@ describe('the user comments', () => {
     expect(t.images.previews).toEqual([
       {
         urls: [
-          '/static/images/user-comments/2.svg',
-          '/static/images/user-comments/3.svg',
-          '/static/images/user-comments/1.svg',
+          '/static/images/user-comments/2.png',
+          '/static/images/user-comments/3.png',
+          '/static/images/user-comments/1.png',
         ],
         current: 2,
       },
@@ -37,7 +37,7 @@ describe('the user comments', () => {
   it('a reviewer picture of its own is shown; bad images fields show no row', async () => {
     const server = buildServer();
     const items = [
-      { user: { avatar: '/static/images/avatars/1.svg', user_name_view: '李**' }, content: '好', images: null },
+      { user: { avatar: '/static/images/avatars/1.png', user_name_view: '李**' }, content: '好', images: null },
       { user: null, content: 5, images: 'x.png' },
       null,
     ];
@@ -45,7 +45,7 @@ describe('the user comments', () => {
     const t = await openSignedIn(PAGE, { server });
     const cards = t.view().findAll('.user-comment-item');
     expect(cards).toHaveLength(3);
-    expect(cards[0].find('.user-comment-avatar').attributes('src')).toBe('/static/images/avatars/1.svg');
+    expect(cards[0].find('.user-comment-avatar').attributes('src')).toBe('/static/images/avatars/1.png');
     expect(cards[1].find('.user-comment-content').text()).toBe('5');
     expect(t.view().findAll('.user-comment-images')).toHaveLength(0);
   });

@@ -149,8 +149,8 @@ describe('the user centre with a user', () => {
       '联系客服',
     ]);
     expect(v.findAll('.mofang-img').map((i) => i.attributes('src'))).toEqual([
-      '/static/images/user/mofang-vip.svg',
-      '/static/images/user/mofang-signin.svg',
+      '/static/images/user/mofang-vip.png',
+      '/static/images/user/mofang-signin.png',
     ]);
     expect(v.find('.kivapp_box').classes()).toContain('vqtuijian');
     expect(v.findAll('.tuijian-goods-item').length).toBeGreaterThan(0);
@@ -323,11 +323,11 @@ describe('the centre reply', () => {
   it('a header ground picture covers the top over grey; without one the shop colour, else the theme', async () => {
     const server = serverWith((d) => {
       const block = d.plugins_kivapp_data as { base: Record<string, unknown> };
-      block.base.usertop_images_url = '/static/images/user/mofang-vip.svg';
+      block.base.usertop_images_url = '/static/images/user/mofang-vip.png';
     });
     const t = await open(server, signedIn(server, 1, { referrer: 3 }));
     const style = (t.view().find('.user-top').element as HTMLElement).style;
-    expect(style.backgroundImage).toContain('/static/images/user/mofang-vip.svg');
+    expect(style.backgroundImage).toContain('/static/images/user/mofang-vip.png');
     expect(style.paddingTop).toBe('30px');
     const plain = buildServer();
     const u = await open(plain, signedIn(plain, 1, { referrer: 3 }));

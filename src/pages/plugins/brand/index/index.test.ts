@@ -53,7 +53,7 @@ describe('the brand wall', () => {
     ).toEqual(['全部', '数码', '服饰', '食品', '家居', '进口']);
     expect(names(t)).toEqual(['声澜', '极物', '棉言', '步履', '田园记', '清泉谷', '木舍', '简居', '小众工坊']);
     const cards = t.view().findAll('.brand-item');
-    expect(cards[0].find('.brand-item-logo').attributes('src')).toBe('/static/images/plugins/brand/1.svg');
+    expect(cards[0].find('.brand-item-logo').attributes('src')).toBe('/static/images/plugins/brand/1.png');
     expect(cards[0].find('.brand-item-describe').text()).toBe('专注声音的数码品牌');
     expect(cards[7].find('.brand-item-logo-name').text()).toBe('简居');
     expect(bottomLine(t)).toBe(true);
