@@ -61,12 +61,13 @@ interface GoodsSeed extends Omit<DemoGoods, 'skus' | 'spec' | 'inventory'> {
 /** The shop's goods by id, in catalogue order, built fresh from the fixture. */
 export function loadCatalogue(): Map<number, DemoGoods> {
   const seed = fixture<{ goods: GoodsSeed[] }>('goods');
-  // The search fixture's goods follow the first five, so that searches and filters have a shop to
-  // page through; the category page's own goods (ids from 100 on) are kept in its fixture.
-  const more = fixture<{ goods: GoodsSeed[] }>('search').goods;
+  // The goods are kept in three fixtures: the first five, then the ones the category fixture keeps
+  // beside the tree (ids from 100 on), then the rest of the shop in the search fixture. The
+  // category tree files all of them.
   const categoryGoods = fixture<{ goods?: GoodsSeed[] }>('category').goods ?? [];
+  const more = fixture<{ goods: GoodsSeed[] }>('search').goods;
   const goods = new Map<number, DemoGoods>();
-  for (const { spec_base, ...g } of [...seed.goods, ...more, ...categoryGoods]) {
+  for (const { spec_base, ...g } of [...seed.goods, ...categoryGoods, ...more]) {
     const spec = g.spec ?? [];
     const skus: DemoSku[] =
       spec.length === 0

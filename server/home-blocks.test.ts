@@ -10,14 +10,24 @@ import {
 import { createState } from './state';
 
 describe('home blocks of the demo server', () => {
-  it('floors carry their sub-categories and their goods as goods lists receive them', () => {
-    const floors = floorHomeData(createState());
-    expect(floors.map((f) => [f.id, f.name, f.items.length, f.goods.map((g) => g.id)])).toEqual([
-      [1, '数码家电', 3, [3]],
-      [2, '服饰鞋包', 2, [4]],
-      [3, '食品生鲜', 0, [1, 2]],
-      [4, '家居日用', 1, [5]],
+  it('floors carry the tree’s names, their sub-categories and their goods as goods lists receive them', () => {
+    const state = createState();
+    const floors = floorHomeData(state);
+    expect(floors.map((f) => [f.id, f.items.map((c) => c.id), f.goods.map((g) => g.id)])).toEqual([
+      [1, [11, 12, 13], [3]],
+      [2, [21, 22], [4]],
+      [3, [], [1, 2]],
+      [4, [41], [5]],
     ]);
+    // Each floor is named as the category tree names its entries.
+    const tree = state.category.category;
+    for (const floor of floors) {
+      const entry = tree.find((c) => c.id === floor.id);
+      expect(floor.name).toBe(entry?.name);
+      expect(floor.items).toEqual(
+        floor.items.map(({ id }) => ({ id, name: entry?.items?.find((c) => c.id === id)?.name })),
+      );
+    }
     expect(floors[2].goods[0]).toMatchObject({
       id: 1,
       goods_url: '/pages/goods-detail/goods-detail?id=1',

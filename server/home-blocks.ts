@@ -11,12 +11,12 @@ import type { ServerState } from './state';
  * fixtures and the instance's goods, so replies never share records.
  */
 
+/** A goods floor: a top entry of the category tree, which of its sub-categories it shows, and its goods. */
 interface FloorSeed {
   id: number;
-  name: string;
   describe: string;
   vice_name: string;
-  items: { id: number; name: string }[];
+  item_ids: number[];
   goods_ids: number[];
 }
 
@@ -54,12 +54,29 @@ function goodsOf(state: ServerState, ids: number[]): DemoGoods[] {
   });
 }
 
-/** The goods floors (`data_list`): one per goods category, with its sub-categories and goods. */
+/**
+ * The goods floors (`data_list`): one per top category of the tree that has a floor, named as the
+ * tree names it, with the sub-categories it shows and its goods.
+ */
 export function floorHomeData(state: ServerState, formFields: FormFieldsOf = bareFormFields) {
-  return fixture<HomeFixture>('home').floors.map(({ goods_ids, ...floor }) => ({
-    ...floor,
-    goods: goodsOf(state, goods_ids).map((g) => listGoods(g, formFields)),
-  }));
+  const tree = state.category.category;
+  return fixture<HomeFixture>('home').floors.flatMap(({ id, describe, vice_name, item_ids, goods_ids }) => {
+    const entry = tree.find((c) => c.id === id);
+    if (!entry) return [];
+    const below = entry.items ?? [];
+    return [
+      {
+        id,
+        name: entry.name,
+        describe,
+        vice_name,
+        items: item_ids.flatMap((itemId) =>
+          below.filter((c) => c.id === itemId).map((c) => ({ id: c.id, name: c.name })),
+        ),
+        goods: goodsOf(state, goods_ids).map((g) => listGoods(g, formFields)),
+      },
+    ];
+  });
 }
 
 /** The goods-label plug-in's data (`plugins_label_data`). */

@@ -1,21 +1,17 @@
 import { userOfToken } from './accounts';
 import { bareFormFields, type DemoGoods, type FormFieldsOf } from './catalogue';
+import { categoryAndBelow, filingOf, type DemoCategory } from './category-tree';
 import { fixture } from './fixtures';
 import { listGoods } from './plugin-lists';
 import { cartCount } from './routes/cart';
 import type { ServerState } from './state';
 
 /**
- * The catalogue as the searches see it: each goods' category, brand, visits and parameters,
- * the category tree, the brands and the price ranges, and the one query that search results,
- * the filter map and the image search share (keyword, category, brand, the chosen chips, the sort).
+ * The catalogue as the searches see it: each goods' brand, visits and parameters, the shop's
+ * category tree (the same one the category page shows, which files the goods), the brands and
+ * the price ranges, and the one query that search results, the filter map and the image search
+ * share (keyword, category, brand, the chosen chips, the sort).
  */
-
-export interface CategorySeed {
-  id: number;
-  name: string;
-  items?: CategorySeed[];
-}
 
 export interface BrandSeed {
   id: number;
@@ -39,8 +35,7 @@ export interface GoodsParam {
 
 /** What a goods adds to its catalogue record for the searches. */
 export interface GoodsFacets {
-  /** A leaf of the category tree. */
-  category_id: number;
+  /** 0: no brand. */
   brand_id: number;
   /** How often the goods was looked at. */
   access_count: number;
@@ -48,7 +43,6 @@ export interface GoodsFacets {
 }
 
 export interface SearchFixture {
-  categories: CategorySeed[];
   brands: BrandSeed[];
   brand_categories: { id: number; name: string }[];
   price_ranges: PriceRange[];
@@ -67,6 +61,19 @@ export interface SearchFixture {
 }
 
 export const searchFixture = () => fixture<SearchFixture>('search');
+
+/** The search fixture with the instance's category tree. */
+export interface SearchCatalogue extends SearchFixture {
+  categories: DemoCategory[];
+}
+
+export const searchCatalogue = (state: ServerState): SearchCatalogue => ({
+  ...searchFixture(),
+  categories: state.category.category,
+});
+
+/** The facets of a goods that the search fixture does not describe. */
+const NO_FACETS: GoodsFacets = { brand_id: 0, access_count: 0, params: [] };
 
 /** Results per page. */
 export const SEARCH_PAGE_SIZE = 10;
@@ -160,45 +167,32 @@ export function readGoodsQuery(params: Record<string, unknown>): GoodsQuery | st
   };
 }
 
-/** The category and every category under it. */
-export function categoryAndBelow(tree: CategorySeed[], id: number): Set<number> {
-  const found = new Set<number>();
-  const collect = (node: CategorySeed) => {
-    found.add(node.id);
-    for (const child of node.items ?? []) collect(child);
-  };
-  const walk = (nodes: CategorySeed[]) => {
-    for (const node of nodes) {
-      if (node.id === id) collect(node);
-      else walk(node.items ?? []);
-    }
-  };
-  walk(tree);
-  return found;
-}
-
 export interface SearchGoods {
   goods: DemoGoods;
   facets: GoodsFacets;
+  /** The category entries that file the goods. */
+  category_ids: number[];
   /** The price of its cheapest combination. */
   min_price: number;
 }
 
-/** The goods of the instance with their facets, in catalogue order. */
-export function searchGoods(state: ServerState, fx: SearchFixture = searchFixture()): SearchGoods[] {
-  return [...state.goods.values()].flatMap((g) => {
-    const facets = fx.facets[String(g.id)];
-    if (!facets) return [];
-    return [{ goods: g, facets, min_price: Number(listGoods(g).min_price) }];
-  });
+/** Every goods of the instance with its facets and its categories, in catalogue order. */
+export function searchGoods(state: ServerState, fx: SearchCatalogue = searchCatalogue(state)): SearchGoods[] {
+  const filing = filingOf(fx.categories);
+  return [...state.goods.values()].map((g) => ({
+    goods: g,
+    facets: fx.facets[String(g.id)] ?? NO_FACETS,
+    category_ids: filing.get(g.id) ?? [],
+    min_price: Number(listGoods(g).min_price),
+  }));
 }
 
 /** The goods of the keyword, the category and the brand of a search, before any chip. */
-export function baseMatches(all: SearchGoods[], q: GoodsQuery, fx: SearchFixture): SearchGoods[] {
+export function baseMatches(all: SearchGoods[], q: GoodsQuery, fx: SearchCatalogue): SearchGoods[] {
   const inCategory = q.category_id > 0 ? categoryAndBelow(fx.categories, q.category_id) : null;
   const brandName = (id: number) => fx.brands.find((b) => b.id === id)?.name.toLowerCase() ?? '';
-  return all.filter(({ goods, facets }) => {
-    if (inCategory && !inCategory.has(facets.category_id)) return false;
+  return all.filter(({ goods, facets, category_ids }) => {
+    if (inCategory && !category_ids.some((id) => inCategory.has(id))) return false;
     if (q.brand > 0 && facets.brand_id !== q.brand) return false;
     const text = `${goods.title.toLowerCase()} ${brandName(facets.brand_id)}`;
     return q.words.every((w) => text.includes(w));
@@ -208,11 +202,13 @@ export function baseMatches(all: SearchGoods[], q: GoodsQuery, fx: SearchFixture
 const specValues = (g: DemoGoods) => g.spec.flatMap((level) => level.value.map((v) => v.name));
 
 /** The goods of a search with its chips: a goods passes a group when it has one of the group's chosen values. */
-export function chipMatches(list: SearchGoods[], q: GoodsQuery, fx: SearchFixture): SearchGoods[] {
+export function chipMatches(list: SearchGoods[], q: GoodsQuery, fx: SearchCatalogue): SearchGoods[] {
   const chosenCategories = q.category_ids.map((id) => categoryAndBelow(fx.categories, id));
-  return list.filter(({ goods, facets, min_price }) => {
+  return list.filter(({ goods, facets, category_ids, min_price }) => {
     if (q.brand_ids.length > 0 && !q.brand_ids.includes(facets.brand_id)) return false;
-    if (chosenCategories.length > 0 && !chosenCategories.some((set) => set.has(facets.category_id))) return false;
+    if (chosenCategories.length > 0 && !chosenCategories.some((set) => category_ids.some((id) => set.has(id)))) {
+      return false;
+    }
     if (q.prices.length > 0 && !q.prices.some((r) => min_price >= r.min && (r.max === 0 || min_price < r.max))) {
       return false;
     }

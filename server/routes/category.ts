@@ -1,23 +1,10 @@
 import { userOfToken } from '../accounts';
 import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from '../catalogue';
+import { findCategory, goodsIdsUnder, type DemoCategory } from '../category-tree';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { ok, type HandlerTable } from '../types';
 import { formFieldsFor } from './vqformplus';
-
-/** One entry of the shop's category tree as the fixture keeps it: the goods it holds itself by id. */
-export interface DemoCategory {
-  id: number;
-  name: string;
-  icon?: string;
-  big_images?: string;
-  vice_name?: string;
-  describe?: string;
-  bg_color?: string;
-  /** The goods filed directly under this entry (not under its children). */
-  goods_ids?: number[];
-  items?: DemoCategory[];
-}
 
 /** The app plug-in's settings of the category page. */
 export interface DemoCategoryKivapp {
@@ -51,20 +38,6 @@ export function setCategoryLayout(state: ServerState, layout: CategoryLayout): v
   if (block) block.category_show_level = layout === 100 ? 100 : 0;
   const config = state.config.config as Record<string, unknown> | undefined;
   if (config) config.category_show_level = layout === 100 ? 0 : layout;
-}
-
-function findCategory(list: DemoCategory[], id: number): DemoCategory | null {
-  for (const c of list) {
-    if (c.id === id) return c;
-    const inner = findCategory(c.items ?? [], id);
-    if (inner) return inner;
-  }
-  return null;
-}
-
-/** The ids of the goods of an entry and of all entries below it. */
-function goodsIdsUnder(c: DemoCategory): number[] {
-  return [...(c.goods_ids ?? []), ...(c.items ?? []).flatMap(goodsIdsUnder)];
 }
 
 /** A goods as a goods list carries it: the lowest prices of its specs, and whether it can be bought now. */
@@ -107,7 +80,7 @@ export function categoryGoodsPage(
   const id = Number(params.category_id ?? 0);
   const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
   const wd = typeof params.wd === 'string' ? params.wd.trim() : '';
-  // "全部" is every goods that the tree files somewhere; the searches' own goods are not in it.
+  // "全部" is every goods that the tree files somewhere.
   const c = Number.isInteger(id) && id > 0 ? findCategory(state.category.category, id) : null;
   const ids = new Set(c ? goodsIdsUnder(c) : id > 0 ? [] : state.category.category.flatMap(goodsIdsUnder));
   let goods = [...state.goods.values()].filter((g) => ids.has(g.id));

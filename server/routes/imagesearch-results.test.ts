@@ -26,7 +26,9 @@ describe('the search by photo', () => {
     const server = withImage();
     const first = await results(server, { image_id: 1, orderByMatching: true, page: 1 });
     expect(first.code).toBe(0);
-    expect(first.data?.total).toBe(21);
+    // Six in ten of the shop's goods look like any picture.
+    const alike = Math.round(server.state.goods.size * 0.6);
+    expect(first.data?.total).toBe(alike);
     const again = await results(server, { image_id: '1', orderByMatching: true, page: 1 });
     expect(again.data?.data.map((g) => g.id)).toEqual(first.data?.data.map((g) => g.id));
     const byId = await results(server, { image_id: 1, orderByMatching: false, page: 1 });
@@ -46,7 +48,7 @@ describe('the search by photo', () => {
     const prices = (all.data?.data ?? []).map((g) => Number((g as unknown as { min_price: string }).min_price));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     const narrowed = await results(server, { image_id: 1, orderByMatching: true, page: 1, category_ids: '{"0":"1"}' });
-    expect(narrowed.data?.total).toBeLessThan(21);
+    expect(narrowed.data?.total).toBeLessThan(all.data?.total ?? 0);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import {
   pageOf,
   readGoodsQuery,
   SEARCH_PAGE_SIZE,
-  searchFixture,
+  searchCatalogue,
   searchGoods,
   sortMatches,
   type SearchGoods,
@@ -73,7 +73,7 @@ export const imagesearchHandlers: HandlerTable = {
     if (!Number.isInteger(imageId) || !state.searchImages.has(imageId)) return fail(IMAGE_MISSING);
     const q = readGoodsQuery(params);
     if (typeof q === 'string') return fail(q);
-    const fx = searchFixture();
+    const fx = searchCatalogue(state);
     const byMatching =
       params.orderByMatching === true || params.orderByMatching === 'true' || params.orderByMatching === 1;
     const all = baseMatches(searchGoods(state, fx), q, fx);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../app';
+import type { DemoCategory } from '../category-tree';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
 
@@ -17,10 +18,12 @@ describe('search/datalist', () => {
   it.each<[string, Record<string, unknown>, number[]]>([
     ['a keyword', { wd: '耳机' }, [3, 6]],
     ['two words, both in the title', { wd: '蓝牙 音箱' }, [7]],
-    ['a brand name as keyword', { wd: '极物' }, [8, 9, 10, 12, 13]],
-    ['a top category takes its sub-categories', { category_id: 3 }, [1, 2, 21, 22, 23, 24, 25, 26, 27, 28]],
+    ['a brand name as keyword', { wd: '极物' }, [100, 101, 8, 9, 10, 12, 13]],
+    ['a top category takes its sub-categories', { category_id: 2 }, [4, 102, 14, 15, 16, 17, 18, 19, 20]],
+    ['a top category that files its goods itself', { category_id: 5 }, [105, 11, 25, 34, 35]],
     ['a sub-category', { category_id: 23 }, [18, 19]],
-    ['the query’s brand', { brand: 7 }, [5, 29, 30]],
+    ['a third-level category', { category_id: 321 }, [2, 21]],
+    ['the query’s brand', { brand: 7 }, [5, 105, 29, 30]],
     ['brand chips', { brand_ids: '{"0":"8","1":"9"}' }, [31, 32, 33, 34, 35]],
     ['category chips', { category_ids: '{"0":"11","1":"13"}' }, [3, 6, 7, 11, 12]],
     ['a price range by the cheapest spec', { wd: '耳机', screening_price_values: '{"0":"100-200"}' }, [3]],
@@ -31,7 +34,7 @@ describe('search/datalist', () => {
     ['price ascending', { category_id: 23, order_by_field: 'min_price', order_by_type: 'asc' }, [19, 18]],
     ['sales descending', { wd: '收纳', order_by_field: 'sales_count', order_by_type: 'desc' }, [31, 32]],
     ['visits ascending', { wd: '收纳', order_by_field: 'access_count', order_by_type: 'asc' }, [32, 31]],
-    ['newest first', { brand: 7, order_by_field: 'id', order_by_type: 'desc' }, [30, 29, 5]],
+    ['newest first', { brand: 7, order_by_field: 'id', order_by_type: 'desc' }, [105, 30, 29, 5]],
   ])('%s', async (_case, body, expected) => {
     const reply = await call(server, 'search/datalist', { page: 1, ...body });
     expect(reply.code).toBe(0);
@@ -39,15 +42,22 @@ describe('search/datalist', () => {
     expect(reply.data?.total).toBe(expected.length);
   });
 
-  it('pages of ten, counted from 1; a page past the end is empty', async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5].map((page) => call(server, 'search/datalist', { page })));
-    expect(pages.map((p) => ids(p).length)).toEqual([10, 10, 10, 5, 0]);
-    expect(pages[0].data).toMatchObject({ total: 35, page_total: 4 });
-    expect(new Set(pages.flatMap(ids)).size).toBe(35);
-    expect(((pages[3].data?.data ?? []) as Record<string, unknown>[])[0]).toMatchObject({
-      id: 31,
-      goods_url: '/pages/goods-detail/goods-detail?id=31',
-      min_price: '59.00',
+  it('pages of ten, counted from 1, over every goods of the shop; a page past the end is empty', async () => {
+    const all = [...server.state.goods.keys()];
+    const count = Math.ceil(all.length / 10);
+    const pages = await Promise.all(
+      Array.from({ length: count + 1 }, (_, i) => call(server, 'search/datalist', { page: i + 1 })),
+    );
+    expect(pages.map((p) => ids(p).length)).toEqual([
+      ...Array.from({ length: count - 1 }, () => 10),
+      all.length - 10 * (count - 1),
+      0,
+    ]);
+    expect(pages[0].data).toMatchObject({ total: all.length, page_total: count });
+    expect(pages.flatMap(ids)).toEqual(all);
+    expect(((pages[count - 1].data?.data ?? []) as Record<string, unknown>[]).at(-1)).toMatchObject({
+      id: all.at(-1),
+      goods_url: `/pages/goods-detail/goods-detail?id=${all.at(-1)}`,
     });
   });
 
@@ -60,6 +70,26 @@ describe('search/datalist', () => {
   ])('%s is refused', async (_case, body, msg) => {
     expect(await call(server, 'search/datalist', body)).toMatchObject({ code: -1, msg });
   });
+});
+
+describe('one category tree for the search and the category page', () => {
+  /** Every entry of the tree, depth first. */
+  const entries = (list: DemoCategory[]): DemoCategory[] => list.flatMap((c) => [c, ...entries(c.items ?? [])]);
+  const server = buildServer();
+  it.each(entries(server.state.category.category).map((c) => [c.name, c.id] as const))(
+    '%s (%i): the search lists the goods the category page lists',
+    async (_name, id) => {
+      const bySearch: number[] = [];
+      const byCategory: number[] = [];
+      for (let page = 1; page <= 5; page += 1) {
+        bySearch.push(...ids(await call(server, 'search/datalist', { page, category_id: id })));
+        const [s, extra] = plugin('kivapp', 'goodslist');
+        byCategory.push(...ids(await call(server, s, { page, category_id: id }, extra)));
+      }
+      expect(bySearch.length).toBeGreaterThan(0);
+      expect(bySearch).toEqual(byCategory);
+    },
+  );
 });
 
 describe('search/index', () => {
@@ -86,16 +116,12 @@ describe('search/index', () => {
     expect((reply.data?.plugins_label_data as { data: unknown[] }).data).toHaveLength(2);
   });
 
-  it('without a search: every brand, the top categories, and no cart without a user', async () => {
-    const reply = await call(buildServer(), 'search/index', {});
+  it('without a search: every brand, the category page’s top categories, and no cart without a user', async () => {
+    const server = buildServer();
+    const reply = await call(server, 'search/index', {});
     expect(reply.data?.search_map_info).toEqual({});
     expect((reply.data?.brand_list as unknown[]).length).toBe(9);
-    expect((reply.data?.category_list as { name: string }[]).map((c) => c.name)).toEqual([
-      '数码家电',
-      '服饰鞋包',
-      '食品生鲜',
-      '家居日用',
-    ]);
+    expect(reply.data?.category_list).toEqual(server.state.category.category.map(({ id, name }) => ({ id, name })));
     expect(reply.data?.cart_total).toEqual({ buy_number: 0 });
   });
 });

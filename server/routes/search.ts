@@ -1,18 +1,19 @@
 import { bareFormFields, type FormFieldsOf } from '../catalogue';
 import { labelHomeData, timeLeft } from '../home-blocks';
 import { listGoods } from '../plugin-lists';
+import { categoryAndBelow, findCategory } from '../category-tree';
 import {
   baseMatches,
   cartTotal,
-  categoryAndBelow,
   chipMatches,
   pageOf,
   readGoodsQuery,
   SEARCH_PAGE_SIZE,
+  searchCatalogue,
   searchFixture,
   searchGoods,
   sortMatches,
-  type SearchFixture,
+  type SearchCatalogue,
   type SearchGoods,
 } from '../search-catalogue';
 import type { ServerState } from '../state';
@@ -35,23 +36,15 @@ const unique = <T>(list: T[], key: (v: T) => string): T[] => {
  * searched one (the top level when none) that hold some of them; the price ranges; the
  * parameter and spec values they carry.
  */
-export function filterMap(matches: SearchGoods[], categoryId: number, fx: SearchFixture) {
+export function filterMap(matches: SearchGoods[], categoryId: number, fx: SearchCatalogue) {
   const brandIds = new Set(matches.map((m) => m.facets.brand_id));
-  const find = (nodes: SearchFixture['categories'], id: number): SearchFixture['categories'][number] | null => {
-    for (const node of nodes) {
-      if (node.id === id) return node;
-      const below = find(node.items ?? [], id);
-      if (below) return below;
-    }
-    return null;
-  };
-  const level = categoryId > 0 ? (find(fx.categories, categoryId)?.items ?? []) : fx.categories;
+  const level = categoryId > 0 ? (findCategory(fx.categories, categoryId)?.items ?? []) : fx.categories;
   return {
     brand_list: fx.brands.filter((b) => brandIds.has(b.id)).map(({ id, name, logo }) => ({ id, name, logo })),
     category_list: level
       .filter((c) => {
         const below = categoryAndBelow(fx.categories, c.id);
-        return matches.some((m) => below.has(m.facets.category_id));
+        return matches.some((m) => m.category_ids.some((id) => below.has(id)));
       })
       .map(({ id, name }) => ({ id, name })),
     screening_price_list: fx.price_ranges.map((r, i) => ({ id: i + 1, ...r })),
@@ -103,7 +96,7 @@ export const searchHandlers: HandlerTable = {
   'search/index': ({ params, state, token }) => {
     const q = readGoodsQuery(params);
     if (typeof q === 'string') return fail(q);
-    const fx = searchFixture();
+    const fx = searchCatalogue(state);
     const matches = baseMatches(searchGoods(state, fx), q, fx);
     const brand = q.brand > 0 ? fx.brands.find((b) => b.id === q.brand) : undefined;
     return ok({
@@ -119,7 +112,7 @@ export const searchHandlers: HandlerTable = {
   'search/datalist': ({ params, state, token }) => {
     const q = readGoodsQuery(params);
     if (typeof q === 'string') return fail(q);
-    const fx = searchFixture();
+    const fx = searchCatalogue(state);
     const matches = chipMatches(baseMatches(searchGoods(state, fx), q, fx), q, fx);
     const sorted = sortMatches(matches, q.order_by_field, q.order_by_type);
     return ok(pageOf(sorted, q.page, SEARCH_PAGE_SIZE, formFieldsFor(state, token)));

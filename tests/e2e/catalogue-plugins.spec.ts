@@ -1,3 +1,4 @@
+import { searchFixture } from '../../server/search-catalogue';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { top } from './steps';
 
@@ -11,7 +12,8 @@ test.describe('the brand, label and flash-sale pages', () => {
     await top(page).locator('.brand-item', { hasText: '田园记' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/goods-search/goods-search');
     expect((await stackOf(page)).at(-1)).toBe('/pages/goods-search/goods-search?brand=5');
-    await expect(top(page).locator('.goods-item-title')).toHaveCount(7);
+    const ofBrand = Object.values(searchFixture().facets).filter((f) => f.brand_id === 5);
+    await expect(top(page).locator('.goods-item-title')).toHaveCount(ofBrand.length);
     await top(page).locator('.search-sort-filter').click();
     await expect(top(page).locator('.search-filter-brand-name')).toHaveText('田园记');
   });

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 import { decode_json_param } from '../../src/common/checkout';
 import { categoryGoodsPage, setCategoryLayout } from '../../server/routes/category';
+import { createState } from '../../server/state';
 import { ok } from '../../server/types';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { signedInBefore, toast, top } from './steps';
 
 const CATEGORY = '/pages/goods-category/goods-category';
+/** The shop's category tree: its first level, and the children of an entry of it. */
+const TREE = createState().category.category;
+const TOP_NAMES = TREE.map((c) => c.name);
+const entryOf = (id: number) => TREE.find((c) => c.id === id) ?? { id, name: '', items: [] };
+const childNames = (id: number) => (entryOf(id).items ?? []).map((c) => c.name);
+const FOOD = entryOf(3).name;
 const goodsRow = (page: Page, title: string) => top(page).locator('.goods-row').filter({ hasText: title });
 
 test.describe('the category page', () => {
@@ -18,22 +25,15 @@ test.describe('the category page', () => {
     await expect(top(page).locator('.order-header-sign .order-header-line').first()).toHaveText(
       '营业时间：09:00-21:00',
     );
-    await expect(top(page).locator('.category-left-item')).toHaveText([
-      '全部',
-      '数码家电',
-      '服饰鞋包',
-      '食品饮料',
-      '家居日用',
-      '新品上架',
-    ]);
+    await expect(top(page).locator('.category-left-item')).toHaveText(['全部', ...TOP_NAMES]);
     await expect(top(page).locator('.goods-row')).toHaveCount(6);
-    await top(page).locator('.category-left-item').filter({ hasText: '食品饮料' }).click();
-    await expect(top(page).locator('.category-chip')).toHaveText(['全部', '饮用水', '粮油米面']);
-    await top(page).locator('.category-chip').filter({ hasText: '粮油米面' }).click();
-    await expect(top(page).locator('.goods-row-title')).toHaveText([
-      '五常稻花香大米 5kg 当季新米',
-      '压榨一级花生油 5L 家庭装',
-    ]);
+    await top(page).locator('.category-left-item').filter({ hasText: FOOD }).click();
+    await expect(top(page).locator('.category-chip')).toHaveText(['全部', ...childNames(3)]);
+    const grains = (entryOf(3).items ?? [])[1];
+    await top(page).locator('.category-chip').filter({ hasText: grains.name }).click();
+    await expect(top(page).locator('.goods-row-title')).toHaveText(
+      categoryGoodsPage(demo.state, { category_id: grains.id, page: 1 }).data.map((g) => g.title),
+    );
     await expect(top(page).locator('.cart-bar')).toBeVisible();
     await expect(top(page).locator('.qk-footer-item-on')).toContainText('分类');
   });
@@ -44,30 +44,27 @@ test.describe('the category page', () => {
   }) => {
     setCategoryLayout(demo.state, 0);
     // The goods search's list belongs to the search page; here it answers with the category's goods.
-    demo.control.override('search/datalist', ok(categoryGoodsPage(demo.state, { category_id: 1, page: 1 })));
+    const first = categoryGoodsPage(demo.state, { category_id: 1, page: 1 });
+    demo.control.override('search/datalist', ok(first));
     await openApp(page, CATEGORY);
-    await expect(top(page).locator('.category-strip-name')).toHaveText([
-      '数码家电',
-      '服饰鞋包',
-      '食品饮料',
-      '家居日用',
-      '新品上架',
-    ]);
-    await expect(top(page).locator('.category-strip-item-active')).toContainText('数码家电');
-    await expect(top(page).locator('.category-left-item')).toHaveText(['全部', '耳机音响', '手机配件']);
-    await expect(top(page).locator('.goods-row')).toHaveCount(3);
+    await expect(top(page).locator('.category-strip-name')).toHaveText(TOP_NAMES);
+    await expect(top(page).locator('.category-strip-item-active')).toContainText(TOP_NAMES[0]);
+    await expect(top(page).locator('.category-left-item')).toHaveText(['全部', ...childNames(1)]);
+    await expect(top(page).locator('.goods-row')).toHaveCount(first.data.length);
     await expect(goodsRow(page, '编织快充数据线').locator('.goods-row-error')).toHaveText('已售罄');
-    demo.control.override('search/datalist', ok(categoryGoodsPage(demo.state, { category_id: 11, page: 1 })));
-    await top(page).locator('.category-left-item').filter({ hasText: '耳机音响' }).click();
-    await expect(top(page).locator('.category-chip')).toHaveText(['全部', '蓝牙耳机', '音箱']);
-    await expect(top(page).locator('.goods-row')).toHaveCount(1);
+    const second = (entryOf(1).items ?? [])[0];
+    const secondPage = categoryGoodsPage(demo.state, { category_id: second.id, page: 1 });
+    demo.control.override('search/datalist', ok(secondPage));
+    await top(page).locator('.category-left-item').filter({ hasText: second.name }).click();
+    await expect(top(page).locator('.category-chip')).toHaveText(['全部', ...(second.items ?? []).map((c) => c.name)]);
+    await expect(top(page).locator('.goods-row')).toHaveCount(secondPage.data.length);
     await expect(top(page).locator('.cart-bar.cart-bar-goods')).toBeVisible();
   });
 
   for (const [layout, selector, names] of [
-    [1, '.category-tile-name', ['数码家电', '服饰鞋包', '食品饮料', '家居日用', '新品上架']],
-    [2, '.category-tile-name', ['耳机音响', '手机配件']],
-    [3, '.category-section-name', ['耳机音响', '手机配件']],
+    [1, '.category-tile-name', TOP_NAMES],
+    [2, '.category-tile-name', childNames(1)],
+    [3, '.category-section-name', childNames(1)],
   ] as const) {
     test(`layout ${layout}: the tree alone, whose entries open the goods search`, async ({ page, demo }) => {
       setCategoryLayout(demo.state, layout);
@@ -78,9 +75,11 @@ test.describe('the category page', () => {
       await expect(top(page).locator('.cart-bar')).toHaveCount(0);
       await expect(top(page).locator('.goods-row')).toHaveCount(0);
       if (layout !== 1) {
-        await top(page).locator('.category-left-item').filter({ hasText: '新品上架' }).click();
+        // The new goods' entry files its goods itself and has no children.
+        const bare = TREE.find((c) => (c.items ?? []).length === 0);
+        await top(page).locator('.category-left-item').filter({ hasText: bare?.name }).click();
         await expect(top(page).locator('.no-data-msg')).toHaveText('没有子分类数据');
-        await top(page).locator('.category-left-item').filter({ hasText: '数码家电' }).click();
+        await top(page).locator('.category-left-item').filter({ hasText: TOP_NAMES[0] }).click();
       }
       // Layout 3 opens a second-level entry through its "更多".
       const entry =
@@ -111,13 +110,16 @@ test.describe('the category page', () => {
     await expect(water.locator('.stepper-count')).toHaveText('2');
 
     // Goods with a minimum of 3 go in three at once.
-    await top(page).locator('.category-left-item').filter({ hasText: '食品饮料' }).click();
+    await top(page).locator('.category-left-item').filter({ hasText: FOOD }).click();
     const soda = goodsRow(page, '无糖苏打水');
     await soda.locator('.stepper-plus').click();
     await expect(soda.locator('.stepper-count')).toHaveText('3');
 
     // A goods with two spec levels goes through the popup.
-    await top(page).locator('.category-left-item').filter({ hasText: '服饰鞋包' }).click();
+    await top(page)
+      .locator('.category-left-item')
+      .filter({ hasText: entryOf(2).name })
+      .click();
     await goodsRow(page, '纯棉圆领短袖T恤').locator('.stepper-plus').click();
     const popup = page.locator('.spec-popup:visible');
     await expect(popup).toBeInViewport({ ratio: 1 });

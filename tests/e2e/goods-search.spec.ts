@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createState } from '../../server/state';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { top } from './steps';
 
@@ -72,13 +73,14 @@ test.describe('searching goods', () => {
   test('pages through the catalogue as the list scrolls, to the bottom line', async ({ page }) => {
     await openApp(page, SEARCH);
     await expect(titles(page)).toHaveCount(10);
-    for (const n of [20, 30, 35]) {
+    const all = createState().goods.size;
+    for (let n = 20; n < all + 10; n += 10) {
       await scrollToEnd(page);
-      await expect(titles(page)).toHaveCount(n);
+      await expect(titles(page)).toHaveCount(Math.min(n, all));
     }
     await scrollToEnd(page);
     await expect(top(page).locator('.bottom-line')).toBeVisible();
-    await expect(titles(page)).toHaveCount(35);
+    await expect(titles(page)).toHaveCount(all);
     await expect(titles(page).last()).toHaveText('竹制砧板 加厚');
   });
 

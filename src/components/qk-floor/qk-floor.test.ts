@@ -55,22 +55,20 @@ async function tap(w: VueWrapper, selector: string, index = 0) {
 
 describe('componentQkFloor, titled floors', () => {
   it('draws the demo floors: heading on the theme gradient, subtitle, chips and goods', async () => {
-    const w = await draw({ propData: floorHomeData(server.state), propLabel: labelHomeData(), diyTheme: THEME });
+    const data = floorHomeData(server.state);
+    const w = await draw({ propData: data, propLabel: labelHomeData(), diyTheme: THEME });
     const floors = w.findAll('.floor-item');
-    expect(floors.map((f) => f.find('.floor-name').text())).toEqual(['数码家电', '服饰鞋包', '食品生鲜', '家居日用']);
-    expect(floors.map((f) => (f.find('.floor-describe').exists() ? f.find('.floor-describe').text() : null))).toEqual([
-      '品质好物 智享生活',
-      null,
-      '新鲜直达 放心吃',
-      null,
-    ]);
+    expect(floors.map((f) => f.find('.floor-name').text())).toEqual(data.map((f) => f.name));
+    // A floor without a short description shows none.
+    expect(floors.map((f) => (f.find('.floor-describe').exists() ? f.find('.floor-describe').text() : null))).toEqual(
+      data.map((f) => f.describe || null),
+    );
+    expect(data.map((f) => f.describe === '')).toEqual([false, true, false, true]);
     expect(floors[0].find('.floor-head').attributes('style')).toContain('linear-gradient(45deg, #aaaaaa, #bbbbbb)');
-    expect(floors.map((f) => f.findAll('.floor-chip').map((c) => c.text()))).toEqual([
-      ['耳机音箱', '手机配件', '智能穿戴'],
-      ['男装', '女装'],
-      [],
-      ['水杯茶具'],
-    ]);
+    expect(floors.map((f) => f.findAll('.floor-chip').map((c) => c.text()))).toEqual(
+      data.map((f) => f.items.map((c) => c.name)),
+    );
+    expect(data[2].items).toEqual([]);
     // a floor without sub-categories has no chip row
     expect(floors[2].find('.floor-items').exists()).toBe(false);
     expect(floors[0].find('.floor-chip').attributes('style')).toContain('color: #112233');
@@ -196,13 +194,9 @@ describe('componentQkFloor, tabbed floors', () => {
       ]);
 
   it('one tab per floor with its name and short line, the first active until a tab is tapped', async () => {
-    const w = await draw({ propData: floorHomeData(server.state), propVqFloorType: 2, diyTheme: THEME });
-    expect(tabs(w)).toEqual([
-      ['数码家电', '数码', true],
-      ['服饰鞋包', '服饰', false],
-      ['食品生鲜', '生鲜', false],
-      ['家居日用', '家居', false],
-    ]);
+    const data = floorHomeData(server.state);
+    const w = await draw({ propData: data, propVqFloorType: 2, diyTheme: THEME });
+    expect(tabs(w)).toEqual(data.map((f, i) => [f.name, f.vice_name, i === 0]));
     const active = w.find('.floor-tab-active');
     expect(active.find('.floor-tab-name').attributes('style')).toContain('color: #112233');
     expect(active.find('.floor-tab-vice').attributes('style')).toContain('background: #112233');

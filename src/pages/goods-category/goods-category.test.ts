@@ -4,7 +4,13 @@ import { decode_json_param } from '@/common/checkout';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { userInfo } from '../../../server/accounts';
 import { handlers as defaultHandlers } from '../../../server/routes';
-import { categoryGoodsPage, setCategoryLayout, type CategoryLayout } from '../../../server/routes/category';
+import {
+  CATEGORY_PAGE_SIZE,
+  categoryGoodsPage,
+  setCategoryLayout,
+  type CategoryLayout,
+} from '../../../server/routes/category';
+import { createState } from '../../../server/state';
 import { ok, type Handler, type HandlerTable } from '../../../server/types';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
@@ -19,6 +25,15 @@ const STUBS = {
   '/pages/goods-search/goods-search': stubPage('goods-search'),
   '/pages/buy/buy': stubPage('buy'),
 };
+
+/** The shop's category tree, and the names of its first level and of the first entry's children. */
+const TREE = createState().category.category;
+const TOP_NAMES = TREE.map((c) => c.name);
+const FIRST_CHILDREN = (TREE[0].items ?? []).map((c) => c.name);
+const childNames = (id: number) => (TREE.find((c) => c.id === id)?.items ?? []).map((c) => c.name);
+/** The ids of the first page of a category's goods list. */
+const firstPage = (category_id: number) =>
+  categoryGoodsPage(createState(), { category_id, page: 1 }).data.map((g) => g.id);
 
 /** The goods search's list, which another part of the app serves: here the category's goods. */
 const searchDatalist: Handler = ({ params, state }) => ok(categoryGoodsPage(state, params));
@@ -118,14 +133,7 @@ describe('category page: the five layouts', () => {
       '400-820-6688',
       '上海市徐汇区漕溪北路88号',
     ]);
-    expect(texts(t, '.category-left-item')).toEqual([
-      '全部',
-      '数码家电',
-      '服饰鞋包',
-      '食品饮料',
-      '家居日用',
-      '新品上架',
-    ]);
+    expect(texts(t, '.category-left-item')).toEqual(['全部', ...TOP_NAMES]);
     expect(v.find('.category-chips').exists()).toBe(false);
     expect(d.bodies(GOODSLIST)).toEqual([{ page: 1, wd: '', category_id: 0, sortby: 0 }]);
     expect(t.feedback.loadings).toContainEqual({ title: '加载中...', mask: true });
@@ -141,11 +149,11 @@ describe('category page: the five layouts', () => {
   it('goods layout (0): the first-level strip, the chosen entry’s children, the goods of the search list, the bar', async () => {
     const d = demo(0);
     const t = await open(d);
-    expect(texts(t, '.category-strip-name')).toEqual(['数码家电', '服饰鞋包', '食品饮料', '家居日用', '新品上架']);
+    expect(texts(t, '.category-strip-name')).toEqual(TOP_NAMES);
     expect(t.view().find('.category-strip-image').attributes('src')).toBe('/static/images/category/digital-big.png');
-    expect(texts(t, '.category-left-item')).toEqual(['全部', '耳机音响', '手机配件']);
+    expect(texts(t, '.category-left-item')).toEqual(['全部', ...FIRST_CHILDREN]);
     expect(d.bodies('search/datalist')).toEqual([{ page: 1, wd: '', category_id: 1 }]);
-    expect(ids(t)).toEqual([3, 100, 101]);
+    expect(ids(t)).toEqual(firstPage(1));
     // The layout-0 stepper follows the stock: the sold-out cable shows its reason.
     expect(row(t, 101).find('.goods-row-error').text()).toBe('已售罄');
     expect(t.view().find('.cart-bar').classes()).toContain('cart-bar-goods');
@@ -153,9 +161,9 @@ describe('category page: the five layouts', () => {
   });
 
   it.each<[CategoryLayout, string, string[]]>([
-    [1, '.category-tile-name', ['数码家电', '服饰鞋包', '食品饮料', '家居日用', '新品上架']],
-    [2, '.category-tile-name', ['耳机音响', '手机配件']],
-    [3, '.category-section-name', ['耳机音响', '手机配件']],
+    [1, '.category-tile-name', TOP_NAMES],
+    [2, '.category-tile-name', FIRST_CHILDREN],
+    [3, '.category-section-name', FIRST_CHILDREN],
   ])('layout %i shows the tree only: %s', async (layout, selector, names) => {
     const d = demo(layout);
     const t = await open(d);
@@ -163,7 +171,8 @@ describe('category page: the five layouts', () => {
     expect(t.view().find('.cart-bar').exists()).toBe(false);
     expect(t.view().find('.goods-row').exists()).toBe(false);
     expect([d.bodies('cart/index'), d.bodies(GOODSLIST), d.bodies('search/datalist')]).toEqual([[], [], []]);
-    if (layout === 3) expect(texts(t, '.category-section-title .category-section-more')).toEqual(['更多', '更多']);
+    if (layout === 3)
+      expect(texts(t, '.category-section-title .category-section-more')).toEqual(FIRST_CHILDREN.map(() => '更多'));
     if (layout !== 1) expect(t.view().find('.category-headline-title').text()).toBe('智能生活');
   });
 
@@ -243,10 +252,10 @@ describe('category page: choosing and listing', () => {
     const d = demo(100);
     const t = await open(d);
     await tap(t, '.category-left-item', 3);
-    expect(texts(t, '.category-chip')).toEqual(['全部', '饮用水', '粮油米面']);
-    expect(ids(t)).toEqual([1, 2, 103, 104]);
+    expect(texts(t, '.category-chip')).toEqual(['全部', ...childNames(3)]);
+    expect(ids(t)).toEqual(firstPage(3));
     await tap(t, '.category-chip', 2);
-    expect(ids(t)).toEqual([2, 104]);
+    expect(ids(t)).toEqual(firstPage(32));
     await t.view().find('.search-input').setValue('大米');
     await t.view().find('form.search').trigger('submit');
     await t.settle();
@@ -263,7 +272,8 @@ describe('category page: choosing and listing', () => {
     (d.server.state.baseInfo.base as Record<string, unknown>).paixu_role = '1';
     const t = await open(d);
     expect(d.bodies(GOODSLIST)[0].sortby).toBe(1);
-    expect(ids(t)[0]).toBe(1);
+    const sales = [...d.server.state.goods.values()].map((g) => g.sales_count);
+    expect(d.server.state.goods.get(ids(t)[0])?.sales_count).toBe(Math.max(...sales));
   });
 
   it('goods layout: a second-level entry, then a third-level chip, send their own ids', async () => {
@@ -271,7 +281,7 @@ describe('category page: choosing and listing', () => {
     const t = await open(d);
     await tap(t, '.category-strip-item', 2);
     await tap(t, '.category-left-item', 1);
-    expect(texts(t, '.category-chip')).toEqual(['全部', '矿泉水', '苏打水']);
+    expect(texts(t, '.category-chip')).toEqual(['全部', ...(TREE[2].items?.[0].items ?? []).map((c) => c.name)]);
     await tap(t, '.category-chip', 2);
     expect(d.bodies('search/datalist').map((b) => b.category_id)).toEqual([1, 3, 31, 312]);
     expect(ids(t)).toEqual([103]);
@@ -284,11 +294,18 @@ describe('category page: choosing and listing', () => {
     page(t).scroll_lower();
     await t.settle();
     expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1, 2]);
-    // The eleven goods filed in the tree: two pages of six.
-    expect(ids(t).length).toBe(11);
+    expect(ids(t).length).toBe(2 * CATEGORY_PAGE_SIZE);
+    // Every goods of the shop is filed in the tree.
+    const all = d.server.state.goods.size;
+    const pages = Math.ceil(all / CATEGORY_PAGE_SIZE);
+    for (let n = 3; n <= pages; n += 1) {
+      page(t).scroll_lower();
+      await t.settle();
+    }
+    expect(ids(t).length).toBe(all);
     page(t).scroll_lower();
     await t.settle();
-    expect(d.bodies(GOODSLIST).length).toBe(2);
+    expect(d.bodies(GOODSLIST).length).toBe(pages);
     await t.view().find('.search-input').setValue('没有这个');
     await t.view().find('form.search').trigger('submit');
     await t.settle();
@@ -328,10 +345,10 @@ describe('category page: choosing and listing', () => {
     page(t).scroll_lower();
     await t.settle();
     await tap(t, '.category-left-item', 1);
-    expect(ids(t)).toEqual([3, 100, 101]);
+    expect(ids(t)).toEqual(firstPage(1));
     release();
     await t.settle();
-    expect(ids(t)).toEqual([3, 100, 101]);
+    expect(ids(t)).toEqual(firstPage(1));
   });
 
   it.each<[CategoryLayout, string]>([

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { handlers } from '../../../server/routes';
+import { searchFixture } from '../../../server/search-catalogue';
 import type { Override } from '../../../server/state';
 import type { HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
@@ -232,17 +233,19 @@ describe('the goods the search page shows', () => {
     const { t } = await open();
     expect(titles(t)).toHaveLength(10);
     expect(t.feedback.loadings.at(-1)).toMatchObject({ title: '加载中...', mask: true });
-    for (const n of [20, 30, 35]) {
+    const all = t.server.state.goods.size;
+    const pages = Math.ceil(all / 10);
+    for (let page = 2; page <= pages; page += 1) {
       expect(bottomLine(t)).toBe(false);
       await t.reachBottom();
-      expect(titles(t)).toHaveLength(n);
+      expect(titles(t)).toHaveLength(Math.min(all, page * 10));
     }
     expect(bottomLine(t)).toBe(true);
     await t.reachBottom();
-    expect(count(t, 'search/datalist')).toBe(4);
+    expect(count(t, 'search/datalist')).toBe(pages);
     t.page().$.proxy!.$options.onPullDownRefresh!.call(t.page());
     await t.settle();
-    expect(count(t, 'search/datalist')).toBe(5);
+    expect(count(t, 'search/datalist')).toBe(pages + 1);
     expect(count(t, 'search/index')).toBe(1);
     expect(titles(t)).toHaveLength(10);
     expect(bottomLine(t)).toBe(false);
@@ -333,7 +336,8 @@ describe('the filter map', () => {
     expect(card.find('.search-filter-brand-name').text()).toBe('田园记');
     expect(card.find('.search-filter-brand-describe').text()).toBe('产地直供的粮油零食');
     expect(chips(t, 'brand_list')).toHaveLength(0);
-    expect(titles(t)).toHaveLength(7);
+    const facets = Object.values(searchFixture().facets);
+    expect(titles(t)).toHaveLength(facets.filter((f) => f.brand_id === 5).length);
 
     const bare = await open('?brand=8');
     expect(bare.t.view().find('.search-filter-brand-name-box').text()).toBe('简居');

@@ -71,7 +71,8 @@ describe('the image search page', () => {
     const { t } = await open();
     await t.reachBottom();
     await t.reachBottom();
-    expect(rows(t)).toHaveLength(21);
+    // Six in ten of the shop's goods look like any picture: three pages of them.
+    expect(rows(t)).toHaveLength(Math.round(t.server.state.goods.size * 0.6));
     expect(t.view().find('.bottom-line').exists()).toBe(true);
     await t.reachBottom();
     expect(t.server.state.log.filter((k) => k === RESULTS)).toHaveLength(3);
