@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, routeTable } from './routes';
-import { resolveRoutes, type RouteEntry } from './shell/routes';
+import { loadersFromGlob, resolveRoutes, type RouteEntry } from './shell/routes';
 
 const blank = async () => ({ default: {} });
 const routes = resolveRoutes(appConfig, routeTable, {}, blank);
@@ -98,6 +98,16 @@ describe('route table', () => {
       ['/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo', '签到码编辑'],
     ]);
     for (const r of routes.filter((x) => x.registrationOnly)) expect(r.load).toBe(blank);
+  });
+
+  it('the pages fetched ahead are built pages, the search results that the home search bar opens among them', async () => {
+    const built = resolveRoutes(appConfig, routeTable, loadersFromGlob(import.meta.glob('/src/pages/**/*.vue')), blank);
+    const ahead = (appConfig.prefetchPages ?? []).map((p) => built.find((r) => r.path === `/${p}`));
+    expect(ahead.every((r) => r?.load && r.load !== blank)).toBe(true);
+    const { props } = (await import('./components/search/search.vue')).default as unknown as {
+      props: { propUrl: { default: string } };
+    };
+    expect(ahead.map((r) => r?.path)).toContain(props.propUrl.default);
   });
 
   it('every other page defaults to the app bar colours and the app page background', () => {

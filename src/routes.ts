@@ -12,8 +12,9 @@ export const appConfig: ShellConfig = {
   },
   networkTimeout: { request: 10000, downloadFile: 10000, uploadFile: 60000, connectSocket: 60000 },
   startScreen: { closeOnFirstRender: true },
-  // Most visits go from the home page to a goods item, and a purchase from there to the checkout.
-  prefetchPages: ['pages/goods-detail/goods-detail', 'pages/buy/buy'],
+  // Most visits go from the home page to a goods item or, through its search bar, to the search
+  // results, and a purchase from there to the checkout.
+  prefetchPages: ['pages/goods-detail/goods-detail', 'pages/goods-search/goods-search', 'pages/buy/buy'],
   tabBar: {
     color: '#8a8a8a',
     selectedColor: '#FF0036',

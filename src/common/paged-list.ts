@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/shell';
-import { request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
+import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
 import type { PagedReply } from './types';
 
 /** The values of `data_list_loding_status`, and of the no-data marker's `propStatus`. */
@@ -90,8 +90,12 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
       return pagedListState<T>();
     },
     methods: {
-      /** One load of the next page; `is_forced` 1 starts even while the bottom line shows or a load runs. */
-      async get_data_list(is_forced?: number | boolean): Promise<void> {
+      /**
+       * One load of the next page; `is_forced` 1 starts even while the bottom line shows or a load
+       * runs. With `hold` the request goes out at once but its reply waits for it (`held_request`):
+       * false drops the reply and leaves the list as it is.
+       */
+      async get_data_list(is_forced?: number | boolean, hold?: Promise<boolean>): Promise<void> {
         const forced = is_forced === 1 || is_forced === true;
         if (!forced && this.data_bottom_line_status) {
           stopPullDownRefresh();
@@ -104,7 +108,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         this.data_is_loading = 1;
         this.data_list_loding_status = ListLoadStatus.Loading;
         const host = this as unknown as Host;
-        const reply = await request<PagedReply<T>>({
+        const call: ApiCall = {
           action: options.action,
           controller: options.controller,
           plugin: options.plugin,
@@ -114,9 +118,14 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
           form: options.form,
           timeout: options.timeout,
           expired: options.expired,
-        });
+        };
+        const reply = hold ? await held_request<PagedReply<T>>(call, hold) : await request<PagedReply<T>>(call);
         // A newer forced load has taken over: this reply belongs to an older request.
         if (mine !== latest.get(this)) return;
+        if (reply === undefined) {
+          this.data_is_loading = 0;
+          return;
+        }
         stopPullDownRefresh();
         this.data_is_loading = 0;
         if (reply === null) {

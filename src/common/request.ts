@@ -1,4 +1,4 @@
-import { leftBehind, owningPage, shell, TransportError, type HttpReply } from '@/shell';
+import { leftBehind, owningPage, shell, TransportError, type HttpReply, type OwnerPage } from '@/shell';
 import { showToast } from './feedback';
 import { get_request_url } from './request-url';
 import type { ApiReply } from './types';
@@ -64,20 +64,15 @@ export function asApiReply<T>(body: unknown): ApiReply<T> | null {
   };
 }
 
-/**
- * One request to the shop server by the app's convention: the URL with the common fields, a POST,
- * the loading indicator closed before the reply is handled, -400 and refusals met as asked, a
- * transport failure shown once. Resolves with the reply, or null after a transport failure.
- * The request belongs to the page that made it: when that page has closed before the reply, the
- * indicator closes and the promise never settles, so the reply does nothing.
- */
-export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> | null> {
-  const owner = call.forApp ? undefined : owningPage();
+/** The loading indicator a call asks for, if any. */
+function loading_of(call: ApiCall): { title: string; mask?: boolean } | undefined {
+  return typeof call.loading === 'string' ? { title: call.loading } : call.loading;
+}
+
+/** Sends the call; resolves with the reply, or null after a transport failure. */
+async function exchange<T>(call: ApiCall): Promise<ApiReply<T> | null> {
   requests_sent += 1;
   const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
-  const loading = typeof call.loading === 'string' ? { title: call.loading } : call.loading;
-  if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
-  let reply: ApiReply<T> | null = null;
   try {
     const res: HttpReply = await shell.network.request({
       url,
@@ -86,12 +81,19 @@ export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> |
       contentType: call.form ? 'form' : 'json',
       timeout: call.timeout,
     });
-    reply = asApiReply<T>(res.data);
+    return asApiReply<T>(res.data);
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;
-  } finally {
-    if (loading) shell.feedback.hideLoading();
+    return null;
   }
+}
+
+/** A reply as the app meets it: nothing for a closed page; the transport failure, -400 or refusal shown as asked. */
+async function handle<T>(
+  call: ApiCall,
+  owner: OwnerPage | undefined,
+  reply: ApiReply<T> | null,
+): Promise<ApiReply<T> | null> {
   if (owner?.closed) return leftBehind();
   if (reply === null) {
     const text = call.transportError === undefined ? TRANSPORT_ERROR_TEXT : call.transportError;
@@ -107,4 +109,63 @@ export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> |
     }
   }
   return reply;
+}
+
+/**
+ * One request to the shop server by the app's convention: the URL with the common fields, a POST,
+ * the loading indicator closed before the reply is handled, -400 and refusals met as asked, a
+ * transport failure shown once. Resolves with the reply, or null after a transport failure.
+ * The request belongs to the page that made it: when that page has closed before the reply, the
+ * indicator closes and the promise never settles, so the reply does nothing.
+ */
+export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> | null> {
+  const owner = call.forApp ? undefined : owningPage();
+  const loading = loading_of(call);
+  if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+  let reply: ApiReply<T> | null;
+  try {
+    reply = await exchange<T>(call);
+  } finally {
+    if (loading) shell.feedback.hideLoading();
+  }
+  return handle(call, owner, reply);
+}
+
+/**
+ * `request` sent at once but handled only when `hold` says so: for a request that can start
+ * before another one's reply, which decides whether its own reply is wanted. Once both have
+ * come, a `hold` of true handles the reply as `request` does (its messages included); false
+ * drops it unseen, and the call resolves with undefined.
+ *
+ * The loading indicator stays until the reply is handled: when `hold` is true while the reply
+ * is still out, it is shown again (the other request's reply has closed it). After a false
+ * `hold` the reply no longer touches it.
+ */
+export async function held_request<T = unknown>(
+  call: ApiCall,
+  hold: Promise<boolean>,
+): Promise<ApiReply<T> | null | undefined> {
+  const owner = call.forApp ? undefined : owningPage();
+  const loading = loading_of(call);
+  if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+  let answered = false;
+  let decided = false;
+  const decision = hold.then((keep) => {
+    decided = true;
+    if (keep && !answered && loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+    return keep;
+  });
+  let reply: ApiReply<T> | null;
+  try {
+    reply = await exchange<T>(call);
+  } catch (error) {
+    if (loading) shell.feedback.hideLoading();
+    throw error;
+  }
+  answered = true;
+  const early = !decided;
+  const keep = await decision;
+  if (loading && (keep || early)) shell.feedback.hideLoading();
+  if (!keep) return owner?.closed ? leftBehind() : undefined;
+  return handle(call, owner, reply);
 }

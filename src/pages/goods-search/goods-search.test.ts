@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { navigateTo } from '@/shell';
+import { navigateBack, navigateTo } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { handlers } from '../../../server/routes';
 import { searchFixture } from '../../../server/search-catalogue';
 import type { Override } from '../../../server/state';
-import type { HandlerTable } from '../../../server/types';
+import { fail, raw, type ApiReply, type HandlerTable, type RawReply } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 
@@ -107,7 +107,7 @@ describe('the request the search page sends for each choice', () => {
       'opening with no query',
       '',
       [],
-      { wd: '', page: 1, category_id: 0, brand: 0, order_by_field: 'default', order_by_type: 'desc', ...NO_CHIPS },
+      { wd: '', page: 1, category_id: 0, brand: 0, order_by_field: 'default', order_by_type: 'desc' },
       [null, 'default', 'default', 'default', 'default'],
     ],
     [
@@ -168,7 +168,6 @@ describe('the request the search page sends for each choice', () => {
       null,
     ],
     ['a chip tapped twice is not chosen', '', [chip('brand_list', 0), chip('brand_list', 0), submit()], NO_CHIPS, null],
-    ['a chip tap alone sends nothing', '', [chip('brand_list', 0)], { ...NO_CHIPS, order_by_field: 'default' }, null],
     [
       'a chosen chip goes with every later request, a sort too',
       '',
@@ -199,17 +198,24 @@ describe('the request the search page sends for each choice', () => {
     if (icons) expect(tabIcons(t)).toEqual(icons);
   });
 
-  it('the filter map is asked with the same body, without chip fields while its groups are empty', async () => {
+  it('the filter map and the first results are asked with one body, without chip fields while the groups are empty', async () => {
     const { bodies } = await open('?keywords=%E8%80%B3%E6%9C%BA&category_id=1');
     expect(bodies.map((b) => b.key)).toEqual(['search/index', 'search/datalist']);
-    expect(bodies[0].body).toEqual({
-      wd: '耳机',
-      page: 1,
-      category_id: '1',
-      brand: 0,
-      order_by_field: 'default',
-      order_by_type: 'desc',
-    });
+    const first = { wd: '耳机', page: 1, category_id: '1', brand: 0, order_by_field: 'default', order_by_type: 'desc' };
+    expect(bodies[0].body).toEqual(first);
+    expect(bodies[1].body).toEqual(first);
+  });
+
+  it('once the map has come, each group with chips sends the empty text while none is chosen', async () => {
+    const { t, lastList } = await open();
+    await t.reachBottom();
+    expect(lastList()).toMatchObject({ ...NO_CHIPS, page: 2 });
+  });
+
+  it('a chip tap alone sends nothing', async () => {
+    const { t } = await open();
+    await tapChip(t, 'brand_list', 0);
+    expect([count(t, 'search/index'), count(t, 'search/datalist')]).toEqual([1, 1]);
   });
 });
 
@@ -409,7 +415,8 @@ describe('failures', () => {
     const { t } = await open('', { server });
     expect(t.feedback.lastToast()).toBe(toast);
     expect(marker(t)).toBe(state);
-    if (key === 'search/index') expect(count(t, 'search/datalist')).toBe(0);
+    // Without a filter map the results are not shown.
+    if (key === 'search/index') expect(titles(t)).toEqual([]);
   });
 
   it('a first filter map that failed is tried again on the next show, and then the results load', async () => {
@@ -422,6 +429,126 @@ describe('failures', () => {
     await t.view().find('.shell-nav-button').trigger('click');
     await t.settle();
     expect(titles(t)).toHaveLength(10);
+  });
+});
+
+type SearchKey = 'search/index' | 'search/datalist';
+
+/**
+ * A recording demo server whose first replies of the `held` endpoints wait until let go, each
+ * on its own; `answers` stand in for the standard replies.
+ */
+function heldServer(held: SearchKey[], answers: Partial<Record<SearchKey, ApiReply | RawReply>> = {}) {
+  const gates: Partial<Record<SearchKey, () => void>> = {};
+  const handler = (key: SearchKey): HandlerTable[string] => {
+    const gate = held.includes(key) ? new Promise<void>((go) => (gates[key] = go)) : null;
+    return async (ctx) => {
+      await gate;
+      return answers[key] ?? handlers[key](ctx);
+    };
+  };
+  const recording = recordingServer({
+    'search/index': handler('search/index'),
+    'search/datalist': handler('search/datalist'),
+  });
+  const release = async (t: TestShell, key: SearchKey) => {
+    gates[key]?.();
+    await t.settle();
+  };
+  return { ...recording, release };
+}
+
+/** A signed-in shopper with goods in the cart, on `server`; the storage to open the app with. */
+function shopperOn(server: DemoServer): Record<string, unknown> {
+  const demo = server.state.accounts.users.get(1)!;
+  server.state.accounts.tokens.set('tok-search', demo.id);
+  server.state.carts.set(demo.id, [{ id: 1, goods_id: 1, spec: [], stock: 3, add_time: 0 }]);
+  return { [USER_KEY]: { id: demo.id, token: 'tok-search' } };
+}
+
+/** The whole page as drawn, and whether the loading indicator covers it. */
+const screen = (t: TestShell) => ({ page: t.view().element.innerHTML, covered: t.feedback.loading !== null });
+
+const MAP_FIRST: SearchKey[] = ['search/index', 'search/datalist'];
+const RESULTS_FIRST: SearchKey[] = ['search/datalist', 'search/index'];
+
+describe('the filter map and the first results, asked together', () => {
+  it.each<[SearchKey, SearchKey]>([
+    ['search/index', 'search/datalist'],
+    ['search/datalist', 'search/index'],
+  ])('while %s is held, %s has been sent; nothing shows until both have come', async (held, other) => {
+    const server = heldServer([held]);
+    const { t } = await open('?keywords=%E8%80%B3%E6%9C%BA', { server: server.server });
+    expect(server.bodies.map((b) => b.key)).toContain(other);
+    expect(count(t, held)).toBe(1);
+    expect(titles(t)).toEqual([]);
+    expect(t.feedback.loading).toMatchObject({ title: '加载中...', mask: true });
+    await server.release(t, held);
+    expect(titles(t)).toEqual(['无线降噪蓝牙耳机 长续航 入耳式', '头戴式蓝牙耳机 主动降噪']);
+    expect(t.feedback.loading).toBeNull();
+    expect([count(t, 'search/index'), count(t, 'search/datalist')]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the filter map first', MAP_FIRST],
+    ['the results first', RESULTS_FIRST],
+  ])('%s: the same page as when nothing waits, covered until both have come', async (_case, order) => {
+    const plainServer = buildServer();
+    const plain = await open('?category_id=1', { server: plainServer, storage: shopperOn(plainServer) });
+    const expected = screen(plain.t);
+    expect(expected.page).toContain('无线降噪蓝牙耳机');
+
+    const server = heldServer(MAP_FIRST);
+    const { t } = await open('?category_id=1', { server: server.server, storage: shopperOn(server.server) });
+    await server.release(t, order[0]);
+    expect(titles(t)).toEqual([]);
+    expect(t.feedback.loading).not.toBeNull();
+    await server.release(t, order[1]);
+    expect(screen(t)).toEqual(expected);
+  });
+
+  const transport = raw('text/html', '<html><body>502 Bad Gateway</body></html>');
+  it.each<[string, ApiReply | RawReply, string, string, SearchKey[]]>([
+    ['refused, before the results', fail('搜索暂停'), '搜索暂停', 'no-data-empty', MAP_FIRST],
+    ['refused, after the results', fail('搜索暂停'), '搜索暂停', 'no-data-empty', RESULTS_FIRST],
+    ['not reached, before the results', transport, '服务器请求出错', 'no-data-error', MAP_FIRST],
+    ['not reached, after the results', transport, '服务器请求出错', 'no-data-error', RESULTS_FIRST],
+  ])('a filter map %s: the results and their message are dropped', async (_case, answer, toast, state, order) => {
+    const server = heldServer(MAP_FIRST, { 'search/index': answer, 'search/datalist': fail('筛选条件有误') });
+    const { t } = await open('', { server: server.server });
+    for (const key of order) await server.release(t, key);
+    expect(t.feedback.toasts.map((x) => x.title)).toEqual([toast]);
+    expect(marker(t)).toBe(state);
+    expect(titles(t)).toEqual([]);
+    expect(t.feedback.loading).toBeNull();
+  });
+
+  it('a sort chosen while the filter map is still out stays when the map comes', async () => {
+    const server = heldServer(['search/index']);
+    const { t } = await open('', { server: server.server });
+    const first = titles(t);
+    // A choice that gets through before the map comes is not undone by it.
+    await tapTab(t, 3);
+    const byPrice = titles(t);
+    expect(byPrice).not.toEqual(first);
+    await server.release(t, 'search/index');
+    expect(titles(t)).toEqual(byPrice);
+    expect(tabIcons(t)).toEqual([null, 'default', 'default', 'desc', 'default']);
+    expect(count(t, 'search/datalist')).toBe(2);
+    expect(chips(t, 'brand_list').length).toBeGreaterThan(0);
+    await t.reachBottom();
+    expect(server.bodies.at(-1)?.body).toMatchObject({ order_by_field: 'min_price', order_by_type: 'asc', page: 2 });
+  });
+
+  it('a page closed while its filter map is out takes neither reply', async () => {
+    const server = heldServer(MAP_FIRST, { 'search/index': fail('搜索暂停') });
+    const { t } = await open('', { server: server.server });
+    await navigateBack();
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/index/index']);
+    for (const key of RESULTS_FIRST) await server.release(t, key);
+    expect(t.feedback.toasts).toEqual([]);
+    expect(t.feedback.loading).toBeNull();
   });
 });
 
