@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/out/'] },
@@ -23,6 +25,67 @@ export default tseslint.config(
       // Handlers keep the names the server's data and the screens use (`url_event`, `init_config`).
       camelcase: 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Which part of the repository may import which (see eslint-rules/layers.js). A test file is a
+    // `*.test.ts`; the entries that say `tests: false` leave test files out.
+    files: ['**/*.{js,ts,vue}'],
+    plugins: { layers },
+    rules: {
+      'layers/imports': [
+        'error',
+        {
+          root: fileURLToPath(new URL('.', import.meta.url)),
+          alias: { '@/': 'src/' },
+          // A page imports nothing from another page's folder: `src/pages/plugins/<plugin>/<page>/`,
+          // `src/pages/<area>/<page>/` for the pages in sub-folders of an area, else `src/pages/<area>/`
+          // (with every file right in it, the page's own parts included).
+          pages: 'src/pages/',
+          layers: [
+            {
+              files: ['src/common/', 'src/components/'],
+              forbid: ['src/pages/'],
+              why: 'the service layer and the components serve the pages and never import one',
+            },
+            {
+              files: ['src/'],
+              tests: false,
+              forbid: ['server/', 'tests/'],
+              why: 'the app does not depend on the demo server or on test glue; only tests reach them',
+            },
+            {
+              // Tests run pages against the demo server's handlers: they import `server/` and the glue
+              // that starts the app on it, which lives under tests/harness/.
+              files: ['src/', 'server/', 'build/', 'scripts/'],
+              tests: true,
+              forbid: ['tests/'],
+              allow: ['tests/harness/'],
+              why: 'test glue lives under tests/harness/',
+            },
+            {
+              // The shell's own tests check it under the app that it serves (tests/harness/shell.ts),
+              // and so may import the app.
+              files: ['src/shell/'],
+              tests: false,
+              forbid: ['src/'],
+              allow: ['src/shell/'],
+              why: 'the platform layer imports nothing of the app',
+            },
+            {
+              files: ['server/'],
+              tests: false,
+              forbid: ['src/', 'tests/'],
+              why: 'the demo server does not depend on the app or on test glue',
+            },
+            {
+              files: ['server/state.ts'],
+              forbid: ['server/routes/'],
+              why: 'the state is built from the data modules beside it, and the routes import the state',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

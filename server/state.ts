@@ -4,12 +4,12 @@ import { loadCatalogue, type CartRow, type DemoGoods } from './catalogue';
 import { fixture } from './fixtures';
 import { loadOrders, type OrderStore } from './orders';
 import { loadPluginLists, type PluginLists } from './plugin-lists';
-import { loadCategory, type DemoCategoryData } from './routes/category';
+import { loadCategory, type DemoCategoryData } from './category';
 import type { ApiReply } from './types';
-import type { DemoComment } from './routes/goods-comments';
-import { createFormPluginState, type FormPluginState } from './routes/vqformplus';
+import type { DemoComment } from './goods-comments';
+import { createFormPluginState, type FormPluginState } from './vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
-import { loadCheckout, type CheckoutState } from './routes/buy';
+import { loadCheckout, type CheckoutState } from './checkout';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';

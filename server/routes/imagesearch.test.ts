@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, MAX_UPLOAD_BYTES } from '../app';
-import { injectTransport } from '../inject-transport';
+import { injectTransport } from '../../tests/harness/inject-transport';
 
 const URL_UPLOAD =
   'http://demo.local/api.php?s=plugins/index&pluginsname=imagesearch&pluginscontrol=index&pluginsaction=upload&token=t9';

@@ -3,7 +3,7 @@ import type { DemoOrder } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
-import type { DemoComment } from './goods-comments';
+import type { DemoComment } from '../goods-comments';
 import { orderRecord, ORDER_MISSING } from './order';
 
 /** The upload path word the review page files its photos under. */

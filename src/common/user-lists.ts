@@ -1,4 +1,4 @@
-import type { UserBrief } from '@/pages/goods-comment/comment-view';
+import type { UserBrief } from './goods-comment';
 
 /** A message to the user (`message/index`). */
 export interface MessageItem {

@@ -21,7 +21,7 @@ import { memoryShare, type MemoryShare } from '@/shell/share';
 import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
 import { resetLoginPrompt } from '@/common/user';
 import { buildServer, type DemoServer } from '../../server/app';
-import { injectTransport } from '../../server/inject-transport';
+import { injectTransport } from './inject-transport';
 
 export interface FakeShell {
   storage: KeyValueStorage;

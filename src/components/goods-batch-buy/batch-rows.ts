@@ -1,5 +1,6 @@
 import type { CheckoutGoodsLine } from '@/common/checkout';
-import type { GoodsBuyGoods, SpecChoice } from '@/components/goods-buy/goods-buy-types';
+import type { GoodsBuyGoods } from '@/components/goods-buy/goods-buy-types';
+import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import { buy_limits, clamp_buy_number, int, levelsOf, text } from '@/components/goods-buy/spec-levels';
 
 /** What a row costs and allows. Without `inventory` the stock is not checked here (the server still is). */

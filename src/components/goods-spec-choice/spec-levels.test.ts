@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { MARK_ACTIVE, MARK_DISABLED, MARK_DONT, type SpecLevel } from '@/components/goods-buy/goods-buy-types';
+import { MARK_ACTIVE, MARK_DISABLED, MARK_DONT, type SpecLevel } from './spec-types';
 import componentSpecLevels from './spec-levels.vue';
 
 const LEVELS: SpecLevel[] = [

@@ -1,7 +1,7 @@
 import type { GoodsItem } from '@/common/goods-item';
 import { int, isRecord, records, text } from '@/common/plugin-records';
 import type { AppPluginSettings } from '@/common/types';
-import type { SpecChoice } from '@/components/goods-buy/goods-buy-types';
+import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 
 /** One entry of the category tree (up to three levels). */
 export interface CategoryNode {

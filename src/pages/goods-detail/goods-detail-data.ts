@@ -1,5 +1,6 @@
 import type { GoodsComment, UserBrief } from '@/common/goods-comment';
-import type { BuyButton, BuyButtonSet, SpecLevel } from '@/components/goods-buy/goods-buy-types';
+import type { BuyButton, BuyButtonSet } from '@/components/goods-buy/goods-buy-types';
+import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
 
 export type { BuyButton, BuyButtonSet };
 

@@ -18,7 +18,7 @@ import {
   USER_KEY,
   type LoginOptions,
   type LoginTest,
-} from './login-test-kit';
+} from '../../../tests/harness/login';
 
 afterEach(() => {
   vi.useRealTimers();

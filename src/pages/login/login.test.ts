@@ -17,7 +17,7 @@ import {
   passwordLogin,
   agree,
   type LoginTest,
-} from './login-test-kit';
+} from '../../../tests/harness/login';
 
 afterEach(() => {
   vi.useRealTimers();

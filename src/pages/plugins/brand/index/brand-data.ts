@@ -1,3 +1,5 @@
+import { plugin_base_of, type PluginBase } from '@/common/plugin-base';
+
 /** A brand of the brand wall; `is_not_show` 1 hides it under the chosen category. */
 export interface BrandRecord {
   id: number | string;
@@ -13,29 +15,12 @@ export interface BrandCategory {
   name: string;
 }
 
-/** The settings of a plug-in page: its names for sharing and the title bar. */
-export interface PluginBase {
-  seo_title: string;
-  application_name: string;
-  seo_desc: string;
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const number = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;
 };
-
-/** A plug-in base of a reply field, or null when the field is not a record. */
-export function plugin_base_of(value: unknown): PluginBase | null {
-  if (!isRecord(value)) return null;
-  return {
-    seo_title: text(value.seo_title),
-    application_name: text(value.application_name),
-    seo_desc: text(value.seo_desc),
-  };
-}
 
 export function brand_base_of(data: unknown): PluginBase | null {
   return plugin_base_of(isRecord(data) ? data.base : null);

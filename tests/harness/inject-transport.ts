@@ -1,5 +1,5 @@
-import type { Transport } from '../src/shell/network';
-import type { DemoServer } from './app';
+import type { Transport } from '@/shell/network';
+import type { DemoServer } from '../../server/app';
 
 /** A transport that hands each request to a demo server in the same process, without a socket. */
 export function injectTransport(server: DemoServer): Transport {

@@ -4,9 +4,9 @@ import { defineComponent, h } from 'vue';
 import { getApp, navigateTo, redirectTo } from '@/shell';
 import type { SystemInfo } from '@/shell/device';
 import type { PageLoader } from '@/shell/routes';
-import { buildServer, type DemoServer } from '../../../server/app';
-import { endpointKey } from '../../../server/dispatch';
-import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { buildServer, type DemoServer } from '../../server/app';
+import { endpointKey } from '../../server/dispatch';
+import { startTestShell, type TestShell } from './shell';
 
 export const LOGIN = '/pages/login/login';
 export const HOME = '/pages/index/index';
