@@ -71,9 +71,12 @@ const photos = (t: TestShell, line: number) =>
 /** Taps a line's upload button with the pictures the picker gives (none: cancelled) and waits for the chain to end. */
 async function upload(t: TestShell, line: number, picked: PickedFile[] | null) {
   if (picked) t.media.images.push(picked);
+  const asked = t.media.asked.length;
   await lines(t)[line].find('.review-upload').trigger('click');
   const id = String(t.page().options.id);
-  await vi.waitFor(() => expect(upload_running(`user-order-comments:${id}:${line}`)).toBe(false));
+  // The chain has begun once the picker was asked; on a busy machine that can come after the tap's settle.
+  await vi.waitFor(() => expect(t.media.asked.length).toBeGreaterThan(asked), { timeout: 5000 });
+  await vi.waitFor(() => expect(upload_running(`user-order-comments:${id}:${line}`)).toBe(false), { timeout: 10000 });
   await t.settle();
 }
 
