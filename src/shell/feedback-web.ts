@@ -35,8 +35,12 @@ export function webFeedback(): Feedback {
     },
     async showModal(options) {
       const o = { ...MODAL_DEFAULTS, ...options };
+      // The dialog points aria-labelledby at its title text rather than at an element, so it is
+      // named here; the attribute reaches the dialog box.
+      const named: Record<string, string> = { 'aria-label': o.title || (o.content ?? '') };
       try {
         await showDialog({
+          ...named,
           title: o.title || undefined,
           message: o.content ?? '',
           showCancelButton: o.showCancel !== false,

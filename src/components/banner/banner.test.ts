@@ -22,14 +22,17 @@ describe('componentBanner', () => {
     expect(w.findAll('img')).toHaveLength(0);
   });
 
-  it('one slide per entry, in order, each with its picture', () => {
+  it('one slide per entry, in order, each with its picture named by the banner', () => {
     const w = draw({
       propData: [
-        { images_url: '/a.png', event_value: '/pages/a/a', event_type: 1 },
-        { images_url: '/b.png', event_value: '/pages/b/b', event_type: 1 },
+        { images_url: '/a.png', name: '新品上市', event_value: '/pages/a/a', event_type: 1 },
+        { images_url: '/b.png', name: 7, event_value: '/pages/b/b', event_type: 1 },
+        { images_url: '/c.png', event_value: '/pages/c/c', event_type: 1 },
       ],
     });
-    expect(w.findAll('.van-swipe-item .banner-image').map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png']);
+    const images = w.findAll('.van-swipe-item .banner-image');
+    expect(images.map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png']);
+    expect(images.map((i) => i.attributes('alt'))).toEqual(['新品上市', '7', '']);
     // plays by itself, loops, and marks the current slide in #666
     const swipe = w.findComponent(Swipe).props();
     expect(Number(swipe.autoplay)).toBeGreaterThan(0);
