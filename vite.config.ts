@@ -2,21 +2,20 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import precompress from './build/precompress.ts';
+import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
 import postcssRpx from './build/postcss-rpx.ts';
 import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
+
+const src = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 export default defineConfig({
   // The pictures under src/static are served as they are, at /static/...
   plugins: [
     vue(),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
-    // The first page (the home page) and its top area are fetched beside the entry.
-    preloadPage(
-      ['./src/pages/index/index.vue', './src/pages/index/index-top.vue'].map((f) =>
-        fileURLToPath(new URL(f, import.meta.url)),
-      ),
-    ),
+    // The first page (the home page, its top area inside) is fetched beside the entry.
+    preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
     // Brotli and gzip copies beside the built files, for servers that send them as they are.
     precompress(),
   ],
@@ -35,6 +34,23 @@ export default defineConfig({
     manifest: true,
     // Pages stay in their own chunks; the first screen loads only what it needs.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // What the entry imports statically: loaded with it, in one chunk.
+            { debugName: 'shell', name: entryGroup(src('./src/main.ts'), 'shell'), priority: 2 },
+            // What the home page draws on its first screen: one chunk and one style sheet beside
+            // the page's, instead of dozens of small files shared with other pages.
+            {
+              debugName: 'first-screen',
+              name: firstScreenGroup(src('./src/main.ts'), src('./src/pages/index/index.vue'), 'first-screen'),
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

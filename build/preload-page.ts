@@ -61,7 +61,16 @@ export default function preloadPage(moduleFiles: string[]): Plugin {
         if (!ctx.bundle || !ctx.chunk) return [];
         const chunks = Object.values(ctx.bundle).filter((c): c is typeof c & ChunkInfo => c.type === 'chunk');
         const entry = ctx.chunk as unknown as ChunkInfo;
-        const entryFiles = new Set([entry.fileName, ...entry.imports]);
+        // The entry's static imports, all the way down, are fetched with it already.
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entryFiles = new Set<string>();
+        const add = (file: string) => {
+          if (entryFiles.has(file)) return;
+          entryFiles.add(file);
+          for (const dep of byFile.get(file)?.imports ?? []) add(dep);
+        };
+        add(entry.fileName);
+        for (const file of entry.imports) add(file);
         const { scripts, styles } = preloadFiles(
           chunks,
           moduleFiles.map((f) => path.resolve(f)),

@@ -13,6 +13,11 @@ export type LayoutTarget = string | Element;
 export interface LayoutService {
   /** The element's rectangle; null when there is no such element. */
   measure(target: LayoutTarget): LayoutRect | null;
+  /**
+   * Resolves once each of the pictures has loaded or failed, so that a picture drawn from one of
+   * them afterwards has its size at its first layout; after `timeoutMs` at the latest.
+   */
+  picturesLoaded(urls: string[], timeoutMs: number): Promise<void>;
 }
 
 function resolve(target: LayoutTarget): Element | null {
@@ -33,6 +38,26 @@ export function webLayout(): LayoutService {
       if (!element) return null;
       const r = element.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height };
+    },
+    picturesLoaded(urls, timeoutMs) {
+      const pending = [...new Set(urls.filter((u) => u !== ''))];
+      if (pending.length === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        let left = pending.length;
+        const timer = setTimeout(resolve, timeoutMs);
+        const one = () => {
+          left -= 1;
+          if (left > 0) return;
+          clearTimeout(timer);
+          resolve();
+        };
+        for (const url of pending) {
+          const picture = new Image();
+          picture.onload = one;
+          picture.onerror = one;
+          picture.src = url;
+        }
+      });
     },
   };
 }
@@ -69,6 +94,8 @@ export function memoryLayout(): MemoryLayout {
   };
   const m: MemoryLayout = {
     measured: [],
+    // Nothing is drawn: every picture's size counts as known at once.
+    picturesLoaded: () => Promise.resolve(),
     place(target, rect) {
       placed.push([target, { ...rect }]);
     },
