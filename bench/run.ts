@@ -4,26 +4,45 @@
  * - the JS the home page (the entry page) loads in all: the entry, its page chunk and their static
  *   imports; what it loads later by itself (blocks below the first screen, prompts) is not counted;
  * - the total of all chunks and the largest page chunk;
- * - in headless chromium with 4x CPU throttling against the demo server, the time from navigation
- *   to the entry page's first render (its placeholder), to its first content from the server
- *   (the shell's "shell-first-content" mark, which the home page sets once its blocks are drawn)
- *   and to the shell being idle (median of 5 runs);
+ * - in headless chromium with 4x CPU throttling against the demo server on loopback, the time from
+ *   navigation to the entry page's first render (its placeholder), to its first content from the
+ *   server (the shell's "shell-first-content" mark, which the home page sets once its top area and
+ *   first block are drawn) and to the shell being idle (median of 5 runs); and, watched in the page
+ *   itself rather than told by it, in 5 runs of its own, to the home page's top area and first
+ *   block on screen: the search row and the first banner picture (loaded) laid out with a size
+ *   inside the viewport, and the first block below them with a height (median);
  * - the same way, the time from a tap that opens the goods detail (the navigation's start) to
  *   the goods detail drawn with its goods (median of 5 runs);
  * - the same way, signed in and from a goods detail on screen, the time from opening the order
  *   confirmation page for that goods to its preview drawn: goods lines and total (median of 5 runs);
+ * - the same way, from the home page at rest with a keyword typed into its search row, the time from
+ *   the search key to the search page's results drawn (median of 5 runs);
  * - without throttling, with every list of every reply repeated to 2000 items: on the order list,
  *   the goods detail and the home page, the time from a tap to its answer on screen, the tap
- *   coming as soon as the page shows its first content (median of 3 runs).
- * Exits non-zero when a figure is over its budget.
+ *   coming as soon as the page shows its first content (median of 3 runs);
+ * - on a phone (412x823 at 1.75 device pixels, touch, an Android browser) with 4x CPU throttling
+ *   and a slow 4G network (150 ms round trip, 1.6 Mbps down, 750 Kbps up), for the home page and the
+ *   goods detail opened afresh: the largest contentful paint and the sum of the layout shifts not
+ *   caused by input, until the network is idle after the load (median of 3 runs); and for the home
+ *   page, what its first screen asks for until then (nothing is scrolled): the requests, the bytes
+ *   they moved, and the gzipped size of the JS among them (median of the same 3 runs);
+ * - Lighthouse's mobile run (its default settings: a phone with simulated throttling) of the home
+ *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
+ *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
+ *   layout shift (median of 3 runs).
+ * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse (any of them)
+ * runs only those groups; the app is built in any case.
+ * Exits non-zero when a figure is over its budget (or under its floor, for the scores).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { userInfo } from '../server/accounts';
-import { buildServer } from '../server/app';
+import { buildServer, type DemoServer } from '../server/app';
 import { buy_page_url, encode_goods_data } from '../src/common/checkout';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
@@ -42,11 +61,26 @@ const BUDGETS: Record<string, number> = {
   entry_js_before_page_gzip_bytes: 90 * KB,
   home_js_total_gzip_bytes: 120 * KB,
   home_first_content_ms: 1500,
-  goods_detail_open_ms: 400,
+  home_top_on_screen_ms: 1500,
+  goods_detail_open_ms: 300,
   checkout_preview_ms: 500,
   long_lists_order_tab_ms: 1000,
   long_lists_goods_params_ms: 1000,
   long_lists_home_popup_ms: 1000,
+  search_results_ms: 800,
+  phone_home_lcp_ms: 2500,
+  phone_home_cls: 0.05,
+  phone_home_first_screen_requests: 30,
+  phone_home_first_screen_js_gzip_bytes: 70 * KB,
+};
+/** The figures that must reach a floor rather than stay under a ceiling: the scores. */
+const FLOORS: Record<string, number> = {
+  lighthouse_home_performance_score: 90,
+  lighthouse_home_accessibility_score: 95,
+  lighthouse_home_best_practices_score: 95,
+  lighthouse_goods_detail_performance_score: 90,
+  lighthouse_goods_detail_accessibility_score: 95,
+  lighthouse_goods_detail_best_practices_score: 95,
 };
 const RUNS = 5;
 const ENTRY_PAGE = 'src/pages/index/index.vue';
@@ -56,19 +90,37 @@ const dist = path.join(root, 'dist');
 const gz = (file: string) => gzipSync(fs.readFileSync(path.join(dist, file))).length;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-let over = false;
-/** Prints a figure; a timed figure also lists its runs, fastest first. */
-function figure(name: string, value: number, unit: string, runs?: number[]): void {
+const overBudget: string[] = [];
+/**
+ * Prints a figure; a measured figure also lists its runs, lowest first, and may carry details
+ * (what the figure is made of) after them.
+ */
+function figure(name: string, value: number, unit: string, runs?: number[], details?: Record<string, unknown>): void {
   const budget = BUDGETS[name];
-  const round = (v: number) => Math.round(v * 10) / 10;
+  const floor = FLOORS[name];
+  // Layout shifts are fractions: they keep three decimals, the rest one.
+  const round = unit === 'cls' ? (v: number) => Math.round(v * 1000) / 1000 : (v: number) => Math.round(v * 10) / 10;
   const line: Record<string, unknown> = { figure: name, value: round(value), unit };
   if (runs) line.runs = [...runs].sort((a, b) => a - b).map(round);
+  Object.assign(line, details);
   if (budget !== undefined) {
     line.budget = budget;
     line.within = value <= budget;
-    if (value > budget) over = true;
   }
+  if (floor !== undefined) {
+    line.floor = floor;
+    line.within = value >= floor;
+  }
+  if (line.within === false) overBudget.push(name);
   console.log(JSON.stringify(line));
+}
+
+/** A demo server as `npm start` runs it, serving the built app, on a free loopback port. */
+async function demoServer(): Promise<{ server: DemoServer; port: number }> {
+  const server = buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  return { server, port: typeof address === 'object' && address ? address.port : 0 };
 }
 
 /** The files a chunk loads statically: itself and its imports, all the way down. */
@@ -129,57 +181,98 @@ async function sizes(): Promise<void> {
   if (largest) console.log(JSON.stringify({ figure: 'largest_page_chunk', value: largest.src }));
 }
 
+const HOME = '/pages/index/index';
+
+/**
+ * Watches, from the document's start, every frame for the home page's top area and first block on
+ * screen: the search row and the first banner picture, loaded, laid out with a size inside the
+ * viewport, and the first block below them with a height. The frame after the one where they
+ * first are is the one that shows them: its start is the time kept (`window.__benchTopOnScreen`).
+ */
+const WATCH_TOP = `(() => {
+  const shown = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const check = () => {
+    const page = document.querySelector('.shell-page[data-route="${HOME}"]');
+    const picture = page?.querySelector('.index-banner img');
+    const blocks = [...(page?.querySelector('.index-content')?.children ?? [])];
+    if (
+      shown(page?.querySelector('.index-search')) &&
+      shown(picture) && picture.complete && picture.naturalWidth > 0 &&
+      blocks.some((b) => b.getBoundingClientRect().height > 0)
+    ) requestAnimationFrame(() => (window.__benchTopOnScreen = performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
 /** The marks as numbers, or null until they are all set. */
 const MARKS = `(() => {
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
   const m = { render: at('shell-first-render'), content: at('shell-first-content'), idle: at('shell-idle') };
   return Object.values(m).every((v) => typeof v === 'number') ? m : null;
 })()`;
+type Marks = { render: number; content: number; idle: number };
 
 /**
- * Waits for the start-up marks, reading them with a plain evaluation in the page now and then:
- * the browser driver's own waiting functions put a large script into the page first, and its
- * compilation would land in the middle of the start-up being measured.
+ * Waits for `expression` to give a value, reading it with a plain evaluation in the page now and
+ * then: the browser driver's own waiting functions put a large script into the page first, and
+ * its compilation would land in the middle of the start-up being measured.
  */
-async function marksOf(cdp: CDPSession): Promise<{ render: number; content: number; idle: number }> {
+async function poll<T>(cdp: CDPSession, expression: string, what: string): Promise<T> {
   const until = Date.now() + 30000;
   while (Date.now() < until) {
     await new Promise((r) => setTimeout(r, 400));
-    const { result } = await cdp.send('Runtime.evaluate', { expression: MARKS, returnByValue: true });
-    if (result.value) return result.value as { render: number; content: number; idle: number };
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return result.value as T;
   }
-  throw new Error('the home page never reached its first content and an idle shell');
+  throw new Error(what);
 }
 
-async function timings(): Promise<void> {
-  const server = buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+/**
+ * RUNS fresh throttled openings of the home page, each giving what `read` polls for; with
+ * `watch`, the page watches for its top area on screen from the document's start.
+ */
+async function homeStarts<T>(watch: boolean, read: (cdp: CDPSession) => Promise<T>): Promise<T[]> {
+  const { server, port } = await demoServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const firstRender: number[] = [];
-  const firstContent: number[] = [];
-  const idle: number[] = [];
+  const values: T[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      if (watch) await context.addInitScript(WATCH_TOP);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`http://127.0.0.1:${port}/#/pages/index/index`);
-      const marks = await marksOf(cdp);
-      firstRender.push(marks.render);
-      firstContent.push(marks.content);
-      idle.push(marks.idle);
+      await page.goto(`http://127.0.0.1:${port}/#${HOME}`);
+      values.push(await read(cdp));
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  return values;
+}
+
+async function timings(): Promise<void> {
+  // The shell's own marks, in runs without the watch, which has work of its own in every frame.
+  const marks = await homeStarts(false, (cdp) =>
+    poll<Marks>(cdp, MARKS, 'the home page never reached its first content and an idle shell'),
+  );
+  const firstRender = marks.map((m) => m.render);
+  const firstContent = marks.map((m) => m.content);
+  const idle = marks.map((m) => m.idle);
   figure('entry_first_render_ms', median(firstRender), 'ms', firstRender);
   figure('home_first_content_ms', median(firstContent), 'ms', firstContent);
   figure('entry_shell_idle_ms', median(idle), 'ms', idle);
+  const topOnScreen = await homeStarts(true, (cdp) =>
+    poll<number>(cdp, 'window.__benchTopOnScreen', 'the home page never showed its top area and first block'),
+  );
+  figure('home_top_on_screen_ms', median(topOnScreen), 'ms', topOnScreen);
 }
 
 const GOODS_DETAIL = '/pages/goods-detail/goods-detail';
@@ -227,10 +320,7 @@ async function measureRuns(
   signedIn: boolean,
   measure: (page: Page, port: number) => Promise<number>,
 ): Promise<number[]> {
-  const server = buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { server, port } = await demoServer();
   const user = userInfo(server.state.accounts, server.state.accounts.users.get(1)!);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const values: number[] = [];
@@ -372,10 +462,291 @@ const longListsTimings = async () => {
   });
 };
 
+const SEARCH = '/pages/goods-search/goods-search';
+
+/**
+ * From the home page at rest (its popup screen closed) with a keyword typed into its search row,
+ * the time from the search key (the form's submit, where the keyboard's key lands) to the search
+ * page's results drawn.
+ */
+const searchTimings = async () => {
+  const times = await measureRuns(RUNS, false, async (page, port) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/#${HOME}`);
+    const close = page.locator('.index-popup-screen-close');
+    await close.waitFor({ timeout: 30000 });
+    await close.click();
+    const input = page.locator(`[data-route="${HOME}"] .index-search input`).first();
+    await input.fill('蓝牙');
+    await atRest(page);
+    return (await page.evaluate(`new Promise((resolve, reject) => {
+      const form = document.querySelector('[data-route="${HOME}"] .index-search form');
+      const start = performance.now();
+      const check = () => {
+        if (document.querySelector('[data-route="${SEARCH}"] .goods-search-results .goods-item'))
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        else if (performance.now() - start > 30000) reject(new Error('the search page never drew its results'));
+        else requestAnimationFrame(check);
+      };
+      form.requestSubmit();
+      requestAnimationFrame(check);
+    })`)) as number;
+  });
+  figure('search_results_ms', median(times), 'ms', times);
+};
+
+/** A phone as Lighthouse's mobile run takes it: its screen, and an Android browser. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+};
+/** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 Kbps up (throughputs in bytes per second). */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const PHONE_RUNS = 3;
+/** How long the network stays quiet, after the load, for the first screen to count as complete. */
+const QUIET_MS = 2000;
+
+interface PhoneRun {
+  lcp: number;
+  lcpElement: string;
+  cls: number;
+  window: number;
+  shifted: string[];
+  requests: number;
+  bytes: number;
+  jsGzip: number;
+  /** The largest scripts, gzipped. */
+  largestJs: [string, number][];
+  byType: Record<string, number>;
+}
+
+/** Reads the largest contentful paint and the layout shifts not caused by input, from the page's buffers. */
+const VITALS = `new Promise((resolve) => {
+  const name = (node) =>
+    node && node.tagName ? node.tagName.toLowerCase() + (node.classList[0] ? '.' + node.classList[0] : '') : '';
+  const seen = { lcp: 0, lcpElement: '', cls: 0, window: 0, shifted: [] };
+  // The largest session window as well (shifts less than 1 s apart, 5 s at most), the way
+  // Lighthouse counts a page's cumulative layout shift.
+  let windowSum = 0, windowStart = -Infinity, lastShift = -Infinity;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.lcp = e.startTime;
+      seen.lcpElement = name(e.element) + (e.url ? ' ' + e.url.split('/').pop() : '');
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      seen.cls += e.value;
+      if (e.startTime - lastShift > 1000 || e.startTime - windowStart > 5000) {
+        windowSum = 0;
+        windowStart = e.startTime;
+      }
+      lastShift = e.startTime;
+      windowSum += e.value;
+      seen.window = Math.max(seen.window, windowSum);
+      for (const s of e.sources ?? []) {
+        const n = name(s.node);
+        if (n && !seen.shifted.includes(n)) seen.shifted.push(n);
+      }
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  // The buffered entries come in a task of their own.
+  setTimeout(() => resolve(seen), 200);
+})`;
+
+/** The gzipped size of a script the app serves from its build, else what it moved over the network. */
+function scriptGzip(url: string, transferred: number): number {
+  const file = new URL(url).pathname.replace(/^\//, '');
+  return file !== '' && fs.existsSync(path.join(dist, file)) ? gz(file) : transferred;
+}
+
+/**
+ * Opens `route` afresh on the phone profile, waits until the network has been quiet for QUIET_MS
+ * after the load, and reads the page's paint and shifts and what it asked for until then.
+ */
+async function phoneRun(browser: Browser, port: number, route: string): Promise<PhoneRun> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const requests = new Map<string, { url: string; type: string; bytes: number; done: boolean }>();
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      lastActivity = Date.now();
+      if (!/^https?:/.test(e.request.url)) return;
+      requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0, done: false });
+    });
+    cdp.on('Network.dataReceived', () => (lastActivity = Date.now()));
+    const finish = (id: string, bytes: number) => {
+      lastActivity = Date.now();
+      const r = requests.get(id);
+      if (r) Object.assign(r, { bytes, done: true });
+    };
+    cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
+    await page.goto(`http://127.0.0.1:${port}/#${route}`, { waitUntil: 'load', timeout: 60000 });
+    const until = Date.now() + 60000;
+    while ([...requests.values()].some((r) => !r.done) || Date.now() - lastActivity < QUIET_MS) {
+      if (Date.now() > until) throw new Error(`${route}: the network never came to rest`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const vitals = (await page.evaluate(VITALS)) as Pick<PhoneRun, 'lcp' | 'lcpElement' | 'cls' | 'window' | 'shifted'>;
+    const all = [...requests.values()];
+    const byType: Record<string, number> = {};
+    for (const r of all) byType[r.type] = (byType[r.type] ?? 0) + 1;
+    const scripts = all
+      .filter((r) => r.type === 'Script')
+      .map((r): [string, number] => [new URL(r.url).pathname.split('/').pop() ?? '', scriptGzip(r.url, r.bytes)])
+      .sort((x, y) => y[1] - x[1]);
+    return {
+      ...vitals,
+      requests: all.length,
+      bytes: all.reduce((sum, r) => sum + r.bytes, 0),
+      jsGzip: scripts.reduce((sum, [, size]) => sum + size, 0),
+      largestJs: scripts.slice(0, 6),
+      byType,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The phone profile: paint and shifts of the home page and the goods detail, and the home page's first screen. */
+const phoneTimings = async () => {
+  const { server, port } = await demoServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    for (const [name, route] of [
+      ['home', HOME],
+      ['goods_detail', `${GOODS_DETAIL}?id=3`],
+    ]) {
+      const runs: PhoneRun[] = [];
+      for (let i = 0; i < PHONE_RUNS; i++) runs.push(await phoneRun(browser, port, route));
+      const out = (
+        figureName: string,
+        pick: (r: PhoneRun) => number,
+        unit: string,
+        details?: Record<string, unknown>,
+      ) => figure(figureName, median(runs.map(pick)), unit, runs.map(pick), details);
+      // The details come from the run with the median paint.
+      const middle = [...runs].sort((x, y) => x.lcp - y.lcp)[Math.floor(runs.length / 2)];
+      out(`phone_${name}_lcp_ms`, (r) => r.lcp, 'ms', { element: middle.lcpElement });
+      out(`phone_${name}_cls`, (r) => r.cls, 'cls', {
+        largest_window: Math.round(median(runs.map((r) => r.window)) * 1000) / 1000,
+        shifted: [...new Set(runs.flatMap((r) => r.shifted))].slice(0, 8),
+      });
+      if (name !== 'home') continue;
+      out('phone_home_first_screen_requests', (r) => r.requests, 'requests', { by_type: middle.byType });
+      out('phone_home_first_screen_bytes', (r) => r.bytes, 'bytes');
+      out('phone_home_first_screen_js_gzip_bytes', (r) => r.jsGzip, 'bytes', { largest: middle.largestJs });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+};
+
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const LIGHTHOUSE_METRICS: [string, string, string][] = [
+  ['largest-contentful-paint', 'lcp_ms', 'ms'],
+  ['first-contentful-paint', 'fcp_ms', 'ms'],
+  ['total-blocking-time', 'tbt_ms', 'ms'],
+  ['cumulative-layout-shift', 'cls', 'cls'],
+];
+
+/**
+ * Lighthouse's mobile run, with its default settings, of the home page and the goods detail, in
+ * the chromium on PATH: the category scores with the audits that lost points, and its metrics.
+ */
+const lighthouseScores = async () => {
+  const { server, port } = await demoServer();
+  const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+  try {
+    for (const [name, route] of [
+      ['home', HOME],
+      ['goods_detail', `${GOODS_DETAIL}?id=3`],
+    ]) {
+      const scores: Record<string, number[]> = {};
+      const metrics: Record<string, number[]> = {};
+      const failing: Record<string, Set<string>> = {};
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        const result = await lighthouse(`http://127.0.0.1:${port}/#${route}`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: LIGHTHOUSE_CATEGORIES,
+        });
+        if (!result) throw new Error(`lighthouse gave no result for ${route}`);
+        const { categories, audits } = result.lhr;
+        for (const id of LIGHTHOUSE_CATEGORIES) {
+          const category = categories[id];
+          (scores[id] ??= []).push((category?.score ?? 0) * 100);
+          for (const ref of category?.auditRefs ?? []) {
+            const audit = audits[ref.id];
+            // The audits that lost points: in accessibility and best practices those that count; in
+            // performance, where only the metrics count (they have figures of their own), the
+            // diagnostics that fail.
+            const score = audit?.score ?? null;
+            const lost =
+              id === 'performance'
+                ? ref.group !== 'metrics' && score !== null && score < 0.5
+                : ref.weight > 0 && score !== null && score < 1;
+            if (lost) (failing[id] ??= new Set()).add(ref.id);
+          }
+        }
+        for (const [audit, key] of LIGHTHOUSE_METRICS) (metrics[key] ??= []).push(audits[audit]?.numericValue ?? NaN);
+      }
+      for (const id of LIGHTHOUSE_CATEGORIES) {
+        figure(`lighthouse_${name}_${id.replace('-', '_')}_score`, median(scores[id]), 'score', scores[id], {
+          failing: [...(failing[id] ?? [])],
+        });
+      }
+      for (const [, key, unit] of LIGHTHOUSE_METRICS)
+        figure(`lighthouse_${name}_${key}`, median(metrics[key]), unit, metrics[key]);
+    }
+  } finally {
+    chrome.kill();
+    await server.close();
+  }
+};
+
+/** The groups of figures, in the order they run; BENCH_ONLY names the ones to run. */
+const GROUPS: Record<string, () => Promise<void>> = {
+  sizes,
+  startup: timings,
+  goods_detail: goodsDetailTimings,
+  checkout: checkoutTimings,
+  search: searchTimings,
+  long_lists: longListsTimings,
+  phone: phoneTimings,
+  lighthouse: lighthouseScores,
+};
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((g) => g.trim())
+  .filter((g) => g !== '');
+const unknown = only.filter((g) => !(g in GROUPS));
+if (unknown.length > 0) {
+  console.error(`BENCH_ONLY: no group ${unknown.join(', ')}; the groups are ${Object.keys(GROUPS).join(', ')}`);
+  process.exit(2);
+}
+
 await build({ root, logLevel: 'warn' });
-await sizes();
-await timings();
-await goodsDetailTimings();
-await checkoutTimings();
-await longListsTimings();
-process.exit(over ? 1 : 0);
+for (const [group, run] of Object.entries(GROUPS)) if (only.length === 0 || only.includes(group)) await run();
+if (overBudget.length > 0) console.error(`over budget: ${overBudget.join(', ')}`);
+process.exit(overBudget.length > 0 ? 1 : 0);

@@ -16,6 +16,29 @@ export function markFirstContent(): void {
   for (const resolve of waiting.splice(0)) resolve();
 }
 
+/** How long an entry page's first content is waited for, in ms: a page that draws none by then sets no mark. */
+const FIRST_CONTENT_WAIT_MS = 15000;
+
+/**
+ * Sets the first-content mark once `drawn` holds. It is checked in every frame before that
+ * frame is drawn, and the mark is set in the frame after the first one where it holds: the one
+ * that showed it has been painted by then.
+ */
+export function markFirstContentWhenDrawn(drawn: () => boolean): void {
+  if (marked) return;
+  if (typeof requestAnimationFrame !== 'function') {
+    if (drawn()) markFirstContent();
+    return;
+  }
+  const start = Date.now();
+  const check = () => {
+    if (marked) return;
+    if (drawn()) requestAnimationFrame(() => markFirstContent());
+    else if (Date.now() - start < FIRST_CONTENT_WAIT_MS) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** Resolves once the first content is on screen, or after `timeoutMs` when a page never says so. */
 export function firstContentShown(timeoutMs: number): Promise<void> {
   if (marked) return Promise.resolve();

@@ -65,3 +65,81 @@ test.describe('start-up in a fresh browser', () => {
     expect(await page.evaluate(() => window.__shell?.stack())).toEqual(['/pages/index/index']);
   });
 });
+
+/** What the home page shows when the shell's first-content mark is set, kept by the page itself. */
+interface AtMark {
+  search: boolean;
+  banner: boolean;
+  block: boolean;
+}
+
+test.describe('the home page’s first-content mark', () => {
+  const cases: { held: string; matches: (url: URL) => boolean; meanwhile: string }[] = [
+    {
+      held: 'the home page’s reply',
+      matches: (url) => url.pathname === '/api.php' && url.searchParams.get('s') === 'index/index',
+      // Only the placeholder is drawn.
+      meanwhile: '.index-skeleton',
+    },
+    {
+      held: 'the top area’s code',
+      matches: (url) => /^\/assets\/index-top-[^/]+\.js$/.test(url.pathname),
+      // The blocks below the top area are being drawn.
+      meanwhile: '.index-content',
+    },
+  ];
+  for (const { held, matches, meanwhile } of cases) {
+    test(`waits while ${held} is held back, and comes with the search row, the banner and the first block on screen`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const mark = performance.mark.bind(performance);
+        performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+          if (name === 'shell-first-content') {
+            const shown = (element: Element | null | undefined) => {
+              const r = element?.getBoundingClientRect();
+              return !!r && r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+            };
+            const home = document.querySelector('.shell-page[data-route="/pages/index/index"]');
+            const blocks = [...(home?.querySelector('.index-content')?.children ?? [])];
+            const seen: AtMark = {
+              search: shown(home?.querySelector('.index-search')),
+              banner: shown(home?.querySelector('.index-banner img')),
+              block: blocks.some((b) => b.getBoundingClientRect().height > 0),
+            };
+            (window as unknown as { atMark: AtMark }).atMark = seen;
+          }
+          return mark(name, options);
+        };
+      });
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let holding = false;
+      await page.route(
+        (url) => matches(url),
+        async (route) => {
+          holding = true;
+          await released;
+          await route.continue();
+        },
+      );
+      const marks = () => page.evaluate(() => performance.getEntriesByName('shell-first-content').length);
+
+      await page.goto('/');
+      await expect.poll(() => holding).toBe(true);
+      await expect(page.locator(meanwhile)).toBeAttached();
+      // A few frames more, for a mark that would follow what is drawn.
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+      expect(await marks()).toBe(0);
+      await expect(page.locator('.index-top')).toHaveCount(0);
+
+      release();
+      await expect.poll(marks).toBe(1);
+      expect(await page.evaluate(() => (window as unknown as { atMark?: AtMark }).atMark)).toEqual({
+        search: true,
+        banner: true,
+        block: true,
+      });
+    });
+  }
+});
