@@ -39,6 +39,12 @@ export interface RecordLoad<T> {
 }
 
 /**
+ * The load of a page that says what went wrong in its marker alone: no loading indicator, no
+ * login prompt (an expired login is a refusal like any other), only a lost connection toasted.
+ */
+export const MARKER_ONLY = { loading: false, toast: 'transport', login: false } as const;
+
+/**
  * Loads the record of a page and ends the pull-down. A transport failure, a refusal or a reply
  * without a record marks the load failed with its message and toasts it (an expired login asks
  * to log in instead); the page's method `init` runs again after a login. Resolves to the record
