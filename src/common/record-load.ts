@@ -12,47 +12,72 @@ export interface RecordPage {
 }
 
 export interface RecordLoad<T> {
-  /** The endpoint and its body; the load shows "加载中..." and reports failures itself. */
+  /** The endpoint and its body; the load reports failures itself. */
   call: Pick<ApiCall, 'action' | 'controller' | 'plugin' | 'data'>;
-  /** Only the reply of the newest load is taken; an older one is dropped. */
-  guard: LatestGuard;
+  /** Only the reply of the newest load is taken; an older one is dropped. Without it every reply is taken. */
+  guard?: LatestGuard;
   /** The record from the reply's data, or null when it holds none. */
   read: (data: Record<string, unknown> | null) => T | null;
   /** Said when a code-0 reply holds no record. */
   missing?: string;
   /** Called with the marker's message when the load fails. */
   failed?: (msg: string) => void;
+  /** The loading indicator; "加载中..." when absent, false for none. */
+  loading?: string | false;
+  /** Which failures are toasted besides the marker: all (when absent), only a lost connection, or none. */
+  toast?: 'all' | 'transport' | 'none';
+  /**
+   * An expired login asks to log in (and `init` runs again after it) unless this is false: then
+   * it is a refusal like any other, its message in the marker.
+   */
+  login?: boolean;
+  /**
+   * True while the page still shows an earlier record: the load then leaves the marker as it is,
+   * at its start and when it fails (`failed` still runs).
+   */
+  keepShown?: () => boolean;
 }
+
+/**
+ * The load of a page that says what went wrong in its marker alone: no loading indicator, no
+ * login prompt (an expired login is a refusal like any other), only a lost connection toasted.
+ */
+export const MARKER_ONLY = { loading: false, toast: 'transport', login: false } as const;
 
 /**
  * Loads the record of a page and ends the pull-down. A transport failure, a refusal or a reply
  * without a record marks the load failed with its message and toasts it (an expired login asks
  * to log in instead); the page's method `init` runs again after a login. Resolves to the record
- * and the reply's data once it is the newest load's, or null.
+ * and the reply's data once it is the newest load's, or null. The options can keep the load
+ * quieter: no indicator, fewer toasts, no login prompt, an earlier record left standing.
  */
 export async function load_record<T>(
   page: RecordPage,
   load: RecordLoad<T>,
 ): Promise<{ record: T; data: Record<string, unknown> | null } | null> {
-  const ticket = load.guard.next();
-  page.data_list_loding_status = ListLoadStatus.Loading;
+  const ticket = load.guard?.next() ?? 0;
+  const keep = load.keepShown?.() === true;
+  if (!keep) page.data_list_loding_status = ListLoadStatus.Loading;
   const reply = await request({
     ...load.call,
-    loading: '加载中...',
+    loading: load.loading === false ? undefined : (load.loading ?? '加载中...'),
     showError: false,
     expired: 'message',
     transportError: null,
   });
-  if (!load.guard.isLatest(ticket)) return null;
+  if (load.guard && !load.guard.isLatest(ticket)) return null;
   stopPullDownRefresh();
+  const toast = load.toast ?? 'all';
   const fail = (msg: string) => {
-    page.data_list_loding_status = ListLoadStatus.Failed;
-    page.data_list_loding_msg = msg;
+    if (load.keepShown?.() !== true) {
+      page.data_list_loding_status = ListLoadStatus.Failed;
+      page.data_list_loding_msg = msg;
+    }
     load.failed?.(msg);
   };
   if (reply === null) {
     fail(TRANSPORT_ERROR_TEXT);
-    showToast(TRANSPORT_ERROR_TEXT);
+    if (toast !== 'none') showToast(TRANSPORT_ERROR_TEXT);
     return null;
   }
   const data =
@@ -63,7 +88,8 @@ export async function load_record<T>(
   if (record === null) {
     const msg = reply.code === 0 ? (load.missing ?? '') : reply.msg || '';
     fail(msg);
-    if (is_login_check(reply, page, 'init') && msg !== '') showToast(msg);
+    const asked = load.login !== false && !is_login_check(reply, page, 'init');
+    if (!asked && toast === 'all' && msg !== '') showToast(msg);
     return null;
   }
   page.data_list_loding_status = ListLoadStatus.Loaded;

@@ -80,16 +80,29 @@ export function resetLoginPrompt(): void {
   promptOpen = false;
 }
 
+export interface LoginGateOptions {
+  /** The method the login page calls on its way back (`event_callback`); `method` when absent. */
+  callback?: string;
+  /** Runs just before the login page opens: the caller notes what is to resume after the login. */
+  leaving?: () => void;
+}
+
 /**
  * The gate of a page or action that needs a user: the user, or null when there is none (the
  * prompt is open) or the user must first bind a mobile number (the login page opens, replacing
  * this page or on top of it, with `event_callback` naming the method to run again).
  */
-export function require_user(page: unknown, method: string, open: 'replace' | 'top' = 'replace'): UserInfo | null {
+export function require_user(
+  page: unknown,
+  method: string,
+  open: 'replace' | 'top' = 'replace',
+  options: LoginGateOptions = {},
+): UserInfo | null {
   const user = get_user_info(page, method);
   if (user === false) return null;
   if (user_is_need_login(user)) {
-    const url = `/pages/login/login?event_callback=${method}`;
+    options.leaving?.();
+    const url = `/pages/login/login?event_callback=${options.callback ?? method}`;
     void (open === 'replace' ? redirectTo({ url }) : navigateTo({ url }));
     return null;
   }

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { getCurrentPages } from '@/shell';
+import { require_user } from '@/common/user';
 
 /**
  * The login hand-back of the goods-buy popup.
@@ -30,6 +31,12 @@ export interface LoginWaiter {
 
 let waiting: { page: object | null; popup: LoginWaiter; handed_back: boolean } | null = null;
 
+/** A popup with an action that can wait for a login. */
+export interface LoginGatedPopup extends LoginWaiter {
+  /** The action that waits for the login; "" when none does. */
+  login_back_type: string;
+}
+
 /** The page at the top of the stack. */
 function top_page(): object | null {
   const pages = getCurrentPages();
@@ -44,6 +51,30 @@ export function wait_for_login(popup: LoginWaiter): void {
 /** The popup is gone, or confirms anew: nothing waits for it any more. */
 export function forget_login_wait(popup: LoginWaiter): void {
   if (waiting?.popup === popup) waiting = null;
+}
+
+/** A confirm starts: the action that waited for a login ("" when none did), which no longer waits. */
+export function take_login_wait(popup: LoginGatedPopup): string {
+  const waited = popup.login_back_type;
+  popup.login_back_type = '';
+  forget_login_wait(popup);
+  return waited;
+}
+
+/**
+ * The login gate of a popup's action `type`: true when the user may go on. Without a user the
+ * prompt opens (it calls `method` on the popup after the login); a user who must first bind a
+ * mobile number is sent to the login page on top, the popup waiting to confirm `type` again.
+ */
+export function popup_login_gate(popup: LoginGatedPopup, type: string, method: string): boolean {
+  const user = require_user(popup, method, 'top', {
+    callback: 'spec_confirm_event',
+    leaving: () => {
+      popup.login_back_type = type;
+      wait_for_login(popup);
+    },
+  });
+  return user !== null;
 }
 
 function resume(): void {
