@@ -1,5 +1,5 @@
 import App from './App.vue';
-import { appComponents, appProperties, pageMixins } from './app-properties';
+import { appComponents, appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
@@ -13,6 +13,5 @@ startShell({
   pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
-  pageMixins,
   components: appComponents,
 });

@@ -1,43 +1,45 @@
 import { defineComponent } from 'vue';
 import { getApp, navigateBack } from '@/shell';
-import { address_full_text, hand_back_address, has_position, type Address } from './address';
+import { address_full_text, address_list, hand_back_address, has_position, type Address } from './address';
 import { showToast } from './feedback';
+import { pagedList, type PagedListOptions } from './paged-list';
 import { tap_data, type TapEvent } from './tap';
 
-interface AddressRowsHost {
-  params: Record<string, unknown>;
-  data_list: Address[];
-}
-
 /**
- * The row taps of a list of addresses (the user's addresses, the pick-up points), over the
- * page's paged list and its `params`: the map, and with `is_back=1` the hand
- * back of the tapped row to the checkout that opened the list.
+ * A paged list of addresses (the user's addresses, the pick-up points) with its row taps, over
+ * the page's `params` (its query): the map, and with `is_back=1` the hand back of the tapped row
+ * to the checkout that opened the list.
  */
-export const addressRows = defineComponent({
-  methods: {
-    has_position(item: Address): boolean {
-      return has_position(item);
+export function addressList(options: Omit<PagedListOptions<Address>, 'items'>) {
+  return defineComponent({
+    mixins: [pagedList<Address>({ ...options, items: address_list })],
+    data() {
+      return { params: {} as Record<string, unknown> };
     },
-    /** The row a tap carries in its `data-index`. */
-    row(e: TapEvent): Address | undefined {
-      return (this as unknown as AddressRowsHost).data_list[Number(tap_data(e).index)];
+    methods: {
+      has_position(item: Address): boolean {
+        return has_position(item);
+      },
+      /** The row a tap carries in its `data-index`. */
+      row(e: TapEvent): Address | undefined {
+        return this.data_list[Number(tap_data(e).index)];
+      },
+      /** With `is_back=1` the tapped row goes back to the checkout, before it shows again. */
+      address_conent_event(e: TapEvent) {
+        if (String(this.params.is_back ?? '') !== '1') return;
+        const item = this.row(e);
+        if (!item) return;
+        hand_back_address(item);
+        void navigateBack();
+      },
+      address_map_event(e: TapEvent) {
+        const item = this.row(e);
+        if (!item) {
+          showToast('地址有误');
+          return;
+        }
+        getApp().globalData.open_location(item.lng, item.lat, item.alias || item.name || '', address_full_text(item));
+      },
     },
-    /** With `is_back=1` the tapped row goes back to the checkout, before it shows again. */
-    address_conent_event(e: TapEvent) {
-      if (String((this as unknown as AddressRowsHost).params.is_back ?? '') !== '1') return;
-      const item = this.row(e);
-      if (!item) return;
-      hand_back_address(item);
-      void navigateBack();
-    },
-    address_map_event(e: TapEvent) {
-      const item = this.row(e);
-      if (!item) {
-        showToast('地址有误');
-        return;
-      }
-      getApp().globalData.open_location(item.lng, item.lat, item.alias || item.name || '', address_full_text(item));
-    },
-  },
-});
+  });
+}

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import { decode_query_value } from './query-value';
 import type { PageQuery } from '@/shell';
-import type { GoodsLabelSet } from './goods-item';
-import { ListLoadStatus } from './paged-list';
+import type { GoodsItem, GoodsLabelSet } from './goods-item';
+import { ListLoadStatus, pagedList, type PagedListEnds, type PagedListOptions } from './paged-list';
 import { request } from './request';
 import type { ApiReply } from './types';
 
@@ -198,7 +198,7 @@ export function label_data_of(value: unknown): GoodsLabelSet | null {
  * The `onReply` of the goods lists: a page without goods sets the total to 0, and on page 1 it
  * also empties the list and hides the bottom line (later pages keep what is shown).
  */
-export function empty_page_handle(page: Record<string, unknown>, data: unknown, page_number: number): void {
+export function empty_page_handle(page: PagedListEnds, data: unknown, page_number: number): void {
   const items = isRecord(data) ? data.data : null;
   if (Array.isArray(items) && items.length > 0) return;
   page.data_total = 0;
@@ -213,165 +213,159 @@ export function query_keywords(query: PageQuery): string {
   return decode_query_value(query.keywords);
 }
 
-interface FilterHost {
-  params: PageQuery;
-  post_data: Record<string, unknown>;
-  data_page: number;
-  search_map_list: SearchMapList;
-  map_fields_list: MapField[];
-  search_nav_sort_list: SortTab[];
-  search_nav_sort_index: number;
-  is_show_popup_form: boolean;
-  data_list_loding_status: ListLoadStatus;
-  data_total: number;
-  main_color: string;
-  get_data_list(forced?: number): Promise<void> | void;
-  search_reload_handle(): void;
-}
-
 /**
- * The filter popup and the sort tabs of a search page, on top of the page's paged list; the page
- * supplies `main_color`. `search_reload_handle` loads page 1 of the results with the current
- * filters; the popup is bound as `v-bind="search_filter_props" v-on="search_filter_events"`.
+ * The goods results of a search page, a paged list of goods asked with the filter map's body
+ * (`request_map_handle`), with the filter popup and the sort tabs; the page overrides
+ * `main_color`. `search_reload_handle` loads page 1 of the results with the current filters; the
+ * popup is bound as `v-bind="search_filter_props" v-on="search_filter_events"`.
  */
-export const goodsSearchFilters = defineComponent({
-  data() {
-    return {
-      params: {} as PageQuery,
-      post_data: {} as Record<string, unknown>,
-      search_map_list: empty_search_map_list(),
-      search_map_info: {} as SearchMapInfo,
-      map_fields_list: map_fields_list(),
-      search_nav_sort_list: search_nav_sort_list(),
-      search_nav_sort_index: 0,
-      is_show_popup_form: false,
-      plugins_label_data: null as GoodsLabelSet | null,
-    };
-  },
-  computed: {
-    keyword(): string {
-      return text(this.post_data.wd);
-    },
-    is_brand_search(): boolean {
-      return text(this.params.brand) !== '' && text(this.params.brand) !== '0';
-    },
-    /** The props of componentSearchFilter. */
-    search_filter_props(): Record<string, unknown> {
-      const self = this as unknown as FilterHost;
-      return {
-        propShow: this.is_show_popup_form,
-        propTotal: self.data_total,
-        propKeyword: this.keyword,
-        propMapList: this.search_map_list,
-        propMapInfo: this.search_map_info,
-        propFields: this.map_fields_list,
-        propIsBrand: this.is_brand_search,
-        propMainColor: self.main_color,
-      };
-    },
-    /** The events of componentSearchFilter and their handlers. */
-    search_filter_events(): Record<string, (...args: never[]) => void> {
-      return {
-        onclose: this.popup_form_event_close,
-        submit: this.form_submit_event,
-        clear: this.map_remove_event,
-        chip: this.map_item_event,
-        more: this.more_event,
-      };
-    },
-  },
-  methods: {
-    /** Page 1 of the results with the current keyword, chips and sort. */
-    search_reload_handle(): void {
-      const self = this as unknown as FilterHost;
-      self.data_page = 1;
-      void self.get_data_list(1);
-    },
-    /**
-     * The filter map (`search/index`) with the body of the results. A reply with code 0 gives
-     * the chips (those chosen before stay chosen), the description and the goods labels; a
-     * refusal leaves the list empty (status 0), a transport failure failed (status 2). Resolves
-     * with the reply, null after a transport failure.
-     */
-    async search_map_request(): Promise<ApiReply<Record<string, unknown> | null> | null> {
-      const self = this as unknown as FilterHost;
-      const reply = await request<Record<string, unknown> | null>({
-        controller: 'search',
-        action: 'index',
-        data: { ...this.request_map_handle() },
+export function goodsSearchList(endpoint: Pick<PagedListOptions<GoodsItem>, 'plugin' | 'controller' | 'action'>) {
+  return defineComponent({
+    mixins: [
+      pagedList<GoodsItem>({
+        ...endpoint,
         loading: { title: '加载中...', mask: true },
-      });
-      if (reply === null) {
-        self.data_list_loding_status = ListLoadStatus.Failed;
-      } else if (reply.code !== 0) {
-        self.data_list_loding_status = ListLoadStatus.Empty;
-      } else {
-        const data = reply.data;
-        this.search_map_info = search_map_info_from_reply(data);
-        this.search_map_list = search_map_from_reply(data, this.search_map_list);
-        this.plugins_label_data = label_data_of(isRecord(data) ? data.plugins_label_data : null);
-      }
-      return reply;
+        onReply: empty_page_handle,
+      }),
+    ],
+    data() {
+      return {
+        params: {} as PageQuery,
+        post_data: {} as Record<string, unknown>,
+        search_map_list: empty_search_map_list(),
+        search_map_info: {} as SearchMapInfo,
+        map_fields_list: map_fields_list(),
+        search_nav_sort_list: search_nav_sort_list(),
+        search_nav_sort_index: 0,
+        is_show_popup_form: false,
+        plugins_label_data: null as GoodsLabelSet | null,
+      };
     },
-    /** The request body, built on `post_data` (see `request_map_handle`). */
-    request_map_handle(): Record<string, unknown> {
-      const self = this as unknown as FilterHost;
-      return request_map_handle(self.post_data, {
-        page: self.data_page,
-        params: self.params,
-        map_list: self.search_map_list,
-        fields: self.map_fields_list,
-        tab: self.search_nav_sort_list[self.search_nav_sort_index],
-      });
+    computed: {
+      /** The theme colour of the popup. */
+      main_color(): string {
+        return '';
+      },
+      keyword(): string {
+        return text(this.post_data.wd);
+      },
+      is_brand_search(): boolean {
+        return text(this.params.brand) !== '' && text(this.params.brand) !== '0';
+      },
+      /** The props of componentSearchFilter. */
+      search_filter_props(): Record<string, unknown> {
+        return {
+          propShow: this.is_show_popup_form,
+          propTotal: this.data_total,
+          propKeyword: this.keyword,
+          propMapList: this.search_map_list,
+          propMapInfo: this.search_map_info,
+          propFields: this.map_fields_list,
+          propIsBrand: this.is_brand_search,
+          propMainColor: this.main_color,
+        };
+      },
+      /** The events of componentSearchFilter and their handlers. */
+      search_filter_events(): Record<string, (...args: never[]) => void> {
+        return {
+          onclose: this.popup_form_event_close,
+          submit: this.form_submit_event,
+          clear: this.map_remove_event,
+          chip: this.map_item_event,
+          more: this.more_event,
+        };
+      },
     },
-    nav_sort_event(index: unknown) {
-      const self = this as unknown as FilterHost;
-      const i = Number(index);
-      if (!Number.isInteger(i) || i < 0 || i >= self.search_nav_sort_list.length) return;
-      self.search_nav_sort_list = nav_sort_handle(self.search_nav_sort_list, i);
-      self.search_nav_sort_index = i;
-      self.data_page = 1;
-      self.search_reload_handle();
+    methods: {
+      /** Page 1 of the results with the current keyword, chips and sort. */
+      search_reload_handle(): void {
+        this.data_page = 1;
+        void this.get_data_list(1);
+      },
+      /**
+       * The filter map (`search/index`) with the body of the results. A reply with code 0 gives
+       * the chips (those chosen before stay chosen), the description and the goods labels; a
+       * refusal leaves the list empty (status 0), a transport failure failed (status 2). Resolves
+       * with the reply, null after a transport failure.
+       */
+      async search_map_request(): Promise<ApiReply<Record<string, unknown> | null> | null> {
+        const reply = await request<Record<string, unknown> | null>({
+          controller: 'search',
+          action: 'index',
+          data: { ...this.request_map_handle() },
+          loading: { title: '加载中...', mask: true },
+        });
+        if (reply === null) {
+          this.data_list_loding_status = ListLoadStatus.Failed;
+        } else if (reply.code !== 0) {
+          this.data_list_loding_status = ListLoadStatus.Empty;
+        } else {
+          const data = reply.data;
+          this.search_map_info = search_map_info_from_reply(data);
+          this.search_map_list = search_map_from_reply(data, this.search_map_list);
+          this.plugins_label_data = label_data_of(isRecord(data) ? data.plugins_label_data : null);
+        }
+        return reply;
+      },
+      /** The request body, built on `post_data` (see `request_map_handle`). */
+      request_map_handle(): Record<string, unknown> {
+        return request_map_handle(this.post_data, {
+          page: this.data_page,
+          params: this.params,
+          map_list: this.search_map_list,
+          fields: this.map_fields_list,
+          tab: this.search_nav_sort_list[this.search_nav_sort_index],
+        });
+      },
+      nav_sort_event(index: unknown) {
+        const i = Number(index);
+        if (!Number.isInteger(i) || i < 0 || i >= this.search_nav_sort_list.length) return;
+        this.search_nav_sort_list = nav_sort_handle(this.search_nav_sort_list, i);
+        this.search_nav_sort_index = i;
+        this.data_page = 1;
+        this.search_reload_handle();
+      },
+      popup_form_event_show() {
+        this.is_show_popup_form = true;
+      },
+      popup_form_event_close() {
+        this.is_show_popup_form = false;
+      },
+      /** A chip tap: it is chosen or no longer; nothing is sent until the form is confirmed. */
+      map_item_event(key: SearchMapKey, index: number) {
+        const item = this.search_map_list[key]?.[index];
+        if (!item) return;
+        item.active = item.active === 1 ? 0 : 1;
+      },
+      /** "更多": the group's box opens up to show every chip, or closes to its first line. */
+      more_event(key: SearchMapKey) {
+        const field = this.map_fields_list.find((f) => f.key === key);
+        if (!field) return;
+        field.height = field.height === 'auto' ? field.default : 'auto';
+      },
+      /**
+       * "确认": the form's values go into the request base, which keeps its other fields (the
+       * photo of a search by photo among them), and page 1 loads.
+       */
+      form_submit_event(values: { wd?: unknown }) {
+        this.post_data = { ...this.post_data, wd: text(values?.wd) };
+        this.data_page = 1;
+        this.is_show_popup_form = false;
+        this.search_reload_handle();
+      },
+      /** "清除": no keyword, no chip, the first sort tab; the query's category and brand stay. */
+      map_remove_event() {
+        this.post_data = { ...this.post_data, wd: '' };
+        for (const key of SEARCH_MAP_KEYS) for (const item of this.search_map_list[key]) item.active = 0;
+        this.search_nav_sort_list = search_nav_sort_list();
+        this.search_nav_sort_index = 0;
+        this.is_show_popup_form = false;
+        this.data_page = 1;
+        this.search_reload_handle();
+      },
+      list_request_params(): Record<string, unknown> {
+        return this.request_map_handle();
+      },
     },
-    popup_form_event_show() {
-      this.is_show_popup_form = true;
-    },
-    popup_form_event_close() {
-      this.is_show_popup_form = false;
-    },
-    /** A chip tap: it is chosen or no longer; nothing is sent until the form is confirmed. */
-    map_item_event(key: SearchMapKey, index: number) {
-      const item = this.search_map_list[key]?.[index];
-      if (!item) return;
-      item.active = item.active === 1 ? 0 : 1;
-    },
-    /** "更多": the group's box opens up to show every chip, or closes to its first line. */
-    more_event(key: SearchMapKey) {
-      const field = this.map_fields_list.find((f) => f.key === key);
-      if (!field) return;
-      field.height = field.height === 'auto' ? field.default : 'auto';
-    },
-    /**
-     * "确认": the form's values go into the request base, which keeps its other fields (the
-     * photo of a search by photo among them), and page 1 loads.
-     */
-    form_submit_event(values: { wd?: unknown }) {
-      const self = this as unknown as FilterHost;
-      self.post_data = { ...self.post_data, wd: text(values?.wd) };
-      self.data_page = 1;
-      self.is_show_popup_form = false;
-      self.search_reload_handle();
-    },
-    /** "清除": no keyword, no chip, the first sort tab; the query's category and brand stay. */
-    map_remove_event() {
-      const self = this as unknown as FilterHost;
-      self.post_data = { ...self.post_data, wd: '' };
-      for (const key of SEARCH_MAP_KEYS) for (const item of self.search_map_list[key]) item.active = 0;
-      self.search_nav_sort_list = search_nav_sort_list();
-      self.search_nav_sort_index = 0;
-      self.is_show_popup_form = false;
-      self.data_page = 1;
-      self.search_reload_handle();
-    },
-  },
-});
+  });
+}

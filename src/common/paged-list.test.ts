@@ -38,8 +38,13 @@ async function host(
 ): Promise<{ t: TestShell; page: Host }> {
   const Page = defineComponent({
     components: { componentBottomLine, componentNoData },
-    mixins: [pagedList<Item>({ action: 'list', controller: 'demo', params: (p) => ({ kind: p.kind }), ...options })],
+    mixins: [pagedList<Item>({ action: 'list', controller: 'demo', ...options })],
     data: () => ({ kind: 'all' }),
+    methods: {
+      list_request_params() {
+        return { kind: this.kind };
+      },
+    },
     onLoad() {
       void this.get_data_list();
     },

@@ -40,14 +40,17 @@ export function pagedListState<T>(): PagedListState<T> {
   };
 }
 
-type Host = Record<string, unknown>;
+/** The list fields a reply handler may set, whatever the items are. */
+export interface PagedListEnds {
+  data_list: unknown[];
+  data_total: number;
+  data_bottom_line_status: boolean;
+}
 
 export interface PagedListOptions<T> {
   action: string;
   controller: string;
   plugin?: string;
-  /** The list's own filters, read at each load from the page. */
-  params?: (page: Host) => Record<string, unknown>;
   /**
    * On an empty page: keep the items held ("keep", the plain form), empty the list and hide the
    * bottom line ("clear"), or do that for page 1 only ("first"): a later page that comes back
@@ -68,8 +71,8 @@ export interface PagedListOptions<T> {
   expired?: ApiCall['expired'];
   /** The items of a reply; its `data.data` when absent. */
   items?: (data: unknown) => T[] | null | undefined;
-  /** Runs with each successful reply's data, before the items are applied (pages keep other fields of it). */
-  onReply?: (page: Host, data: unknown, pageNumber: number) => void;
+  /** Runs with each successful reply's data, before the page's `list_reply_handle` and the items. */
+  onReply?: (list: PagedListEnds, data: unknown, pageNumber: number) => void;
 }
 
 function asNumber(value: unknown): number {
@@ -80,7 +83,9 @@ function asNumber(value: unknown): number {
 /**
  * The paged list of a page: one page of items at a time, counted from 1, appended in server
  * order, with the loading guard and the two markers. A forced load (pull-down, a new filter)
- * supersedes a load in flight: the older reply is dropped, never shown.
+ * supersedes a load in flight: the older reply is dropped, never shown. The page gives the list's
+ * own filters by overriding `list_request_params` (read at each load), and keeps other fields of
+ * a reply by overriding `list_reply_handle`.
  */
 export function pagedList<T = Record<string, unknown>>(options: PagedListOptions<T>) {
   // The number of the latest load of each page instance.
@@ -107,12 +112,11 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         const page = this.data_page;
         this.data_is_loading = 1;
         this.data_list_loding_status = ListLoadStatus.Loading;
-        const host = this as unknown as Host;
         const call: ApiCall = {
           action: options.action,
           controller: options.controller,
           plugin: options.plugin,
-          data: { ...options.params?.(host), page },
+          data: { ...this.list_request_params(), page },
           loading: options.loading === false ? undefined : (options.loading ?? '加载中...'),
           transportError: options.transportError ?? TRANSPORT_ERROR_TEXT,
           form: options.form,
@@ -145,7 +149,8 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
           }
           return;
         }
-        options.onReply?.(host, reply.data, page);
+        options.onReply?.(this, reply.data, page);
+        this.list_reply_handle(reply.data, page);
         const data = (reply.data ?? {}) as Partial<PagedReply<T>>;
         const raw = options.items ? options.items(reply.data) : data.data;
         const items = Array.isArray(raw) ? raw : [];
@@ -169,6 +174,12 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         this.data_page = page + 1;
         this.data_bottom_line_status = this.data_page > 1 && this.data_page > this.data_page_total;
       },
+      /** The list's own filters, sent with each load; none unless the page overrides it. */
+      list_request_params(): Record<string, unknown> {
+        return {};
+      },
+      /** Runs with each successful reply's data, before its items are applied; the page overrides it to keep other fields. */
+      list_reply_handle(_data: unknown, _page_number: number): void {},
       /** The bottom of the list's scrolling area was reached. */
       scroll_lower(): void {
         void this.get_data_list();

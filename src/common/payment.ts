@@ -159,8 +159,14 @@ export function take_pay_handoff(list: string, now = Date.now()): PayHandoff | n
   return check_pay_handoff(value, list, current_user_id(), now) === 'pay' ? (value as PayHandoff) : null;
 }
 
-type Host = Record<string, unknown>;
 type Row = { id: unknown } & Record<string, unknown>;
+
+/** The page of a pay flow as its callbacks see it: the chosen method, and the list beside the flow. */
+export interface PayFlowHost {
+  payment_id: number | string;
+  /** The rows of the page's list, when it has one. */
+  data_list?: unknown;
+}
 
 export interface PayFlowOptions {
   /** The list's name on hand-offs ("order" for the shop's order list). */
@@ -170,13 +176,13 @@ export interface PayFlowOptions {
   action: string;
   plugin?: string;
   /** The body of a pay request; `{ids, payment_id}` when absent. */
-  body?: (ids: string, payment_id: number | string, page: Host) => Record<string, unknown>;
+  body?: (ids: string, payment_id: number | string, page: PayFlowHost) => Record<string, unknown>;
   /** Marks a paid row; a shop order's marking (`mark_order_paid`) when absent. */
-  markPaid?: (row: Row, page: Host) => void;
+  markPaid?: (row: Row, page: PayFlowHost) => void;
   /** Marks a row paid offline; `is_under_line` 1 when absent. */
-  markOffline?: (row: Row, page: Host) => void;
+  markOffline?: (row: Row, page: PayFlowHost) => void;
   /** The rows to mark; the page's `data_list` when absent. */
-  rows?: (page: Host) => Row[];
+  rows?: (page: PayFlowHost) => Row[];
 }
 
 /** The value a method tile carries as the payment method id: a number when it reads as one. */
@@ -193,7 +199,7 @@ function method_id(value: string): number | string {
  * the tap guard's hold after a quick answer, does nothing (`is_paying`, `once_in_flight`).
  */
 export function payFlow(options: PayFlowOptions) {
-  const rows_of = (page: Host): Row[] => {
+  const rows_of = (page: PayFlowHost): Row[] => {
     const rows = options.rows ? options.rows(page) : page.data_list;
     return Array.isArray(rows) ? (rows as Row[]) : [];
   };
@@ -232,12 +238,11 @@ export function payFlow(options: PayFlowOptions) {
       /** The pay request for the ids with the current `payment_id`, and what its reply asks for. */
       async pay_handle(ids: string): Promise<void> {
         await once_in_flight(this, 'is_paying', async () => {
-          const host = this as unknown as Host;
           const reply = await request<unknown>({
             controller: options.controller,
             action: options.action,
             plugin: options.plugin,
-            data: options.body ? options.body(ids, this.payment_id, host) : { ids, payment_id: this.payment_id },
+            data: options.body ? options.body(ids, this.payment_id, this) : { ids, payment_id: this.payment_id },
             loading: '请求中...',
             expired: 'message',
             showError: false,
@@ -250,11 +255,11 @@ export function payFlow(options: PayFlowOptions) {
               showToast(PAY_SUCCESS_TEXT, 'success');
               break;
             case 'provider':
-              await this.app_pay_handle(host, outcome, ids);
+              await this.app_pay_handle(outcome, ids);
               break;
             case 'offline': {
               const mark = options.markOffline ?? ((row: Row) => void (row.is_under_line = 1));
-              mark_rows(rows_of(host), ids, (row) => mark(row, host));
+              mark_rows(rows_of(this), ids, (row) => mark(row, this));
               if (outcome.msg !== '') alert({ msg: outcome.msg, is_show_cancel: 0 });
               break;
             }
@@ -269,7 +274,7 @@ export function payFlow(options: PayFlowOptions) {
         });
       },
       /** Hands the order data to the payment service; on success marks the rows and opens the result page. */
-      async app_pay_handle(page: Host, outcome: { provider: string; data: unknown }, ids: string): Promise<void> {
+      async app_pay_handle(outcome: { provider: string; data: unknown }, ids: string): Promise<void> {
         try {
           await shell.payment.pay({ provider: outcome.provider, orderInfo: outcome.data });
         } catch {
@@ -277,15 +282,13 @@ export function payFlow(options: PayFlowOptions) {
           return;
         }
         showToast(PAY_SUCCESS_TEXT, 'success');
-        const mark = page.order_item_pay_success_handle;
-        if (typeof mark === 'function') (mark as (ids: string) => void).call(page, ids);
+        this.order_item_pay_success_handle(ids);
         void navigateTo({ url: PAY_RESULT_PAGE });
       },
       /** Marks the rows of the ids as paid, found by id; rows not on the list are not touched. */
       order_item_pay_success_handle(ids: string): void {
-        const host = this as unknown as Host;
         const mark = options.markPaid ?? ((row: Row) => mark_order_paid(row as unknown as OrderRecord));
-        mark_rows(rows_of(host), ids, (row) => mark(row, host));
+        mark_rows(rows_of(this), ids, (row) => mark(row, this));
       },
       /**
        * After the list's first load: the stored hand-off is used up, and when it is this list's

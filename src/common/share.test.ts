@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import type { PageLoader } from '@/shell/routes';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
 import { stubPages } from '../../tests/harness/pages';
 import { url_open } from './links';
-import { page_share_handle, providers_to_list, share_query_handle, share_with_providers } from './share';
+import { settings } from './settings';
+import {
+  fill_share_defaults,
+  page_share_handle,
+  providers_to_list,
+  share_query_handle,
+  share_with_providers,
+} from './share';
+import { shareMixin } from './share-mixin';
 
 const USER = { cache_shop_user_info_key: { id: 5, token: 't' } };
 const CONFIG = (share?: Record<string, string>) => ({
@@ -13,9 +23,22 @@ const CONFIG = (share?: Record<string, string>) => ({
   },
 });
 
+/** A stand-in page that names the share mixin, as the pages with a share button do. */
+const sharingPage: PageLoader = async () => ({
+  default: defineComponent({ mixins: [shareMixin], render: () => h('p', 'sharing') }),
+});
+const SHARING: Record<string, PageLoader> = {
+  ...stubPages,
+  '/pages/index/index': sharingPage,
+  '/pages/goods-detail/goods-detail': sharingPage,
+};
+
 /** The goods page open, with these values stored once the app's own start-up has stored its configuration. */
-async function onGoodsPage(storage: Record<string, unknown>): Promise<TestShell> {
-  const t = await startTestShell({ pages: stubPages });
+async function onGoodsPage(
+  storage: Record<string, unknown>,
+  pages: Record<string, PageLoader> = SHARING,
+): Promise<TestShell> {
+  const t = await startTestShell({ pages });
   for (const [k, v] of Object.entries(storage)) t.storage.set(k, v);
   url_open('/pages/goods-detail/goods-detail?id=3');
   await t.settle();
@@ -27,6 +50,21 @@ describe('completing share content', () => {
     await onGoodsPage({ ...USER, ...CONFIG() });
     expect(page_share_handle()).toEqual({
       title: '梅子商城',
+      desc: 'Plumora收银机',
+      path: '/pages/index/index',
+      query: '?referrer=5',
+      img: 'http://demo.local/logo.png',
+      url: 'pages/goods-detail/goods-detail?referrer=5',
+    });
+  });
+
+  it.each([
+    ['with the share mixin', SHARING],
+    ['without a share mixin', stubPages],
+  ])('a page %s and no share content of its own completes to the shop defaults', async (_case, pages) => {
+    await onGoodsPage({ ...USER, ...CONFIG({ title: '分享标题', desc: '', pic: '' }) }, pages);
+    expect(page_share_handle()).toEqual({
+      title: '分享标题',
       desc: 'Plumora收银机',
       path: '/pages/index/index',
       query: '?referrer=5',
@@ -132,14 +170,38 @@ describe('the share action', () => {
   });
 });
 
-describe('the share mixin of every page', () => {
+describe('the share mixin', () => {
   it('asks the device for providers once and stores them; later pages read the stored list', async () => {
-    const t = await startTestShell({ pages: stubPages });
+    const t = await startTestShell({ pages: SHARING });
     await t.settle();
     expect(t.storage.get('cache_provider_list')).toHaveLength(4);
     t.share.available = ['qq'];
     url_open('/pages/goods-detail/goods-detail?id=1');
     await t.settle();
     expect((t.page() as unknown as { providerList: unknown[] }).providerList).toHaveLength(4);
+  });
+});
+
+describe('the share defaults of a request built by its page', () => {
+  const DEFAULTS = CONFIG({ title: '分享标题', desc: '分享描述', pic: 'http://demo.local/s.png' });
+  const OWN = { title: 'T', summary: 'S', imageUrl: 'http://demo.local/g.png', href: 'http://x/?id=1' };
+  it.each([
+    [
+      'empty fields take the shop share defaults and the sharer as referrer',
+      { ...USER, ...DEFAULTS },
+      {},
+      { title: '分享标题', summary: '分享描述', imageUrl: 'http://demo.local/s.png', href: '?referrer=5' },
+    ],
+    [
+      'without share defaults: the app title and description, no picture, referrer 0 for a visitor',
+      CONFIG(),
+      {},
+      { title: settings.application_title, summary: settings.application_describe, imageUrl: '', href: '?referrer=0' },
+    ],
+    ['the request fields of its own stay', { ...USER, ...DEFAULTS }, OWN, OWN],
+  ])('%s', async (_case, storage, request, expected) => {
+    await onGoodsPage(storage);
+    const href = expected.href.startsWith('?') ? settings.application_url + expected.href : expected.href;
+    expect(fill_share_defaults(request)).toEqual({ ...expected, href });
   });
 });

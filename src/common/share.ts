@@ -64,7 +64,10 @@ export function share_query_handle(query: unknown): string {
   return q === '' ? '' : `?${q}`;
 }
 
-export function share_content_handle(info: Partial<ShareInfo> | null | undefined): CompletedShareInfo {
+/** Share content as a page or a caller hands it: any field may be missing or of another type. */
+export type ShareSource = Partial<Record<keyof ShareInfo, unknown>>;
+
+export function share_content_handle(info: ShareSource | null | undefined): CompletedShareInfo {
   const defaults = (get_config('plugins_base.share.data') ?? {}) as Record<string, unknown>;
   const i = info ?? {};
   const query = share_query_handle(i.query);
@@ -79,13 +82,42 @@ export function share_content_handle(info: Partial<ShareInfo> | null | undefined
 }
 
 /** The completed share content of `info`, or of the current page's `share_info` when `info` is empty. */
-export function page_share_handle(info: Partial<ShareInfo> | null = null): CompletedShareInfo {
+export function page_share_handle(info: ShareSource | null = null): CompletedShareInfo {
   let source = info;
   if (source === null || source === undefined || get_length(source) === 0) {
     const pages = getCurrentPages();
-    source = (pages[pages.length - 1] as unknown as { share_info?: ShareInfo } | undefined)?.share_info ?? null;
+    source = own_share_info(pages[pages.length - 1]);
   }
   return share_content_handle(source);
+}
+
+/** The `share_info` of a page that has one (a page with the share mixin); null for any other. */
+function own_share_info(page: object | undefined): ShareSource | null {
+  const info = page !== undefined && 'share_info' in page ? page.share_info : null;
+  return info !== null && typeof info === 'object' ? info : null;
+}
+
+/** The shop's share defaults (`title`, `desc`, `pic`), from the configuration; an empty record when missing. */
+export function share_defaults(): Record<string, unknown> {
+  const data = get_config('plugins_base.share.data');
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+}
+
+/**
+ * A request with its empty fields filled: the title and summary from the shop's share defaults,
+ * else the app's; the picture from the defaults, else none; the link to the shop's web app with
+ * the signed-in user as referrer.
+ */
+export function fill_share_defaults(request: AppShareRequest): AppShareRequest {
+  const d = share_defaults();
+  const pick = (own: unknown, fallback: unknown) => String(own || fallback || '');
+  const id = parseInt(String(get_user_cache_info('id', 0)), 10) || 0;
+  return {
+    title: pick(request.title, d.title || settings.application_title),
+    summary: pick(request.summary, d.desc || settings.application_describe),
+    imageUrl: pick(request.imageUrl, d.pic),
+    href: request.href || `${settings.application_url}?referrer=${id}`,
+  };
 }
 
 /** The share sheet's entries for the device's providers, in the order the device lists them. */

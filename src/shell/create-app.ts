@@ -36,8 +36,6 @@ export interface ShellAppOptions {
   blankPage: PageLoader;
   /** Members of every page and component. */
   properties?: Record<string, unknown>;
-  /** Mixins that every page gets, before its own. */
-  pageMixins?: Component[];
   /** Components every page and component can draw by name. */
   components?: Record<string, Component>;
 }
@@ -66,7 +64,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
   const routes = resolveRoutes(options.config, options.routes, options.pages, options.blankPage);
   resetPages();
   resetTabBar();
-  configurePages(options.config, routes, options.pageMixins);
+  configurePages(options.config, routes);
 
   const appOptions = options.app as AppOptions;
   const appObject: AppObject = { globalData: appOptions.globalData ?? ({} as GlobalData) };

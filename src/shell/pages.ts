@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue';
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
 import { pageEntryOf, setTopPageSource } from './page-owner';
 import { shell } from './registry';
@@ -59,8 +59,6 @@ setTopPageSource(() => {
 const SHOW_WAIT_MS = 5000;
 
 let config: ShellConfig | null = null;
-let pageMixins: Component[] = [];
-const mixed = new WeakSet<object>();
 let table = new Map<string, RouteEntry>();
 let nextId = 1;
 let generation = 0;
@@ -72,10 +70,9 @@ export function attachFrame(entry: PageEntry, frame: PageFrameHandle): void {
   entry.frame = frame;
 }
 
-/** Registers the app configuration, the resolved route table and the mixins every page gets. */
-export function configurePages(appConfig: ShellConfig, routes: RouteEntry[], mixins: Component[] = []): void {
+/** Registers the app configuration and the resolved route table. */
+export function configurePages(appConfig: ShellConfig, routes: RouteEntry[]): void {
   config = appConfig;
-  pageMixins = mixins;
   table = new Map(routes.map((r) => [r.path, r]));
 }
 
@@ -196,7 +193,6 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
     // A page loaded before is created in the same turn as the navigation: nothing else (a frame
     // of the page below, a timer) gets in between.
     component = loadedComponents.get(route) ?? (await loadComponent(route));
-    withPageMixins(component);
   } catch (error) {
     console.error(`[shell] the page ${route.path} could not be loaded`, error);
     return null;
@@ -228,14 +224,6 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
     markShown,
     markReady,
   }) as PageEntry;
-}
-
-/** Gives a page component the app's page mixins once, before its first instance; its own mixins come after. */
-function withPageMixins(component: Component): void {
-  if (pageMixins.length === 0 || typeof component !== 'object' || mixed.has(component)) return;
-  mixed.add(component);
-  const options = component as ComponentOptions;
-  options.mixins = [...(pageMixins as ComponentOptions[]), ...(options.mixins ?? [])];
 }
 
 function hide(entry: PageEntry): void {

@@ -1,7 +1,7 @@
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
-import { appProperties, pageMixins } from '@/app-properties';
+import { appProperties } from '@/app-properties';
 import { appConfig, routeTable } from '@/routes';
 import { prepareShell, type ShellApp } from '@/shell/create-app';
 import type { SystemInfo } from '@/shell/device';
@@ -73,7 +73,6 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     pages: { ...builtPages, ...(options.liveHome ? {} : quietHome), ...options.pages },
     blankPage: () => import('@/shell/BlankPage.vue'),
     properties: appProperties,
-    pageMixins,
     components: options.components,
   });
   const host = document.createElement('div');

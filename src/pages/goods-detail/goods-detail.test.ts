@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { goods_cart_count_pages_handle } from '@/common/goods-cart-count';
+import { settings } from '@/common/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { userInfo } from '../../../server/accounts';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
@@ -512,6 +513,35 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(shared.title).toBe('五常大米 当季新米');
     expect(shared.summary).toBe('五常稻花香，软糯香甜');
     expect(shared.href.endsWith(`pages/goods-detail/goods-detail?id=2${tail}`)).toBe(true);
+  });
+
+  it('asks the device for its providers at every load, without storing them, and shares the goods', async () => {
+    const stored = [{ name: '分享到QQ', id: 'qq' }];
+    const fresh = signedIn();
+    const t = await open({
+      query: '?id=2',
+      server: fresh.server,
+      storage: { ...fresh.storage, cache_provider_list: stored },
+    });
+    await t.view().find('.top-share').trigger('click');
+    await t.settle();
+    expect(t.feedback.sheets[0].options.itemList).toEqual([
+      '分享到微信好友',
+      '分享到微信朋友圈',
+      '分享到QQ',
+      '分享到微博',
+    ]);
+    t.feedback.sheets[0].choose(2);
+    await t.settle();
+    expect(t.storage.get('cache_provider_list')).toEqual(stored);
+    const shared = t.share.shared[0] as unknown as Record<string, unknown>;
+    expect(shared).toEqual({
+      provider: 'qq',
+      type: 1,
+      title: '五常大米 当季新米',
+      summary: '五常稻花香，软糯香甜',
+      href: `${settings.application_url}pages/goods-detail/goods-detail?id=2&referrer=1`,
+    });
   });
 
   it('on show with a picked position the popup hands it to its form', async () => {
