@@ -7,17 +7,7 @@ import {
   type SpecLevel,
   type SpecValue,
 } from './goods-buy-types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A whole number of a server field; 0 when it is none. */
-export function int(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+import { int, isRecord, leading_int, text } from '@/common/read';
 
 /** The goods' own level list (not a copy), or an empty list when it has none. */
 export function levelsOf(goods: GoodsBuyGoods | null | undefined): SpecLevel[] {
@@ -105,7 +95,7 @@ export function toggle_value(level: SpecLevel, tapped: SpecValue): boolean {
 
 /** Opens a level with the server's answer: the named values are available, the others not. */
 export function open_level(level: SpecLevel | undefined, available: unknown): void {
-  const names = new Set(Array.isArray(available) ? available.map(text) : []);
+  const names = new Set(Array.isArray(available) ? available.map((v) => text(v)) : []);
   for (const v of valuesOf(level)) {
     mark(v, 'is_dont', '');
     mark(v, 'is_disabled', names.has(text(v.name)) ? '' : MARK_DISABLED);
@@ -156,5 +146,5 @@ export function clamp_buy_number(
 
 /** The quantity a typed text proposes: its whole number, or 1 when it is empty, not a number or 0. */
 export function typed_buy_number(typed: unknown): number {
-  return int(typed) || 1;
+  return leading_int(typed) || 1;
 }
