@@ -73,10 +73,20 @@ export default tseslint.config(
               why: 'the platform layer imports nothing of the app',
             },
             {
+              // It shares the app's plain record types and value readers, which import nothing else.
               files: ['server/'],
               tests: false,
               forbid: ['src/', 'tests/'],
-              why: 'the demo server does not depend on the app or on test glue',
+              allow: ['src/common/read', 'src/common/types', 'src/common/order-types'],
+              why: 'the demo server does not depend on the app or on test glue, only on its record types and value readers',
+            },
+            {
+              // What the demo server shares stays plain: it imports nothing of the app but its kind.
+              files: ['src/common/read.ts', 'src/common/types.ts', 'src/common/order-types.ts'],
+              tests: false,
+              forbid: ['src/'],
+              allow: ['src/common/read', 'src/common/types', 'src/common/order-types'],
+              why: 'the demo server imports these files, so they import nothing else of the app',
             },
             {
               files: ['server/state.ts'],

@@ -88,6 +88,11 @@ describe('lint of the import directions', () => {
     // The demo server depends on neither the app nor test glue; its state on no route.
     ['server -> shell', 'server/a.ts', "import type { T } from '../src/shell/network';", false],
     ['server -> test glue', 'server/a.ts', "import { x } from '../tests/harness/shell';", false],
+    ['server -> value readers', 'server/a.ts', "import { text } from '../src/common/read';", true],
+    ['server -> record types', 'server/a.ts', "import type { ApiReply } from '../src/common/types';", true],
+    ['server -> request', 'server/a.ts', "import { request } from '../src/common/request';", false],
+    ['shared readers -> shell', 'src/common/read.ts', "import { shell } from '../shell';", false],
+    ['shared record types -> readers', 'src/common/order-types.ts', "import { text } from './read';", true],
     ['state -> route', 'server/state.ts', "import { x } from './routes/category';", false],
     ['state -> data module', 'server/state.ts', "import { x } from './category';", true],
     ['route -> state', 'server/routes/a.ts', "import type { ServerState } from '../state';", true],

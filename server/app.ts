@@ -9,6 +9,7 @@ import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
 import { createState, type Override, type ServerState } from './state';
 import { fail, isRawReply, type HandlerTable, type UploadedFile } from './types';
+import { record } from '../src/common/read';
 
 /** What tests can make the server do. */
 export interface ServerControl {
@@ -34,10 +35,6 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 /** Replies smaller than this go out as they are: compressing them gains less than it costs. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 /** The demo shop server: the API at /api.php and the built app at /. */
 export function buildServer(options: ServerOptions = {}): DemoServer {

@@ -1,10 +1,7 @@
+import type { SpecPair } from '../src/common/order-types';
 import { fixture } from './fixtures';
 
-/** One chosen spec value: `type` the level's name, `value` the value's name. */
-export interface SpecPair {
-  type: string;
-  value: string;
-}
+export type { SpecPair };
 
 export interface DemoSpecValue {
   name: string;

@@ -5,6 +5,7 @@ import { fixture } from './fixtures';
 import { listGoods } from './plugin-lists';
 import { cartCount } from './routes/cart';
 import type { ServerState } from './state';
+import { positive_int } from '../src/common/read';
 
 /**
  * The catalogue as the searches see it: each goods' brand, visits and parameters, the shop's
@@ -101,11 +102,6 @@ export interface GoodsQuery {
   page: number;
 }
 
-const positive = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : 0;
-};
-
 /**
  * The chosen values of a chip group: the JSON text of an object keyed "0", "1", ... (or of a
  * list), or the empty text for none. Null when the field is neither.
@@ -142,7 +138,7 @@ export function readGoodsQuery(params: Record<string, unknown>): GoodsQuery | st
     if (!m) return FILTER_WRONG;
     ranges.push({ min: Number(m[1]), max: Number(m[2]) });
   }
-  const ids = (list: string[]) => list.map(positive);
+  const ids = (list: string[]) => list.map(positive_int);
   if (ids(brands).includes(0) || ids(categories).includes(0)) return FILTER_WRONG;
   const field = params.order_by_field === undefined || params.order_by_field === '' ? 'default' : params.order_by_field;
   if (!SORT_FIELDS.includes(field as SortField)) return SORT_FIELD_WRONG;
@@ -154,8 +150,8 @@ export function readGoodsQuery(params: Record<string, unknown>): GoodsQuery | st
       .toLowerCase()
       .split(/\s+/)
       .filter((w) => w !== ''),
-    category_id: positive(params.category_id),
-    brand: positive(params.brand),
+    category_id: positive_int(params.category_id),
+    brand: positive_int(params.brand),
     brand_ids: ids(brands),
     category_ids: ids(categories),
     prices: ranges,
@@ -163,7 +159,7 @@ export function readGoodsQuery(params: Record<string, unknown>): GoodsQuery | st
     specs,
     order_by_field: field as SortField,
     order_by_type: type,
-    page: positive(params.page) || 1,
+    page: positive_int(params.page) || 1,
   };
 }
 

@@ -1,11 +1,7 @@
+import type { ApiReply } from '../src/common/types';
 import type { ServerState } from './state';
 
-/** The envelope of every reply: code 0 is success, -400 an expired login, any other a failure. */
-export interface ApiReply<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
+export type { ApiReply };
 
 /** A file that came in a multipart body. */
 export interface UploadedFile {

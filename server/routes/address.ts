@@ -5,6 +5,7 @@ import { discernPlace, discernText, distanceMetres } from '../address-discern';
 import type { ServerState } from '../state';
 import { fail, ok, raw, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { positive_int, trimmed } from '../../src/common/read';
 
 const ADDRESS_MISSING = '地址不存在或已删除';
 /** The upload path word the address editor files its ID-card photos under. */
@@ -38,22 +39,16 @@ const PATH_TYPE = /^[A-Za-z0-9_-]{0,60}$/;
 const TEL = /^[0-9+\-\s()]{5,30}$/;
 const IDCARD = /^\d{17}[\dXx]$/;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v).trim());
 const chars = (v: string) => [...v].length;
-/** A whole number above 0, or 0. */
-const idOf = (v: unknown) => {
-  const n = Number(text(v));
-  return Number.isInteger(n) && n > 0 ? n : 0;
-};
 const switchOn = (state: ServerState, key: string) =>
   Number((state.config.config as Record<string, unknown>)?.[key]) === 1;
 
 /** A coordinate pair that is given: both numbers in range; null when neither is given; "wrong" otherwise. */
 function position(lng: unknown, lat: unknown): { lng: number; lat: number } | null | 'wrong' {
-  const given = (v: unknown) => text(v) !== '' && Number(text(v)) !== 0;
+  const given = (v: unknown) => trimmed(v) !== '' && Number(trimmed(v)) !== 0;
   if (!given(lng) && !given(lat)) return null;
-  const x = Number(text(lng));
-  const y = Number(text(lat));
+  const x = Number(trimmed(lng));
+  const y = Number(trimmed(lat));
   if (!Number.isFinite(x) || !Number.isFinite(y) || Math.abs(x) > 180 || Math.abs(y) > 90) return 'wrong';
   if (!given(lng) || !given(lat)) return 'wrong';
   return { lng: x, lat: y };
@@ -65,16 +60,16 @@ function regionOf(state: ServerState, id: number, pid: number, level: 1 | 2 | 3)
 
 /** The region of a save: the three ids checked against the tree, or the refusal. */
 function regionNames(state: ServerState, p: Record<string, unknown>): RegionNames | ApiReply {
-  const province = idOf(p.province);
+  const province = positive_int(p.province);
   if (!province) return fail('请选择省份');
   const pr = regionOf(state, province, 0, 1);
   if (!pr) return fail('省份有误');
-  const city = idOf(p.city);
+  const city = positive_int(p.city);
   if (!city) return fail('请选择城市');
   const ci = regionOf(state, city, province, 2);
   if (!ci) return fail('城市有误');
   const hasCounties = state.addressBook.regions.some((r) => r.pid === city);
-  const county = idOf(p.county);
+  const county = positive_int(p.county);
   if (!county && hasCounties) return fail('请选择区/县');
   const co = county ? regionOf(state, county, city, 3) : undefined;
   if (county && !co) return fail('区/县有误');
@@ -124,8 +119,8 @@ export const addressHandlers: HandlerTable = {
   'useraddress/detail': (ctx) => {
     const user = signedIn(ctx);
     if ('code' in user) return user;
-    const id = idOf(ctx.params.id);
-    if (text(ctx.params.id) !== '' && !id) return fail(ADDRESS_MISSING);
+    const id = positive_int(ctx.params.id);
+    if (trimmed(ctx.params.id) !== '' && !id) return fail(ADDRESS_MISSING);
     const found = id ? addressesOf(ctx.state, user.id).find((a) => a.id === id) : undefined;
     if (id && !found) return fail(ADDRESS_MISSING);
     return ok({ data: found ? view(found) : null, editor_path_type: ADDRESS_PATH_TYPE }, '');
@@ -137,32 +132,32 @@ export const addressHandlers: HandlerTable = {
     if ('code' in user) return user;
     const { params: p, state } = ctx;
     const book = state.addressBook;
-    const id = idOf(p.id);
+    const id = positive_int(p.id);
     const own = addressesOf(state, user.id);
     const current = id ? own.find((a) => a.id === id) : undefined;
     if (id && !current) return fail(ADDRESS_MISSING);
-    const name = text(p.name);
+    const name = trimmed(p.name);
     if (name === '') return fail('请填写联系人');
     if (chars(name) < 2 || chars(name) > 16) return fail('联系人格式 2~16 个字符之间');
-    const tel = text(p.tel);
+    const tel = trimmed(p.tel);
     if (tel === '') return fail('请填写联系电话');
     if (!TEL.test(tel)) return fail('联系电话格式有误');
     const region = regionNames(state, p);
     if ('code' in region) return region;
-    const address = text(p.address);
+    const address = trimmed(p.address);
     if (address === '') return fail('请填写详细地址');
     if (chars(address) > 80) return fail('详细地址格式 1~80 个字符之间');
-    const alias = text(p.alias);
+    const alias = trimmed(p.alias);
     if (chars(alias) > 16) return fail('别名格式最多 16 个字符');
     const pos = position(p.lng, p.lat);
     if (pos === 'wrong') return fail('地理位置有误');
     if (pos === null && switchOn(state, 'home_user_address_map_status')) return fail('请选择地理位置');
     const idcard = { idcard_name: '', idcard_number: '', idcard_front: '', idcard_back: '' };
     if (switchOn(state, 'home_user_address_idcard_status')) {
-      idcard.idcard_name = text(p.idcard_name);
-      idcard.idcard_number = text(p.idcard_number).toUpperCase();
-      idcard.idcard_front = text(p.idcard_front);
-      idcard.idcard_back = text(p.idcard_back);
+      idcard.idcard_name = trimmed(p.idcard_name);
+      idcard.idcard_number = trimmed(p.idcard_number).toUpperCase();
+      idcard.idcard_front = trimmed(p.idcard_front);
+      idcard.idcard_back = trimmed(p.idcard_back);
       if (idcard.idcard_name === '') return fail('请填写身份证姓名');
       if (chars(idcard.idcard_name) < 2 || chars(idcard.idcard_name) > 16)
         return fail('身份证姓名格式 2~16 个字符之间');
@@ -171,7 +166,7 @@ export const addressHandlers: HandlerTable = {
       if (idcard.idcard_front === '') return fail('请上传身份证正面照片');
       if (idcard.idcard_back === '') return fail('请上传身份证背面照片');
     }
-    const wantsDefault = Number(text(p.is_default)) === 1 || own.length === 0;
+    const wantsDefault = Number(trimmed(p.is_default)) === 1 || own.length === 0;
     if (wantsDefault) for (const a of own) a.is_default = 0;
     const record: DemoAddress = {
       id: current?.id ?? book.nextAddressId++,
@@ -195,7 +190,7 @@ export const addressHandlers: HandlerTable = {
     const user = signedIn(ctx);
     if ('code' in user) return user;
     const own = addressesOf(ctx.state, user.id);
-    const target = own.find((a) => a.id === idOf(ctx.params.id));
+    const target = own.find((a) => a.id === positive_int(ctx.params.id));
     if (!target) return fail(ADDRESS_MISSING);
     for (const a of own) a.is_default = a === target ? 1 : 0;
     return ok(null, '设置成功');
@@ -205,7 +200,7 @@ export const addressHandlers: HandlerTable = {
     const user = signedIn(ctx);
     if ('code' in user) return user;
     const book = ctx.state.addressBook;
-    const at = book.addresses.findIndex((a) => a.user_id === user.id && a.id === idOf(ctx.params.id));
+    const at = book.addresses.findIndex((a) => a.user_id === user.id && a.id === positive_int(ctx.params.id));
     if (at < 0) return fail(ADDRESS_MISSING);
     book.addresses.splice(at, 1);
     return ok(null, '删除成功');
@@ -230,8 +225,8 @@ export const addressHandlers: HandlerTable = {
 
   /** One level of the region tree: the provinces, or the children of `pid`. */
   'region/index': ({ params, state }) => {
-    const given = text(params.pid);
-    const pid = given === '' ? 0 : idOf(given);
+    const given = trimmed(params.pid);
+    const pid = given === '' ? 0 : positive_int(given);
     if (given !== '' && !pid) return fail('地区id有误');
     const list = state.addressBook.regions.filter((r) => r.pid === pid).map((r) => ({ id: r.id, name: r.name }));
     return ok(list, '');
@@ -239,7 +234,7 @@ export const addressHandlers: HandlerTable = {
 
   /** The region of a six-digit region code: a county's code gives all three levels. */
   'region/codedata': ({ params, state }) => {
-    const code = text(params.code);
+    const code = trimmed(params.code);
     if (code === '') return fail('请输入地址编号');
     const region = state.addressBook.regions.find((r) => r.code === code);
     if (!region) return fail('地址编号不存在');
@@ -258,9 +253,9 @@ export const addressHandlers: HandlerTable = {
     const user = signedIn(ctx);
     if ('code' in user) return user;
     const { params, state } = ctx;
-    const isUser = text(params.is_user);
+    const isUser = trimmed(params.is_user);
     if (isUser === '1') {
-      const pasted = text(params.address);
+      const pasted = trimmed(params.address);
       if (pasted === '') return fail('请输入地址信息');
       if (chars(pasted) > 500) return fail('地址信息过长');
       const found = discernText(state.addressBook.regions, pasted);
@@ -268,12 +263,12 @@ export const addressHandlers: HandlerTable = {
       return ok(found, '识别成功');
     }
     if (isUser === '0') {
-      const latitude = Number(text(params.latitude));
-      const longitude = Number(text(params.longitude));
-      if (text(params.address) === '' && !(Number.isFinite(latitude) && Number.isFinite(longitude))) {
+      const latitude = Number(trimmed(params.latitude));
+      const longitude = Number(trimmed(params.longitude));
+      if (trimmed(params.address) === '' && !(Number.isFinite(latitude) && Number.isFinite(longitude))) {
         return fail('位置信息有误');
       }
-      return ok(discernPlace(state.addressBook.regions, { address: text(params.address), latitude, longitude }), '');
+      return ok(discernPlace(state.addressBook.regions, { address: trimmed(params.address), latitude, longitude }), '');
     }
     return fail('识别类型有误');
   },
@@ -286,9 +281,9 @@ export const addressHandlers: HandlerTable = {
   'ueditor/index': (ctx) => {
     const user = signedIn(ctx);
     if ('code' in user) return user;
-    const action = text(ctx.body.action);
+    const action = trimmed(ctx.body.action);
     if (action !== 'uploadimage' && action !== 'uploadvideo') return fail('上传类型有误');
-    const pathType = text(ctx.body.path_type);
+    const pathType = trimmed(ctx.body.path_type);
     if (!PATH_TYPE.test(pathType)) return fail('路径类型有误');
     const file = ctx.files?.upfile;
     if (!file) return fail('请选择上传文件');
@@ -317,7 +312,7 @@ export const addressHandlers: HandlerTable = {
 
   /** A stored upload, by the key of its address, sent with the type it was stored as. */
   'ueditor/file': ({ params, state }) => {
-    const found = state.addressBook.uploads.find((u) => u.key === text(params.key));
+    const found = state.addressBook.uploads.find((u) => u.key === trimmed(params.key));
     if (!found) return fail('文件不存在');
     return raw(found.mimetype, found.data);
   },

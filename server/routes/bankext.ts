@@ -4,6 +4,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { orderRecord, ORDER_MISSING } from './order';
 import { isReply, jsonList, ownPicture, PICTURE_WRONG, signedInUser } from './review';
+import { trimmed } from '../../src/common/read';
 
 /** The upload path word the voucher page files its pictures under. */
 export const BANKEXT_PATH_TYPE = 'bankext';
@@ -14,11 +15,9 @@ export const VOUCHER_DONE = '订单凭证已提交';
 export const VOUCHER_NOT_AWAITING = '订单状态不可上传凭证';
 export const BUSINESS_TYPE_WRONG = '业务类型有误';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v).trim());
-
 /** The ids of a request ("9" or "9,10", or a list), without blanks and repeats; null when there are too many. */
 function idList(value: unknown): string[] | null {
-  const raw = Array.isArray(value) ? value.map((v) => text(v)) : text(value).split(',');
+  const raw = Array.isArray(value) ? value.map((v) => trimmed(v)) : trimmed(value).split(',');
   const ids = [...new Set(raw.map((s) => s.trim()).filter((s) => s !== ''))];
   return ids.length > BANKEXT_ORDERS_MAX ? null : ids;
 }
@@ -38,7 +37,7 @@ function voucherOrders(
   ids: unknown,
   business_type: unknown,
 ): DemoOrder[] | ApiReply {
-  if (text(business_type) !== '') return fail(BUSINESS_TYPE_WRONG);
+  if (trimmed(business_type) !== '') return fail(BUSINESS_TYPE_WRONG);
   const list = idList(ids);
   if (list === null) return fail(`一次最多${BANKEXT_ORDERS_MAX}个订单`);
   if (list.length === 0) return fail(ORDER_MISSING);

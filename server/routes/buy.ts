@@ -9,6 +9,7 @@ import type { DemoFormField } from '../vqformplus';
 import { cartCount, LOGIN_EXPIRED } from './cart';
 import { fieldsWithAnswers, formOfGoods, missingAnswer } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
+import { positive_int, trimmed } from '../../src/common/read';
 
 export const GOODS_DATA_WRONG = '商品信息有误';
 export const ADDRESS_NEEDED = '请选择地址';
@@ -20,11 +21,6 @@ export const PAY_METHOD_NEEDED = '请选择支付方式';
 export const DATETIME_NEEDED = '请选择时间';
 export const WAREHOUSE_ID = 1;
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v).trim());
-const idOf = (v: unknown) => {
-  const n = Number(text(v));
-  return Number.isInteger(n) && n > 0 ? n : 0;
-};
 const cents = (price: string | number) => Math.round(Number(price) * 100);
 const money = (c: number) => `￥${centsText(c)}`;
 
@@ -62,9 +58,9 @@ function buyLines(state: ServerState, user: DemoUser, params: Record<string, unk
       raw.push({ goods_id: r.goods_id, spec: r.spec, stock: r.stock });
     }
   } else if (params.buy_type === 'cart') {
-    const ids = text(params.ids)
+    const ids = trimmed(params.ids)
       .split(',')
-      .map((s) => idOf(s));
+      .map((s) => positive_int(s));
     const rows = state.carts.get(user.id) ?? [];
     if (ids.length === 0 || ids.some((id) => id === 0)) return fail(GOODS_DATA_WRONG);
     for (const id of ids) {
@@ -94,7 +90,7 @@ function buyLines(state: ServerState, user: DemoUser, params: Record<string, unk
 /** The delivery model of the request: the shop's, or the buyer's choice (0 or 2) when the shop lets them choose. */
 function deliveryModel(site_type: number, site_model: unknown): number | null {
   if (site_type !== 4) return site_type;
-  const m = Number(text(site_model) || 0);
+  const m = Number(trimmed(site_model) || 0);
   return m === 0 || m === 2 ? m : null;
 }
 
@@ -112,11 +108,11 @@ function placeOf(
   use_default: boolean,
 ): Place | null {
   const book = state.addressBook;
-  const id = idOf(address_id);
+  const id = positive_int(address_id);
   if (model === 0) {
     const own = book.addresses.filter((a) => a.user_id === user.id);
     const found =
-      text(address_id) === '' && use_default
+      trimmed(address_id) === '' && use_default
         ? (own.find((a) => a.is_default === 1) ?? own[0])
         : own.find((a) => a.id === id);
     return found ? { kind: 'address', record: found } : null;
@@ -156,9 +152,9 @@ function chosenCards(field: unknown): Map<number, number> | null {
   for (const offers of Object.values(field as Record<string, unknown>)) {
     if (offers === null || typeof offers !== 'object' || Array.isArray(offers)) return null;
     for (const [offer, v] of Object.entries(offers as Record<string, unknown>)) {
-      const card = idOf((v as Record<string, unknown> | null)?.card_id);
-      if (!idOf(offer) || !card) return null;
-      chosen.set(idOf(offer), card);
+      const card = positive_int((v as Record<string, unknown> | null)?.card_id);
+      if (!positive_int(offer) || !card) return null;
+      chosen.set(positive_int(offer), card);
     }
   }
   return chosen;
@@ -197,7 +193,8 @@ function price(
   // An exhibition shop shows its preview but takes no orders.
   let refusal = site.site_type === 1 ? EXHIBITION_ONLY : '';
   const place = placeOf(state, user, model, params.address_id, !submit);
-  if ((model === 0 || model === 2) && !place) refusal = text(params.address_id) === '' ? ADDRESS_NEEDED : ADDRESS_WRONG;
+  if ((model === 0 || model === 2) && !place)
+    refusal = trimmed(params.address_id) === '' ? ADDRESS_NEEDED : ADDRESS_WRONG;
 
   const total = lines.reduce((sum, l) => sum + cents(l.sku.price) * l.stock, 0);
 
@@ -221,8 +218,8 @@ function price(
   const coupon_list = site.coupons.filter((c) => c.user_id === user.id && couponCents(c, after_cards) > 0);
   let coupon: DemoUserCoupon | null = null;
   const asked = params[`coupon_id_${WAREHOUSE_ID}`];
-  if (idOf(asked)) {
-    coupon = coupon_list.find((c) => c.id === idOf(asked)) ?? null;
+  if (positive_int(asked)) {
+    coupon = coupon_list.find((c) => c.id === positive_int(asked)) ?? null;
     if (!coupon) refusal ||= COUPON_WRONG;
   }
   const coupon_off = coupon ? couponCents(coupon, after_cards) : 0;
@@ -288,7 +285,7 @@ function previewOf(state: ServerState, user: DemoUser, p: Priced, params: Record
     })),
     order_base: { total_price: centsText(p.total), actual_price: centsText(p.actual), extension_data },
   };
-  const asked_payment = state.orders.payment_list.find((m) => m.id === idOf(params.payment_id));
+  const asked_payment = state.orders.payment_list.find((m) => m.id === positive_int(params.payment_id));
   const card_offers = p.lines
     .filter((l) => state.checkout.cards.some((c) => c.goods_ids.includes(l.goods.id) && c.valid_number > 0))
     .map((l) => {
@@ -375,12 +372,16 @@ export const buyHandlers: HandlerTable = {
     const p = price(state, user, params, true);
     if ('code' in p) return p;
     if (p.refusal) return fail(p.refusal);
-    const method = state.orders.payment_list.find((m) => m.id === idOf(params.payment_id));
+    const method = state.orders.payment_list.find((m) => m.id === positive_int(params.payment_id));
     if (p.actual > 0 && !method) return fail(PAY_METHOD_NEEDED);
     const datetime = state.checkout.datetime;
-    if (Number(datetime.is_select) === 1 && Number(datetime.required) === 1 && text(params.buy_datetime_value) === '')
-      return fail(text(datetime.error_msg) || DATETIME_NEEDED);
-    const note = text(params.user_note);
+    if (
+      Number(datetime.is_select) === 1 &&
+      Number(datetime.required) === 1 &&
+      trimmed(params.buy_datetime_value) === ''
+    )
+      return fail(trimmed(datetime.error_msg) || DATETIME_NEEDED);
+    const note = trimmed(params.user_note);
     if ([...note].length > 60) return fail('留言最多60个字符');
     const forms = new Map<number, DemoFormField[]>();
     for (const l of p.lines) {

@@ -3,6 +3,7 @@ import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { formFieldsFor } from './vqformplus';
+import { isRecord, records } from '../../src/common/read';
 
 export const DESIGN_ID_WRONG = '页面ID有误';
 
@@ -20,9 +21,6 @@ export interface DemoDesign {
   layout_data: Rec[];
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-
 /** The catalogue's goods of a list of ids, in the list's order, with the list price; unknown ids are left out. */
 function goodsOfIds(state: ServerState, ids: unknown, formFields: FormFieldsOf): Rec[] {
   return (Array.isArray(ids) ? ids : [])
@@ -38,8 +36,8 @@ function goodsOfIds(state: ServerState, ids: unknown, formFields: FormFieldsOf):
  */
 function withGoods(state: ServerState, layout: Rec[], formFields: FormFieldsOf): Rec[] {
   for (const container of layout) {
-    for (const child of list(container.children)) {
-      for (const module of list(child.children)) {
+    for (const child of records(container.children)) {
+      for (const module of records(child.children)) {
         const data = isRecord(module.data) ? module.data : null;
         if (data === null) continue;
         if (module.type === 'goods' && 'goods_ids' in data) {
@@ -49,7 +47,7 @@ function withGoods(state: ServerState, layout: Rec[], formFields: FormFieldsOf):
           data.goods_list = goodsOfIds(state, data.goods_ids, formFields);
           delete data.goods_ids;
         } else if (module.type === 'activity') {
-          for (const activity of list(data.list)) {
+          for (const activity of records(data.list)) {
             activity.goods_list = goodsOfIds(state, activity.goods_ids, formFields);
             delete activity.goods_ids;
           }

@@ -22,6 +22,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { cartCount } from './cart';
 import { formFieldsFor } from './vqformplus';
+import { record } from '../../src/common/read';
 
 /** The top of the home page, its block order and its popup screen. */
 interface HomeIndexFixture {
@@ -37,9 +38,6 @@ interface HomeIndexFixture {
 /** Recommended goods per page of the endless list. */
 export const TUIJIAN_PAGE_SIZE = 2;
 export const TUIJIAN_EXT_WRONG = '推荐数据已失效，请下拉刷新';
-
-const record = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** A date-time setting ("2026-04-04 00:00:00" or empty) as Unix seconds; null when empty or unreadable. */
 function seconds(value: unknown): number | null {

@@ -1,18 +1,17 @@
 import { createUser, findUser, inviterId, MOBILE, userInfo, userOfToken } from '../accounts';
 import { fail, ok, type HandlerTable } from '../types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+import { trimmed } from '../../src/common/read';
 
 /** The app plug-in's account endpoints: the carrier's one-key login and the inviter binding. */
 export const kivappAccountHandlers: HandlerTable = {
   // The number comes from the carrier's sign-in; it counts only when the carrier vouches for it.
   'plugins/kivapp/index/login': ({ body, state }) => {
     const a = state.accounts;
-    if (text(body.type) !== 'sms') return fail('登录类型有误');
-    const mobile = text(body.accounts);
+    if (trimmed(body.type) !== 'sms') return fail('登录类型有误');
+    const mobile = trimmed(body.accounts);
     if (!MOBILE.test(mobile)) return fail('手机号码格式错误');
-    const token = text(body.access_token);
-    if (token === '' || text(body.openid) === '' || a.carrierNumbers.get(token) !== mobile) {
+    const token = trimmed(body.access_token);
+    if (token === '' || trimmed(body.openid) === '' || a.carrierNumbers.get(token) !== mobile) {
       return fail('本机号码校验失败');
     }
     a.carrierNumbers.delete(token);
@@ -24,7 +23,7 @@ export const kivappAccountHandlers: HandlerTable = {
     const a = state.accounts;
     const user = userOfToken(a, query.token ?? '');
     if (!user) return fail('登录失效，请重新登录', -400);
-    const code = text(body.keywords);
+    const code = trimmed(body.keywords);
     if (code === '') return fail('邀请码不能为空');
     if (user.referrer) return fail('已绑定推荐人');
     const id = inviterId(a, code);

@@ -5,6 +5,7 @@ import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from 
 import { LOGIN_EXPIRED } from './cart';
 import type { DemoComment } from '../goods-comments';
 import { orderRecord, ORDER_MISSING } from './order';
+import { trimmed } from '../../src/common/read';
 
 /** The upload path word the review page files its photos under. */
 export const REVIEW_PATH_TYPE = 'order_comments';
@@ -16,8 +17,6 @@ export const REVIEW_TEXT_MAX = 230;
 export const ALREADY_REVIEWED = '该订单你已经评论过了';
 export const NOT_REVIEWABLE = '订单状态不可评论';
 export const PICTURE_WRONG = '图片地址有误';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v).trim());
 
 /** The signed-in user, or the -400 reply. */
 export function signedInUser({ state, token }: HandlerContext): DemoUser | ApiReply {
@@ -57,7 +56,7 @@ export function ownPicture(state: ServerState, userId: number, url: unknown): bo
 
 /** The user's order of `id`, or the refusal. */
 function ownOrder(state: ServerState, user: DemoUser, id: unknown): DemoOrder | ApiReply {
-  const wanted = text(id);
+  const wanted = trimmed(id);
   const order = state.orders.orders.find((o) => String(o.id) === wanted && o.user_id === user.id);
   return order ?? fail(ORDER_MISSING);
 }
@@ -111,14 +110,14 @@ function checkReview(
     return `评论内容 ${REVIEW_TEXT_MIN}~${REVIEW_TEXT_MAX} 个字符之间`;
   }
   let images: string[][] = Array.from({ length: lines }, () => []);
-  if (text(p.images) !== '' || Array.isArray(p.images)) {
+  if (trimmed(p.images) !== '' || Array.isArray(p.images)) {
     const list = jsonList(p.images);
     if (list === null || list.length !== lines || list.some((l) => !Array.isArray(l))) return PICTURE_WRONG;
     images = list as string[][];
     if (images.some((l) => l.length > REVIEW_IMAGES_MAX)) return `每项评论图片不能超过${REVIEW_IMAGES_MAX}张`;
     if (images.some((l) => l.some((url) => !ownPicture(state, user.id, url)))) return PICTURE_WRONG;
   }
-  const anonymous = text(p.is_anonymous);
+  const anonymous = trimmed(p.is_anonymous);
   if (anonymous !== '' && anonymous !== '0' && anonymous !== '1') return '匿名参数有误';
   return { rating: scores, content: texts, images, anonymous: anonymous === '1' };
 }

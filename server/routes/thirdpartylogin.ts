@@ -1,14 +1,13 @@
 import { createUser, userInfo, userOfToken, type OtherAccount } from '../accounts';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+import { trimmed } from '../../src/common/read';
 
 /** The display name of a provider, from the shop's sign-in settings; Apple signs in as "iphone". */
 function providerName(state: ServerState, platform: string): string {
   const providers = state.config.plugins_thirdpartylogin_data as Record<string, { name?: string }> | undefined;
   const id = platform === 'iphone' ? 'apple' : platform;
-  return text(providers?.[id]?.name) || id;
+  return trimmed(providers?.[id]?.name) || id;
 }
 
 /** Accounts of other apps must be bound to a shop account before they sign in. */
@@ -20,8 +19,8 @@ function forcedBind(state: ServerState): boolean {
 /** The nickname a sign-in brings: the provider's, Apple's full name, or its e-mail address. */
 function nicknameOf(body: Record<string, unknown>): string {
   const name = body.fullName as { givenName?: unknown; familyName?: unknown } | undefined;
-  const full = name && typeof name === 'object' ? `${text(name.familyName)}${text(name.givenName)}` : '';
-  return text(body.nickname) || full || text(body.email);
+  const full = name && typeof name === 'object' ? `${trimmed(name.familyName)}${trimmed(name.givenName)}` : '';
+  return trimmed(body.nickname) || full || trimmed(body.email);
 }
 
 /**
@@ -33,10 +32,10 @@ function nicknameOf(body: Record<string, unknown>): string {
 export const thirdpartyloginHandlers: HandlerTable = {
   'plugins/thirdpartylogin/index/bind': ({ body, query, state }) => {
     const a = state.accounts;
-    const platform = text(body.platform);
-    const openid = text(body.openid);
+    const platform = trimmed(body.platform);
+    const openid = trimmed(body.openid);
     if (platform === '' || openid === '') return fail('授权信息有误');
-    const credential = text(body.access_token) || text(body.identityToken) || text(body.authorizationCode);
+    const credential = trimmed(body.access_token) || trimmed(body.identityToken) || trimmed(body.authorizationCode);
     const key = `${platform}:${openid}`;
     let other: OtherAccount | undefined = a.others.get(key);
     if (!other) {
@@ -45,7 +44,7 @@ export const thirdpartyloginHandlers: HandlerTable = {
         platform,
         openid,
         nickname: nicknameOf(body),
-        avatar: text(body.avatar) || text(body.avatarUrl),
+        avatar: trimmed(body.avatar) || trimmed(body.avatarUrl),
         user_id: 0,
       };
       a.others.set(key, other);

@@ -6,6 +6,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { uploadUrl } from './address';
 import { pointsOf } from './buy';
 import { cartCount } from './cart';
+import { trimmed } from '../../src/common/read';
 
 /** The user centre's figures that the demo server does not keep a list for: the wallet and the member card. */
 interface CentreExtras {
@@ -99,8 +100,6 @@ export function ucenterState(state: ServerState): UcenterState {
   }
   return own;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** Whether an identity card number has the form and the check digit of the national standard. */
 export function idcardValid(value: string): boolean {
@@ -218,12 +217,12 @@ export const ucenterHandlers: HandlerTable = {
   'plugins/kivapp/index/save': (ctx) => {
     const user = signedIn(ctx);
     if (!user) return fail(LOGIN_EXPIRED, -400);
-    const why = saveField(user, text(ctx.body.field), text(ctx.body.value));
+    const why = saveField(user, trimmed(ctx.body.field), trimmed(ctx.body.value));
     return why === '' ? ok(null, '修改成功') : fail(why);
   },
 
   'agreement/index': ({ params }) => {
-    const name = text(params.document);
+    const name = trimmed(params.document);
     const documents = fixture<UcenterFixture>('ucenter').agreements;
     if (!Object.prototype.hasOwnProperty.call(documents, name)) return fail('协议不存在');
     return ok(documents[name]);
@@ -254,10 +253,10 @@ export const ucenterHandlers: HandlerTable = {
     if (current?.is_renzheng === 0) return fail('认证资料审核中，请勿重复提交');
     if (current?.is_renzheng === 2) return fail('认证资料已通过审核，禁止编辑');
     const b = ctx.body;
-    const truename = text(b.name);
-    const idcard_number = text(b.idcard_number).toUpperCase();
-    const idcard_front = text(b.idcard_front);
-    const idcard_back = text(b.idcard_back);
+    const truename = trimmed(b.name);
+    const idcard_number = trimmed(b.idcard_number).toUpperCase();
+    const idcard_front = trimmed(b.idcard_front);
+    const idcard_back = trimmed(b.idcard_back);
     if (truename === '') return fail('请填写真实姓名');
     if ([...truename].length > 20) return fail('姓名最多20个字符');
     if (!idcardValid(idcard_number)) return fail('身份证号码格式有误');

@@ -3,6 +3,7 @@ import { goodsRecord } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { goodsFavourSet, pageOf, type DemoAnswer, type DemoAsker } from '../user-lists';
+import { trimmed } from '../../src/common/read';
 
 const LOGIN_EXPIRED = '登录失效，请重新登录';
 export const FAVOR_MISSING = '收藏记录不存在';
@@ -12,8 +13,6 @@ export const TEL_INVALID = '联系电话格式有误';
 const TEL = /^[0-9+\- ]{5,20}$/;
 const NAME_MAX = 30;
 const CONTENT_MAX = 500;
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 /** A handler for the signed-in user only: without one the reply is -400. */
 function signedIn(handle: (user: DemoUser, ctx: HandlerContext) => ApiReply): (ctx: HandlerContext) => ApiReply {
@@ -80,7 +79,7 @@ export const userListsHandlers: HandlerTable = {
   /** Removes a favourite by its goods id. */
   'usergoodsfavor/cancel': signedIn((user, { params, state }) => {
     const set = goodsFavourSet(state, user.id);
-    const id = Number(text(params.id));
+    const id = Number(trimmed(params.id));
     if (!set.has(id)) return fail(FAVOR_MISSING);
     set.delete(id);
     return ok(null, '取消成功');
@@ -100,7 +99,7 @@ export const userListsHandlers: HandlerTable = {
   /** Deletes history records by id ("3" or "3,4"); only the user's own records count. */
   'usergoodsbrowse/delete': signedIn((user, { params, state }) => {
     const ids = new Set(
-      text(params.ids)
+      trimmed(params.ids)
         .split(',')
         .map((s) => Number(s.trim()))
         .filter((n) => Number.isInteger(n) && n > 0),
@@ -143,9 +142,9 @@ export const userListsHandlers: HandlerTable = {
 
   /** A new question: contact name, phone and the question itself, all required. */
   'answer/add': signedIn((user, { params, state }) => {
-    const name = text(params.name);
-    const tel = text(params.tel);
-    const content = text(params.content);
+    const name = trimmed(params.name);
+    const tel = trimmed(params.tel);
+    const content = trimmed(params.content);
     if (name === '') return fail(ANSWER_CHECKS.name);
     if (tel === '') return fail(ANSWER_CHECKS.tel);
     if (content === '') return fail(ANSWER_CHECKS.content);

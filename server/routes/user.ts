@@ -16,8 +16,7 @@ import {
 import { captchaSvg } from '../captcha';
 import type { ServerState } from '../state';
 import { fail, ok, raw, type HandlerContext, type HandlerTable } from '../types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+import { trimmed } from '../../src/common/read';
 
 /** A value of the shop's configuration (`config.<key>`). */
 function setting(state: ServerState, key: string): unknown {
@@ -60,7 +59,7 @@ const TAKEN: Record<string, string> = { username: '用户名已存在', mobile: 
 function clientIds(params: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(params)) {
-    if (/^[a-z]+_(openid|unionid)$/.test(k) && text(v) !== '') out[k] = text(v);
+    if (/^[a-z]+_(openid|unionid)$/.test(k) && trimmed(v) !== '') out[k] = trimmed(v);
   }
   return out;
 }
@@ -82,11 +81,11 @@ export function bindMobile(ctx: HandlerContext, mobile: string): { user: DemoUse
     owner ??
     createUser(a, {
       mobile,
-      nickname: text(params.nickname),
-      avatar: text(params.avatar),
+      nickname: trimmed(params.nickname),
+      avatar: trimmed(params.avatar),
       gender: [0, 1, 2].includes(Number(params.gender)) ? Number(params.gender) : 0,
-      province: text(params.province),
-      city: text(params.city),
+      province: trimmed(params.province),
+      city: trimmed(params.city),
       referrer: inviterId(a, params.referrer),
     });
   Object.assign(user.client_ids, clientIds(params));
@@ -103,8 +102,8 @@ function verifySend(purpose: 'login' | 'reg') {
     if (on(state, 'common_img_verify_state') && !captchaMatches(a, captcha, params.verify)) {
       return fail('图片验证码错误');
     }
-    const type = text(params.type);
-    const accounts = text(params.accounts);
+    const type = trimmed(params.type);
+    const accounts = trimmed(params.accounts);
     const target = codeTarget(type, accounts);
     if (target.error) return fail(target.error);
     const user = findUser(a, accounts, [target.field]);
@@ -120,8 +119,8 @@ function verifySend(purpose: 'login' | 'reg') {
 export const userHandlers: HandlerTable = {
   'user/login': ({ params, state }) => {
     const a = state.accounts;
-    const type = text(params.type);
-    const accounts = text(params.accounts);
+    const type = trimmed(params.type);
+    const accounts = trimmed(params.accounts);
     if (!ways(state, 'home_user_login_type').includes(type)) return fail('登录方式未开启');
     if (type === 'username') {
       const pwd = String(params.pwd ?? '');
@@ -146,11 +145,11 @@ export const userHandlers: HandlerTable = {
 
   'user/reg': ({ params, state }) => {
     const a = state.accounts;
-    const type = text(params.type);
-    const accounts = text(params.accounts);
+    const type = trimmed(params.type);
+    const accounts = trimmed(params.accounts);
     const pwd = String(params.pwd ?? '');
     if (!ways(state, 'home_user_reg_type').includes(type)) return fail('注册方式未开启');
-    const typed = text(params.yaoqingma);
+    const typed = trimmed(params.yaoqingma);
     let referrer = inviterId(a, params.referrer);
     if (typed !== '') {
       referrer = inviterId(a, typed);
@@ -182,7 +181,7 @@ export const userHandlers: HandlerTable = {
 
   'user/forgetpwd': ({ params, state }) => {
     const a = state.accounts;
-    const accounts = text(params.accounts);
+    const accounts = trimmed(params.accounts);
     const field = mobileOrEmail(accounts);
     if (!field) return fail('手机或邮箱格式错误');
     const user = findUser(a, accounts, [field]);
@@ -197,7 +196,7 @@ export const userHandlers: HandlerTable = {
 
   'user/appmobilebind': (ctx) => {
     const a = ctx.state.accounts;
-    const mobile = text(ctx.params.mobile);
+    const mobile = trimmed(ctx.params.mobile);
     if (!MOBILE.test(mobile)) return fail('手机号码格式错误');
     const why = useCode(a, 'bind', mobile, ctx.params.verify);
     if (why) return fail(why);
@@ -210,14 +209,14 @@ export const userHandlers: HandlerTable = {
     const a = ctx.state.accounts;
     const { params } = ctx;
     let mobile = '';
-    const code = text(params.code);
+    const code = trimmed(params.code);
     if (code !== '' && code !== 'null') {
       mobile = a.phoneCodes.get(code) ?? '';
       a.phoneCodes.delete(code);
-    } else if (text(params.encrypted_data) !== '' && text(params.iv) !== '') {
+    } else if (trimmed(params.encrypted_data) !== '' && trimmed(params.iv) !== '') {
       // The demo phone hands the number over as Base64 JSON: {"phoneNumber": "..."}.
       try {
-        const json = JSON.parse(Buffer.from(text(params.encrypted_data), 'base64').toString('utf8')) as unknown;
+        const json = JSON.parse(Buffer.from(trimmed(params.encrypted_data), 'base64').toString('utf8')) as unknown;
         const number = (json as { phoneNumber?: unknown } | null)?.phoneNumber;
         mobile = typeof number === 'string' ? number : '';
       } catch {
@@ -238,7 +237,7 @@ export const userHandlers: HandlerTable = {
     if (on(state, 'common_img_verify_state') && !captchaMatches(a, 'user_forget', params.verify)) {
       return fail('图片验证码错误');
     }
-    const accounts = text(params.accounts);
+    const accounts = trimmed(params.accounts);
     const field = mobileOrEmail(accounts);
     if (!field) return fail('手机或邮箱格式错误');
     if (!findUser(a, accounts, [field])) return fail('帐号不存在');
@@ -248,7 +247,7 @@ export const userHandlers: HandlerTable = {
   },
 
   'user/appmobilebindverifysend': ({ params, state }) => {
-    const mobile = text(params.mobile);
+    const mobile = trimmed(params.mobile);
     if (!MOBILE.test(mobile)) return fail('手机号码格式错误');
     sendCode(state.accounts, 'bind' satisfies CodePurpose, mobile);
     return ok(null, '发送成功');

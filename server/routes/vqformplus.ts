@@ -4,6 +4,8 @@ import type { DemoGoods, FormFieldsOf } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import type { DemoForm, DemoFormField } from '../vqformplus';
+import type { FormFieldValue } from '../../src/common/order-types';
+import { text } from '../../src/common/read';
 
 /** The form that the goods carries, when it has one. */
 export function formOfGoods(forms: DemoForm[], goods_id: number): DemoForm | undefined {
@@ -13,10 +15,8 @@ export function formOfGoods(forms: DemoForm[], goods_id: number): DemoForm | und
 export const answerKey = (user_id: number, form_type: string, goods_id: number, field_id: number) =>
   `${user_id}|${form_type}|${goods_id}|${field_id}`;
 
-/** The text of a request field: texts and numbers; anything else "". */
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const intOf = (v: unknown) => {
-  const n = Number(textOf(v));
+  const n = Number(text(v));
   return Number.isInteger(n) ? n : NaN;
 };
 
@@ -136,16 +136,6 @@ export function missingAnswer(field: DemoFormField): string {
   return `${field.name}不能为空`;
 }
 
-/** A filled field as an order shows it. */
-export interface FormFieldValue {
-  title: string;
-  type_id: number;
-  /** HTML text: the shopper's text escaped, or the names of what was chosen. */
-  content_value: string;
-  file_type: string;
-  picurl: { images: string }[];
-}
-
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
@@ -219,7 +209,7 @@ export const vqformplusHandlers: HandlerTable = {
     const user = userOfToken(state.accounts, token);
     // The plug-in's own answer to a login it no longer takes: the request, to be sent again.
     if (!user) return fail('登录已失效，请重新登录', -222, request);
-    const form_type = textOf(params.form_type) || 'goods';
+    const form_type = text(params.form_type) || 'goods';
     const goods_id = intOf(params.goods_id);
     const form = state.vqformplus.forms.find((f) => f.id === intOf(params.form_id));
     if (!form) return fail('表单不存在');
@@ -229,7 +219,7 @@ export const vqformplusHandlers: HandlerTable = {
     if (!field) return fail('表单字段不存在');
     if (intOf(params.type_id) !== field.type) return fail('字段类型有误');
     if (typeof params.content !== 'string' && typeof params.content !== 'number') return fail('内容有误');
-    const content = textOf(params.content);
+    const content = text(params.content);
     const why = badValue(field, content, state.addressBook.regions);
     if (why) return fail(why);
     state.vqformplus.answers.set(answerKey(user.id, form_type, form_type === 'goods' ? goods_id : 0, field.id), {

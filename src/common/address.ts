@@ -1,4 +1,5 @@
 import { navigateTo, shell } from '@/shell';
+import { id_of, text } from './read';
 import { settings } from './settings';
 
 /** A delivery address of the user, or a pick-up point of the shop, as the server gives them. */
@@ -36,9 +37,6 @@ export interface UserLocation {
   longitude: number;
 }
 
-const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
-const id = (v: unknown): number | string | null =>
-  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? v : null;
 const coord = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 /** A server record as an `Address`: every field of the right type, missing ones empty. */
@@ -46,27 +44,27 @@ export function address_record(raw: unknown): Address | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   return {
-    id: id(r.id) ?? '',
-    name: str(r.name),
-    tel: str(r.tel),
-    alias: str(r.alias),
-    province: id(r.province),
-    city: id(r.city),
-    county: id(r.county),
-    province_name: str(r.province_name),
-    city_name: str(r.city_name),
-    county_name: str(r.county_name),
-    address: str(r.address),
+    id: id_of(r.id, ''),
+    name: text(r.name),
+    tel: text(r.tel),
+    alias: text(r.alias),
+    province: id_of(r.province, null),
+    city: id_of(r.city, null),
+    county: id_of(r.county, null),
+    province_name: text(r.province_name),
+    city_name: text(r.city_name),
+    county_name: text(r.county_name),
+    address: text(r.address),
     lng: coord(r.lng),
     lat: coord(r.lat),
     is_default: Number(r.is_default) === 1 ? 1 : 0,
-    idcard_name: str(r.idcard_name),
-    idcard_number: str(r.idcard_number),
-    idcard_front: str(r.idcard_front),
-    idcard_back: str(r.idcard_back),
-    distance_value: str(r.distance_value),
-    distance_unit: str(r.distance_unit),
-    logo: str(r.logo),
+    idcard_name: text(r.idcard_name),
+    idcard_number: text(r.idcard_number),
+    idcard_front: text(r.idcard_front),
+    idcard_back: text(r.idcard_back),
+    distance_value: text(r.distance_value),
+    distance_unit: text(r.distance_unit),
+    logo: text(r.logo),
   };
 }
 
@@ -158,7 +156,7 @@ export function stored_user_location(): UserLocation | null {
   const raw = shell.storage.get<unknown>(settings.cache_userlocation_key);
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
-  return { name: str(r.name), address: str(r.address), latitude: Number(r.latitude), longitude: Number(r.longitude) };
+  return { name: text(r.name), address: text(r.address), latitude: Number(r.latitude), longitude: Number(r.longitude) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { shell } from '@/shell';
 import { buy_page_url } from './checkout';
-import { isRecord, num, spec_text, text, type SpecPair } from './order-types';
+import { spec_text, type SpecPair } from './order-types';
+import { int, isRecord, leading_int, number, text } from './read';
 import { settings } from './settings';
 import type { AppPluginSettings } from './types';
 
@@ -49,8 +50,6 @@ export interface CartIndexData {
 /** The rows deselected by the user: row id to the row's quantity when it was deselected. */
 export type SetAsideStore = Record<string, number | string>;
 
-const whole = (v: unknown): number => Math.trunc(num(v));
-
 /** A cart line of the server, or null when it has no id. */
 export function cart_row(raw: unknown): CartRow | null {
   if (!isRecord(raw)) return null;
@@ -67,16 +66,16 @@ export function cart_row(raw: unknown): CartRow | null {
     images: text(raw.images),
     goods_url: text(raw.goods_url),
     spec,
-    stock: Math.max(0, whole(raw.stock)),
+    stock: Math.max(0, int(raw.stock)),
     price: text(raw.price) || '0.00',
     original_price: text(raw.original_price) || '0.00',
     inventory: Number.isFinite(stocked) ? Math.max(0, Math.trunc(stocked)) : null,
     inventory_unit: text(raw.inventory_unit),
-    spec_buy_min_number: Math.max(1, whole(raw.spec_buy_min_number)),
-    spec_buy_max_number: Math.max(0, whole(raw.spec_buy_max_number)),
-    buy_min_number: Math.max(0, whole(raw.buy_min_number)),
-    buy_max_number: Math.max(0, whole(raw.buy_max_number)),
-    is_error: whole(raw.is_error) === 1 ? 1 : 0,
+    spec_buy_min_number: Math.max(1, int(raw.spec_buy_min_number)),
+    spec_buy_max_number: Math.max(0, int(raw.spec_buy_max_number)),
+    buy_min_number: Math.max(0, int(raw.buy_min_number)),
+    buy_max_number: Math.max(0, int(raw.buy_max_number)),
+    is_error: int(raw.is_error) === 1 ? 1 : 0,
     error_msg: text(raw.error_msg),
     selected: false,
   };
@@ -89,7 +88,7 @@ export function cart_index_data(raw: unknown): CartIndexData {
   const kivapp = isRecord(d.plugins_kivapp_data) ? d.plugins_kivapp_data : null;
   return {
     data: rows,
-    buy_number: Math.max(0, whole(d.buy_number)),
+    buy_number: Math.max(0, int(d.buy_number)),
     plugins_kivapp_data:
       kivapp === null ? null : { base: (isRecord(kivapp.base) ? kivapp.base : {}) as AppPluginSettings },
   };
@@ -122,7 +121,7 @@ export function apply_set_aside(rows: CartRow[], store: SetAsideStore): { rows: 
     const key = text(row.id);
     const held = Object.prototype.hasOwnProperty.call(store, key) ? store[key] : undefined;
     if (held !== undefined) kept[key] = held;
-    const aside = held !== undefined && text(held).trim() !== '' && num(held) === row.stock;
+    const aside = held !== undefined && text(held).trim() !== '' && number(held) === row.stock;
     return { ...row, selected: !aside };
   });
   return { rows: out, store: kept };
@@ -150,7 +149,7 @@ export interface CartTotals {
 }
 
 /** Decimal text to cents, so that sums are exact. */
-const cents = (price: string): number => Math.round(num(price) * 100);
+const cents = (price: string): number => Math.round(number(price) * 100);
 
 export function cart_totals(rows: CartRow[]): CartTotals {
   const selected = rows.filter((r) => r.selected);
@@ -168,8 +167,7 @@ export function cart_totals(rows: CartRow[]): CartTotals {
 
 /** A quantity typed into the number box: its whole number, 1 when it is not a number. */
 export function typed_quantity(value: unknown): number {
-  const n = parseInt(text(value).trim(), 10);
-  return Number.isFinite(n) ? n : 1;
+  return leading_int(value, 1);
 }
 
 /** The outcome of asking a line for a quantity: send it, or show a message (or nothing) and send nothing. */
@@ -213,14 +211,14 @@ export function cart_tuijian_wanted(base: AppPluginSettings): boolean {
   const pages = Array.isArray(base.tuijian_show_page) ? base.tuijian_show_page.map((p) => text(p)) : [];
   return (
     given(base.is_tuijian_show) &&
-    num(base.is_tuijian_show) > 0 &&
+    number(base.is_tuijian_show) > 0 &&
     given(base.see_num) &&
-    num(base.see_num) > 0 &&
+    number(base.see_num) > 0 &&
     pages.includes('2')
   );
 }
 
 /** The recommended box: three to a row with `tuijian_line_num` 1, else two. */
 export function cart_tuijian_box_style(base: AppPluginSettings): 'vqtuijian' | 'vqtuijian_three' {
-  return whole(base.tuijian_line_num) === 1 ? 'vqtuijian_three' : 'vqtuijian';
+  return int(base.tuijian_line_num) === 1 ? 'vqtuijian_three' : 'vqtuijian';
 }

@@ -3,6 +3,7 @@ import { decode_query_value } from './query-value';
 import type { PageQuery } from '@/shell';
 import type { GoodsItem, GoodsLabelSet } from './goods-item';
 import { ListLoadStatus, pagedList, type PagedListEnds, type PagedListOptions } from './paged-list';
+import { isRecord, text } from './read';
 import { request } from './request';
 import type { ApiReply } from './types';
 
@@ -94,9 +95,6 @@ export function map_fields_list(): MapField[] {
 export function empty_search_map_list(): SearchMapList {
   return { brand_list: [], category_list: [], screening_price_list: [], goods_params_list: [], goods_spec_list: [] };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The value a chip sends: brand and category their id, a price range "min-max", parameters and specs their value. */
 export function search_map_value(key: SearchMapKey, item: SearchMapItem): string {

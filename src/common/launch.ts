@@ -1,4 +1,5 @@
 import { shell, type SystemInfo } from '@/shell';
+import { isRecord } from './read';
 import { settings } from './settings';
 import type { LaunchInfo } from './types';
 
@@ -17,10 +18,6 @@ export function sceneFields(scene: string): LaunchInfo {
     out[name] = piece.includes('=') ? (value ?? '') : undefined;
   }
   return out;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function get_launch_cache_info(): LaunchInfo | null {

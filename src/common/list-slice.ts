@@ -1,9 +1,9 @@
+import { isRecord } from './read';
+
 /** How many items of a list are drawn at once when it arrives. */
 export const LIST_SLICE_FIRST = 30;
 /** How many more are drawn each time the shopper comes near the end of those drawn. */
 export const LIST_SLICE_STEP = 30;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
 /** Whether two list items stand for the same thing: the same value, or records of the same id. */
 function same_item(a: unknown, b: unknown): boolean {

@@ -4,6 +4,8 @@
  * draw (absent or wrong-typed fields take their defaults).
  */
 
+import { id_of, isRecord, number, text } from './read';
+
 /** An order's state (`status`). */
 export enum OrderStatus {
   /** "待付款" */
@@ -41,6 +43,18 @@ export interface OrderOperateData {
   is_delete: number;
 }
 
+/** A filled custom-form field as shown with an order. */
+export interface FormFieldValue {
+  title: string;
+  /** 9 and 10 are upload fields. */
+  type_id: number;
+  /** HTML text: the shopper's text escaped, or the names of what was chosen. */
+  content_value: string;
+  file_type: string;
+  picurl: { images: string }[];
+}
+
+/** One chosen spec value: `type` the level's name, `value` the value's name. */
 export interface SpecPair {
   type: string;
   value: string;
@@ -159,21 +173,6 @@ export interface PayHandoff {
   time: number;
 }
 
-type Raw = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Raw {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A text field: texts and numbers as text, anything else empty. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-/** A number field: numbers and numeric texts, anything else 0. */
-export const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0);
-
 function spec_pairs(v: unknown): SpecPair[] | null {
   if (!Array.isArray(v)) return null;
   return v.filter(isRecord).map((p) => ({ type: text(p.type), value: text(p.value) }));
@@ -182,14 +181,14 @@ function spec_pairs(v: unknown): SpecPair[] | null {
 export function order_item(raw: unknown): OrderItem {
   const r = isRecord(raw) ? raw : {};
   const item: OrderItem = {
-    id: id(r.id),
-    goods_id: id(r.goods_id),
+    id: id_of(r.id, 0),
+    goods_id: id_of(r.goods_id, 0),
     goods_url: text(r.goods_url),
     title: text(r.title),
     images: text(r.images),
     spec: spec_pairs(r.spec),
     price: text(r.price),
-    buy_number: num(r.buy_number),
+    buy_number: number(r.buy_number),
   };
   const aftersale = text(r.orderaftersale_btn_text);
   if (aftersale !== '') item.orderaftersale_btn_text = aftersale;
@@ -200,11 +199,11 @@ export function order_item(raw: unknown): OrderItem {
 export function operate_data(raw: unknown): OrderOperateData {
   const r = isRecord(raw) ? raw : {};
   return {
-    is_cancel: num(r.is_cancel),
-    is_pay: num(r.is_pay),
-    is_collect: num(r.is_collect),
-    is_comments: num(r.is_comments),
-    is_delete: num(r.is_delete),
+    is_cancel: number(r.is_cancel),
+    is_pay: number(r.is_pay),
+    is_collect: number(r.is_collect),
+    is_comments: number(r.is_comments),
+    is_delete: number(r.is_delete),
   };
 }
 
@@ -214,30 +213,30 @@ export function order_record(raw: unknown): OrderRecord {
   const currency = isRecord(r.currency_data) ? text(r.currency_data.currency_symbol) : '';
   return {
     ...r,
-    id: id(r.id),
+    id: id_of(r.id, 0),
     order_no: text(r.order_no),
-    status: num(r.status),
+    status: number(r.status),
     status_name: text(r.status_name),
-    order_model: num(r.order_model),
+    order_model: number(r.order_model),
     warehouse_name: text(r.warehouse_name),
     warehouse_icon: text(r.warehouse_icon),
     warehouse_url: text(r.warehouse_url),
     items: Array.isArray(r.items) ? r.items.map(order_item) : [],
-    buy_number_count: num(r.buy_number_count),
+    buy_number_count: number(r.buy_number_count),
     currency_data: { currency_symbol: currency },
     total_price: text(r.total_price),
     payment_flag: text(r.payment_flag),
-    is_under_line: num(r.is_under_line),
+    is_under_line: number(r.is_under_line),
     is_under_line_text: text(r.is_under_line_text),
-    bank_id: num(r.bank_id),
-    is_bank_up: num(r.is_bank_up),
+    bank_id: number(r.bank_id),
+    is_bank_up: number(r.is_bank_up),
     operate_data: operate_data(r.operate_data),
-    is_can_launch_aftersale: num(r.is_can_launch_aftersale),
+    is_can_launch_aftersale: number(r.is_can_launch_aftersale),
     express_number: text(r.express_number),
-    plugins_express_data: num(r.plugins_express_data),
-    plugins_is_order_allot_button: num(r.plugins_is_order_allot_button),
-    plugins_is_order_batch_button: num(r.plugins_is_order_batch_button),
-    plugins_is_order_frequencycard_button: num(r.plugins_is_order_frequencycard_button),
+    plugins_express_data: number(r.plugins_express_data),
+    plugins_is_order_allot_button: number(r.plugins_is_order_allot_button),
+    plugins_is_order_batch_button: number(r.plugins_is_order_batch_button),
+    plugins_is_order_frequencycard_button: number(r.plugins_is_order_frequencycard_button),
   };
 }
 
@@ -245,7 +244,7 @@ export function order_record(raw: unknown): OrderRecord {
 export function payment_methods(raw: unknown): PaymentMethod[] {
   if (!Array.isArray(raw)) return [];
   return raw.filter(isRecord).map((m) => ({
-    id: id(m.id),
+    id: id_of(m.id, 0),
     name: text(m.name),
     logo: text(m.logo),
     payment: text(m.payment),
@@ -258,7 +257,7 @@ export function pay_reply(raw: unknown): PayReply {
   const payment = isRecord(r.payment) ? r.payment : {};
   const type = r.is_payment_type;
   return {
-    is_success: num(r.is_success),
+    is_success: number(r.is_success),
     // A missing or unreadable type is no type at all, not "through the payment service".
     is_payment_type:
       typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : Number.NaN,

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/shell';
+import { number } from './read';
 import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
 import type { PagedReply } from './types';
 
@@ -73,11 +74,6 @@ export interface PagedListOptions<T> {
   items?: (data: unknown) => T[] | null | undefined;
   /** Runs with each successful reply's data, before the page's `list_reply_handle` and the items. */
   onReply?: (list: PagedListEnds, data: unknown, pageNumber: number) => void;
-}
-
-function asNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**
@@ -168,8 +164,8 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
           return;
         }
         this.data_list = (page <= 1 ? items : [...this.data_list, ...items]) as typeof this.data_list;
-        this.data_total = asNumber(data.total);
-        this.data_page_total = asNumber(data.page_total);
+        this.data_total = number(data.total);
+        this.data_page_total = number(data.page_total);
         this.data_list_loding_status = ListLoadStatus.Loaded;
         this.data_page = page + 1;
         this.data_bottom_line_status = this.data_page > 1 && this.data_page > this.data_page_total;

@@ -3,7 +3,6 @@ import { navigateTo, shell } from '@/shell';
 import { alert, showToast } from './feedback';
 import {
   id_list,
-  isRecord,
   OrderModel,
   OrderStatus,
   pay_reply,
@@ -13,6 +12,7 @@ import {
   type PaymentMethod,
   type PayReply,
 } from './order-types';
+import { isRecord } from './read';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import { settings } from './settings';
 import { tap_data, type TapEvent } from './tap';

@@ -1,4 +1,4 @@
-import { isRecord, text } from './plugin-records';
+import { isRecord, text } from './read';
 
 /** The settings of a plug-in page: its names for sharing and the title bar. */
 export interface PluginBase {

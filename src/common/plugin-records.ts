@@ -1,4 +1,5 @@
 import { get_config } from './config';
+import { isRecord, text } from './read';
 import { DEFAULT_THEME } from './theme';
 import type { DiyTheme } from './types';
 
@@ -121,23 +122,6 @@ export interface ActivityBlock {
   /** The address of the block's "更多" link. */
   url?: string;
   [key: string]: unknown;
-}
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A text field: texts and numbers as text, anything else "". */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A whole number of a field: numbers and numeric texts count, anything else is `fallback`. */
-export function int(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-/** The records of a list: the entries of an array that are records, in order; nothing for anything else. */
-export function records(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /** An amount worth showing: a number, or a numeric text, that is not 0. */

@@ -2,6 +2,7 @@ import { getCurrentPages, SCENE_SESSION, SCENE_TIMELINE, shell, type ShareReques
 import { get_application_describe, get_application_title, get_config } from './config';
 import { $api } from './feedback';
 import { get_length, get_page_url } from './links';
+import { text } from './read';
 import { settings } from './settings';
 import { get_user_cache_info } from './user';
 
@@ -51,7 +52,6 @@ export function empty_share_info(): ShareInfo {
   return { title: '', kds: '', desc: '', path: '', query: '', img: '', video: '' };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const first = (...values: unknown[]) => text(values.find((v) => text(v) !== ''));
 
 /** The share query with the signed-in user as referrer, unless it names a referrer already. */

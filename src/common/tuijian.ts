@@ -1,4 +1,4 @@
-import { isRecord, records } from './plugin-records';
+import { isRecord, records } from './read';
 import { request, type ExpiredLogin } from './request';
 
 /** The toast of a request for recommended goods that did not reach the server. */

@@ -1,4 +1,4 @@
-/** The envelope of every reply of the shop server: code 0 success, -400 an expired login. */
+/** The envelope of every reply of the shop server: code 0 success, -400 an expired login, any other a failure. */
 export interface ApiReply<T = unknown> {
   code: number;
   msg: string;

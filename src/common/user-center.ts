@@ -1,5 +1,5 @@
 import type { NavEntry } from './links';
-import { int, isRecord, records, text } from './plugin-records';
+import { int, isRecord, records, text } from './read';
 import type { AppPluginSettings } from './types';
 
 /** One order-status count of the centre reply. */

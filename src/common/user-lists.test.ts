@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answer_view, goods_card_view, integral_view, text, user_comment_view } from './user-lists';
+import { text } from './read';
+import { answer_view, goods_card_view, integral_view, user_comment_view } from './user-lists';
 
 describe('the user list records as drawn', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { UserBrief } from './goods-comment';
+import { isRecord, text } from './read';
 
 /** A message to the user (`message/index`). */
 export interface MessageItem {
@@ -49,13 +50,6 @@ export interface AnswerItem {
   reply?: string | null;
   add_time_time?: string;
   [key: string]: unknown;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A text field of a server record: texts and numbers as they are, anything else "". */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The points row as drawn: the sign and colour come from `type`. */

@@ -1,11 +1,8 @@
 import { navigateTo, redirectTo, shell, switchTab } from '@/shell';
 import { showToast } from './feedback';
+import { isRecord } from './read';
 import { settings } from './settings';
 import type { ApiReply, UserInfo } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The stored user record, or with a `field` that field; `default` (else null) when missing. */
 export function get_user_cache_info(): UserInfo | null;

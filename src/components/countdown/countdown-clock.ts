@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
+import { whole } from '@/common/read';
 
 /** The remaining time shown by a countdown, each part as two figures ("05"); `tenth` is one figure. */
 export interface ClockFace {
@@ -6,12 +7,6 @@ export interface ClockFace {
   minute: string;
   second: string;
   tenth: string;
-}
-
-/** A whole, non-negative number of a time field: numeric texts count, anything else is 0. */
-export function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /** The remaining time of hours, minutes and seconds, in ms. */

@@ -1,7 +1,8 @@
 import type { CheckoutGoodsLine } from '@/common/checkout';
+import { int, isRecord, text } from '@/common/read';
 import type { GoodsBuyGoods } from '@/components/goods-buy/goods-buy-types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
-import { buy_limits, clamp_buy_number, int, levelsOf, text } from '@/components/goods-buy/spec-levels';
+import { buy_limits, clamp_buy_number, levelsOf } from '@/components/goods-buy/spec-levels';
 
 /** What a row costs and allows. Without `inventory` the stock is not checked here (the server still is). */
 export interface BatchRowBase {
@@ -50,8 +51,6 @@ export interface BatchTotals {
   /** The amount, with two decimals. */
   amount_money: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A copy of the server's sheet that the popup may change: records only, `buy_number` a whole number of at least 0. */
 export function batch_sheet(data: unknown): BatchBuyData {

@@ -1,10 +1,6 @@
-import { int } from '@/components/goods-spec-choice/spec-marks';
 import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
 import type { GoodsBuyGoods } from './goods-buy-types';
-
-export { int, text } from '@/components/goods-spec-choice/spec-marks';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { int, isRecord, leading_int } from '@/common/read';
 
 /** The goods' own level list (not a copy), or an empty list when it has none. */
 export function levelsOf(goods: GoodsBuyGoods | null | undefined): SpecLevel[] {
@@ -56,5 +52,5 @@ export function clamp_buy_number(
 
 /** The quantity a typed text proposes: its whole number, or 1 when it is empty, not a number or 0. */
 export function typed_buy_number(typed: unknown): number {
-  return int(typed) || 1;
+  return leading_int(typed) || 1;
 }

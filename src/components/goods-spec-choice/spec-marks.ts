@@ -1,15 +1,5 @@
 import { MARK_ACTIVE, MARK_DISABLED, MARK_DONT, type SpecChoice, type SpecLevel, type SpecValue } from './spec-types';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A whole number of a server field; 0 when it is none. */
-export function int(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+import { int, isRecord, text } from '@/common/read';
 
 /** The levels that can be drawn; entries that are not records are left out. */
 export function usableLevels(levels: SpecLevel[]): SpecLevel[] {
@@ -91,7 +81,7 @@ export function toggle_value(level: SpecLevel, tapped: SpecValue): boolean {
 
 /** Opens a level with the server's answer: the named values are available, the others not. */
 export function open_level(level: SpecLevel | undefined, available: unknown): void {
-  const names = new Set(Array.isArray(available) ? available.map(text) : []);
+  const names = new Set(Array.isArray(available) ? available.map((v) => text(v)) : []);
   for (const v of valuesOf(level)) {
     mark(v, 'is_dont', '');
     mark(v, 'is_disabled', names.has(text(v.name)) ? '' : MARK_DISABLED);

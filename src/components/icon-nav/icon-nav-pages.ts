@@ -1,3 +1,5 @@
+import { text } from '@/common/read';
+
 /** Entries on one page of the grid, and the pages a long list gets. */
 export const PAGE_SIZE = 10;
 export const MAX_PAGES = 2;
@@ -10,8 +12,6 @@ export interface IconEntry {
   value: string;
   type: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * The entries as grid pages: one page for up to ten, otherwise the first twenty on two pages.

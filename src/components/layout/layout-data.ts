@@ -1,3 +1,4 @@
+import { isRecord, records, trimmed } from '@/common/read';
 import { layout_style, safe_picture_url, type StyleObject } from '@/common/style-text';
 import { layout_classes } from './layout-vocabulary';
 
@@ -92,9 +93,6 @@ export const MORE_TEXT = '更多';
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const flag = (v: unknown, absent: boolean): boolean =>
   v === undefined || v === null || v === '' ? absent : Number(v) === 1;
 /** A picture or video address the layout may load: http(s), or a path on the app's site; else "". */
@@ -109,7 +107,7 @@ function box_of(config: unknown): Omit<BoxView, 'key'> {
 
 function picture_links(v: unknown): PictureLink[] {
   return records(v)
-    .map((r) => ({ images: media(r.images), url: text(r.url) }))
+    .map((r) => ({ images: media(r.images), url: trimmed(r.url) }))
     .filter((p) => p.images !== '');
 }
 
@@ -117,20 +115,26 @@ function picture_links(v: unknown): PictureLink[] {
 function module_content(type: string, data: Rec): ModuleContent | null {
   switch (type) {
     case 'title': {
-      const title = text(data.title);
-      const vice_title = text(data.vice_title);
+      const title = trimmed(data.title);
+      const vice_title = trimmed(data.vice_title);
       if (title === '' && vice_title === '') return null;
-      const more_url = text(data.more_url);
-      return { type, title, vice_title, more_url, more_text: more_url === '' ? '' : text(data.more_text) || MORE_TEXT };
+      const more_url = trimmed(data.more_url);
+      return {
+        type,
+        title,
+        vice_title,
+        more_url,
+        more_text: more_url === '' ? '' : trimmed(data.more_text) || MORE_TEXT,
+      };
     }
     case 'goods': {
       const goods = records(data.goods)
         .map((g) => ({
-          title: text(g.title),
+          title: trimmed(g.title),
           images: media(g.images),
-          price: text(g.price),
-          original_price: text(g.original_price),
-          url: text(g.goods_url),
+          price: trimmed(g.price),
+          original_price: trimmed(g.original_price),
+          url: trimmed(g.goods_url),
         }))
         .filter((g) => g.title !== '');
       return goods.length === 0 ? null : { type, goods };
@@ -150,7 +154,7 @@ function module_content(type: string, data: Rec): ModuleContent | null {
     }
     case 'list': {
       const entries = records(data.list)
-        .map((e) => ({ title: text(e.title), desc: text(e.desc), images: media(e.images), url: text(e.url) }))
+        .map((e) => ({ title: trimmed(e.title), desc: trimmed(e.desc), images: media(e.images), url: trimmed(e.url) }))
         .filter((e) => e.title !== '' || e.images !== '');
       return entries.length === 0 ? null : { type, entries };
     }
@@ -168,7 +172,7 @@ function module_content(type: string, data: Rec): ModuleContent | null {
 /** A module as it is drawn, or null when its type is unknown or its data gives nothing to draw. */
 export function read_module(raw: unknown, key: number): ModuleView | null {
   if (!isRecord(raw)) return null;
-  const content = module_content(text(raw.type), isRecord(raw.data) ? raw.data : {});
+  const content = module_content(trimmed(raw.type), isRecord(raw.data) ? raw.data : {});
   if (content === null) return null;
   return { key, ...box_of(raw.config), ...content };
 }
@@ -204,7 +208,7 @@ export function block_groups(block: LayoutBlockName, data: unknown): BlockGroup[
   if (block !== 'mofang') return [];
   const entries = records(d.list).flatMap((m) =>
     records(m.config_data_arr)
-      .map((p) => ({ title: '', images: media(p.img), url: text(p.url_value) }))
+      .map((p) => ({ title: '', images: media(p.img), url: trimmed(p.url_value) }))
       .filter((p) => p.images !== ''),
   );
   return entries.length === 0 ? [] : [{ title: '', entries }];

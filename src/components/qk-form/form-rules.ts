@@ -1,20 +1,5 @@
 import type { FormChoiceOption, FormField } from './form-types';
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A server value as text: numbers as written, anything else that is not text as "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** A server number: numbers and numeric texts; anything else 0. */
-export function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+import { isRecord, number, text } from '@/common/read';
 
 /** The fields of a form: a list, or the values of a record; anything else has none. */
 export function field_list(data: unknown): unknown[] {
@@ -23,8 +8,8 @@ export function field_list(data: unknown): unknown[] {
   return [];
 }
 
-export const field_type = (f: FormField): number => num(f.type);
-export const is_must = (f: FormField): boolean => num(f.is_must) === 1;
+export const field_type = (f: FormField): number => number(f.type);
+export const is_must = (f: FormField): boolean => number(f.is_must) === 1;
 export const field_name = (f: FormField): string => text(f.name);
 
 /** Types whose bounds are amounts rather than lengths. */
@@ -88,8 +73,8 @@ const length_of = (value: string) => Array.from(value).length;
  */
 export function bound_message(f: FormField, value: string, amount_message: string): string {
   if (value === '') return '';
-  const min = num(f.minlength);
-  const max = num(f.maxlength);
+  const min = number(f.minlength);
+  const max = number(f.maxlength);
   if (AMOUNT_TYPES.includes(field_type(f))) {
     const n = parseFloat(value);
     const amount = Number.isFinite(n) ? n : NaN;
@@ -106,7 +91,7 @@ export function bound_message(f: FormField, value: string, amount_message: strin
 /** A region value's three ids; a part that is missing or no number counts as 0. */
 export function region_parts(value: string): [number, number, number] {
   const parts = value.split(',');
-  return [num(parts[0]), num(parts[1]), num(parts[2])];
+  return [number(parts[0]), number(parts[1]), number(parts[2])];
 }
 
 /** Why the whole-form check refuses a field, as the message to show, or "" when it passes. */
@@ -176,7 +161,7 @@ export function field_files(f: FormField): string[] {
 export function region_ids(f: FormField): [number | string, number | string, number | string] {
   const parts = region_parts(text(f.moren));
   const id = (v: unknown, fallback: number): number | string =>
-    num(v) !== 0 && (typeof v === 'number' || typeof v === 'string') ? v : fallback;
+    number(v) !== 0 && (typeof v === 'number' || typeof v === 'string') ? v : fallback;
   return [id(f.province, parts[0]), id(f.city, parts[1]), id(f.county, parts[2])];
 }
 
@@ -187,10 +172,10 @@ export function form_key(fields: unknown[]): string {
 
 /** The position of the entry whose id equals `id` by value (the last such), or null. */
 export function region_position(list: { id: unknown }[] | undefined, id: unknown): number | null {
-  if (!Array.isArray(list) || num(id) === 0) return null;
+  if (!Array.isArray(list) || number(id) === 0) return null;
   let found: number | null = null;
   list.forEach((item, i) => {
-    if (isRecord(item) && text(item.id) !== '' && num(item.id) === num(id)) found = i;
+    if (isRecord(item) && text(item.id) !== '' && number(item.id) === number(id)) found = i;
   });
   return found;
 }

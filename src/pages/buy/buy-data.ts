@@ -1,5 +1,6 @@
 import { address_record, type Address } from '@/common/address';
-import { isRecord, num, payment_methods, text, type PaymentMethod, type SpecPair } from '@/common/order-types';
+import { payment_methods, type PaymentMethod, type SpecPair } from '@/common/order-types';
+import { id_of, isRecord, number, records, text } from '@/common/read';
 
 /** A goods line of a checkout preview; `stock` is the quantity. */
 export interface CheckoutLine {
@@ -136,9 +137,6 @@ export interface SubmitReply {
   payment_id: number | string;
 }
 
-const idv = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0);
-const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
-
 function spec_list(v: unknown): SpecPair[] | null {
   if (!Array.isArray(v)) return null;
   return v.filter(isRecord).map((p) => ({ type: text(p.type), value: text(p.value) }));
@@ -146,13 +144,13 @@ function spec_list(v: unknown): SpecPair[] | null {
 
 export function checkout_line(r: Record<string, unknown>): CheckoutLine {
   return {
-    goods_id: idv(r.goods_id),
+    goods_id: id_of(r.goods_id, 0),
     title: text(r.title),
     images: text(r.images),
     spec: spec_list(r.spec),
     price: text(r.price),
     original_price: text(r.original_price),
-    stock: num(r.stock),
+    stock: number(r.stock),
     vqformplus_data: Array.isArray(r.vqformplus_data) ? r.vqformplus_data : [],
   };
 }
@@ -160,22 +158,22 @@ export function checkout_line(r: Record<string, unknown>): CheckoutLine {
 export function checkout_group(r: Record<string, unknown>): CheckoutGroup {
   const base = isRecord(r.order_base) ? r.order_base : {};
   return {
-    id: idv(r.id),
+    id: id_of(r.id, 0),
     name: text(r.name),
     alias: text(r.alias),
     icon: text(r.icon),
     url: text(r.url),
-    lng: num(r.lng),
-    lat: num(r.lat),
+    lng: number(r.lng),
+    lat: number(r.lat),
     province_name: text(r.province_name),
     city_name: text(r.city_name),
     county_name: text(r.county_name),
     address: text(r.address),
-    goods_items: list(r.goods_items).map(checkout_line),
+    goods_items: records(r.goods_items).map(checkout_line),
     order_base: {
       total_price: text(base.total_price),
       actual_price: text(base.actual_price),
-      extension_data: list(base.extension_data).map((e) => ({ name: text(e.name), tips: text(e.tips) })),
+      extension_data: records(base.extension_data).map((e) => ({ name: text(e.name), tips: text(e.tips) })),
     },
   };
 }
@@ -183,11 +181,11 @@ export function checkout_group(r: Record<string, unknown>): CheckoutGroup {
 function user_coupon(r: Record<string, unknown>): UserCoupon {
   const c = isRecord(r.coupon) ? r.coupon : {};
   return {
-    id: idv(r.id),
+    id: id_of(r.id, 0),
     time_start: text(r.time_start),
     time_end: text(r.time_end),
     coupon: {
-      type: num(c.type),
+      type: number(c.type),
       discount_value: text(c.discount_value),
       type_unit: text(c.type_unit),
       desc: text(c.desc),
@@ -200,14 +198,14 @@ function user_coupon(r: Record<string, unknown>): UserCoupon {
 
 function coupon_offers(raw: unknown): CouponOffer[] | null {
   if (!Array.isArray(raw)) return null;
-  return list(raw).map((e) => {
+  return records(raw).map((e) => {
     const data = isRecord(e.coupon_data) ? e.coupon_data : {};
     const choice = isRecord(data.coupon_choice) ? data.coupon_choice : null;
     const choice_coupon = choice && isRecord(choice.coupon) ? choice.coupon : {};
     return {
-      warehouse_id: idv(e.warehouse_id),
-      coupon_list: list(data.coupon_list).map(user_coupon),
-      coupon_choice: choice ? { id: idv(choice.id), desc: text(choice_coupon.desc) } : null,
+      warehouse_id: id_of(e.warehouse_id, 0),
+      coupon_list: records(data.coupon_list).map(user_coupon),
+      coupon_choice: choice ? { id: id_of(choice.id, 0), desc: text(choice_coupon.desc) } : null,
     };
   });
 }
@@ -215,11 +213,11 @@ function coupon_offers(raw: unknown): CouponOffer[] | null {
 function points_offer(raw: unknown): PointsOffer | null {
   if (!isRecord(raw)) return null;
   return {
-    discount_price: num(raw.discount_price),
-    discount_type: num(raw.discount_type),
-    use_integral: num(raw.use_integral),
-    user_integral: num(raw.user_integral),
-    is_support_goods_exchange: num(raw.is_support_goods_exchange),
+    discount_price: number(raw.discount_price),
+    discount_type: number(raw.discount_type),
+    use_integral: number(raw.use_integral),
+    user_integral: number(raw.user_integral),
+    is_support_goods_exchange: number(raw.is_support_goods_exchange),
   };
 }
 
@@ -229,19 +227,19 @@ function realstore_offers(raw: unknown): RealstoreOffers {
   for (const [group, v] of Object.entries(raw)) {
     if (!isRecord(v)) continue;
     out[group] = {
-      data: list(v.data).map((o) => ({
-        id: idv(o.id),
+      data: records(v.data).map((o) => ({
+        id: id_of(o.id, 0),
         images: text(o.images),
-        stock: num(o.stock),
+        stock: number(o.stock),
         tips_msg: text(o.tips_msg),
-        user_card: list(o.user_card).map((c) => ({
-          id: idv(c.id),
-          valid_number: num(c.valid_number),
+        user_card: records(o.user_card).map((c) => ({
+          id: id_of(c.id, 0),
+          valid_number: number(c.valid_number),
           name: text(c.name),
           describe: text(c.describe),
           start_time: text(c.start_time),
           end_time: text(c.end_time),
-          is_active: num(c.is_active) === 1 ? 1 : 0,
+          is_active: number(c.is_active) === 1 ? 1 : 0,
         })),
       })),
     };
@@ -254,18 +252,18 @@ export function checkout_preview(raw: unknown): CheckoutPreview {
   const r = isRecord(raw) ? raw : {};
   const base = isRecord(r.base) ? r.base : {};
   return {
-    goods_list: list(r.goods_list).map(checkout_group),
+    goods_list: records(r.goods_list).map(checkout_group),
     total_price: text(base.actual_price) || '0',
     address: address_record(base.address),
-    common_site_type: num(r.common_site_type),
+    common_site_type: number(r.common_site_type),
     payment_list: payment_methods(r.payment_list),
-    default_payment_id: idv(r.default_payment_id),
+    default_payment_id: id_of(r.default_payment_id, 0),
     buy_datetime_info: r.buy_datetime_info,
     plugins_coupon_data: coupon_offers(r.plugins_coupon_data),
     plugins_points_data: points_offer(r.plugins_points_data),
     plugins_realstore_data: realstore_offers(r.plugins_realstore_data),
     editor_path_type: text(r.editor_path_type),
-    is_order_submit: num(r.is_order_submit) === 1,
+    is_order_submit: number(r.is_order_submit) === 1,
   };
 }
 
@@ -276,7 +274,7 @@ export function submit_reply(raw: unknown): SubmitReply {
     : text(r.order_ids) !== ''
       ? text(r.order_ids).split(',')
       : [];
-  return { order_status: num(r.order_status), order_ids: ids, payment_id: idv(r.payment_id) };
+  return { order_status: number(r.order_status), order_ids: ids, payment_id: id_of(r.payment_id, 0) };
 }
 
 /** Missing, empty, zero and false all count as absent. */
@@ -290,15 +288,15 @@ export function datetime_state(old: Partial<BuyDatetimeInfo>, raw: unknown): Buy
   const n = isRecord(raw) ? raw : {};
   const pick = (v: unknown, fallback: string) => (given(v) ? text(v) : fallback);
   return {
-    is_select: num(n.is_select) === 1,
-    required: num(n.required) === 1,
-    status: given(old.status) ? true : num(n.status) === 1,
+    is_select: number(n.is_select) === 1,
+    required: number(n.required) === 1,
+    status: given(old.status) ? true : number(n.status) === 1,
     value: given(old.value) ? text(old.value) : pick(n.value, ''),
     title: pick(n.title, '时间'),
     placeholder: pick(n.placeholder, '选择时间'),
     time_start: pick(n.time_start, ''),
     time_end: pick(n.time_end, ''),
-    range_day: given(n.range_day) && num(n.range_day) > 0 ? num(n.range_day) : 2,
+    range_day: given(n.range_day) && number(n.range_day) > 0 ? number(n.range_day) : 2,
     disabled: pick(n.disabled, ''),
     error_msg: pick(n.error_msg, '请选择时间'),
   };

@@ -1,5 +1,5 @@
 import type { GoodsItem } from '@/common/goods-item';
-import { int, isRecord, records, text } from '@/common/plugin-records';
+import { int, isRecord, records, text } from '@/common/read';
 import type { AppPluginSettings } from '@/common/types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 

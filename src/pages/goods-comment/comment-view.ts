@@ -1,4 +1,5 @@
 import type { GoodsComment, UserBrief } from '@/common/goods-comment';
+import { isRecord, number, text } from '@/common/read';
 
 export type { GoodsComment, UserBrief };
 
@@ -36,22 +37,13 @@ export const SEGMENT_CLASSES = [
   'progress-bar-success',
 ];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** A number or numeric text; anything else is 0. */
-export function score_number(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** One segment per rating group with a share above 0, each with the style of its place. */
 export function score_segments(score: GoodsScore | null | undefined): ScoreSegment[] {
   const groups = isRecord(score) && Array.isArray(score.rating) ? score.rating : [];
   const out: ScoreSegment[] = [];
   groups.forEach((g, index) => {
     if (!isRecord(g)) return;
-    const portion = score_number(g.portion);
+    const portion = number(g.portion);
     if (portion <= 0) return;
     out.push({ index, name: text(g.name), portion, class_name: SEGMENT_CLASSES[index] ?? '' });
   });
@@ -68,11 +60,11 @@ export function comment_view(c: unknown, default_avatar: string): CommentView {
   return {
     avatar: avatar === '' ? default_avatar : avatar,
     user_name_view: text(user.user_name_view),
-    rating: score_number(r.rating),
+    rating: number(r.rating),
     add_time_date: text(r.add_time_date),
     content: text(r.content),
     images,
     msg: text(r.msg),
-    reply: score_number(r.is_reply) === 1 ? reply : '',
+    reply: number(r.is_reply) === 1 ? reply : '',
   };
 }

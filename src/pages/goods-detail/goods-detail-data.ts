@@ -1,16 +1,9 @@
 import type { GoodsComment, UserBrief } from '@/common/goods-comment';
+import { int, isRecord, list_of, text } from '@/common/read';
 import type { BuyButton, BuyButtonSet } from '@/components/goods-buy/goods-buy-types';
 import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
 
 export type { BuyButton, BuyButtonSet };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const int = (v: unknown): number => {
-  const n = parseInt(text(v), 10);
-  return Number.isFinite(n) ? n : 0;
-};
-const list = <T>(v: unknown, keep: (x: unknown) => x is T): T[] => (Array.isArray(v) ? v.filter(keep) : []);
 
 export interface NameValue {
   name: string;
@@ -90,7 +83,7 @@ export interface GoodsDetailReply {
 
 const isNameValue = (x: unknown): x is NameValue => isRecord(x) && text(x.name) !== '';
 const nameValues = (v: unknown): NameValue[] =>
-  list(v, isNameValue).map((x) => ({ name: text(x.name), value: text(x.value) }));
+  list_of(v, isNameValue).map((x) => ({ name: text(x.name), value: text(x.value) }));
 const isText = (x: unknown): x is string | number => typeof x === 'string' || typeof x === 'number';
 
 function comment(v: GoodsComment): DetailComment {
@@ -100,8 +93,8 @@ function comment(v: GoodsComment): DetailComment {
     rating: Math.max(0, Math.min(5, Number(v.rating) || 0)),
     add_time_date: text(v.add_time_date),
     content: text(v.content),
-    images: list(v.images, isText)
-      .map(text)
+    images: list_of(v.images, isText)
+      .map((v) => text(v))
       .filter((s) => s !== ''),
     msg: text(v.msg),
   };
@@ -120,7 +113,7 @@ export function goods_detail_of(value: unknown): GoodsDetail | null {
     title: text(v.title),
     title_color: text(v.title_color),
     images: text(v.images),
-    photo: list(v.photo, isRecord)
+    photo: list_of(v.photo, isRecord)
       .map((p) => ({ images: text(p.images) }))
       .filter((p) => p.images !== ''),
     video: text(v.video),
@@ -138,19 +131,19 @@ export function goods_detail_of(value: unknown): GoodsDetail | null {
     sales_count: text(v.sales_count),
     is_favor: int(v.is_favor) === 1 ? 1 : 0,
     is_exist_many_spec: int(v.is_exist_many_spec),
-    specifications: spec ? { choose: list(spec.choose, isRecord) as SpecLevel[] } : null,
+    specifications: spec ? { choose: list_of(spec.choose, isRecord) as SpecLevel[] } : null,
     parameters: { base: nameValues(params.base), detail: nameValues(params.detail) },
-    plugins_view_icon_data: list(v.plugins_view_icon_data, isRecord)
+    plugins_view_icon_data: list_of(v.plugins_view_icon_data, isRecord)
       .map((x) => ({ name: text(x.name), br_color: text(x.br_color), color: text(x.color), url: text(x.url) }))
       .filter((x) => x.name !== ''),
-    plugins_view_panel_data: list(v.plugins_view_panel_data, isText).map(text),
+    plugins_view_panel_data: list_of(v.plugins_view_panel_data, isText).map((x) => text(x)),
     comments_count: int(v.comments_count),
     comments_score: { rate: text(score.rate) || '0' },
-    comments_data: list(v.comments_data, isRecord).map(comment),
+    comments_data: list_of(v.comments_data, isRecord).map(comment),
     content_web: text(v.content_web),
-    content_app: list(v.content_app, isRecord).map((x) => ({
+    content_app: list_of(v.content_app, isRecord).map((x) => ({
       images: text(x.images),
-      content: list(x.content, isText).map(text),
+      content: list_of(x.content, isText).map((v) => text(v)),
     })),
   };
 }
@@ -165,7 +158,7 @@ export function detail_reply_of(data: unknown): GoodsDetailReply {
     goods: goods_detail_of(d.goods),
     cart_total: { buy_number: int(cart.buy_number) },
     buy_button: isRecord(d.buy_button) ? (d.buy_button as BuyButtonSet) : {},
-    middle_tabs_nav: list(d.middle_tabs_nav, isRecord)
+    middle_tabs_nav: list_of(d.middle_tabs_nav, isRecord)
       .map((t) => ({ name: text(t.name), ent: text(t.ent) }))
       .filter((t) => t.name !== ''),
     nav_home_button_info: home ? { text: text(home.text), icon: text(home.icon), value: text(home.value) } : null,
@@ -175,7 +168,7 @@ export function detail_reply_of(data: unknown): GoodsDetailReply {
 /** The buttons of a set that can be drawn: each with a name and a type. */
 export function buy_buttons(set: unknown): BuyButton[] {
   const data = isRecord(set) ? set.data : undefined;
-  return list(data, isRecord)
+  return list_of(data, isRecord)
     .filter((b) => text(b.name) !== '' && text(b.type) !== '')
     .map((b) => ({ name: text(b.name), type: text(b.type), value: text(b.value), color: text(b.color) }));
 }
@@ -213,7 +206,7 @@ export function price_row(base_price: unknown, goods: Pick<GoodsDetail, 'price_o
 
 /** The goods spec panel's text after a choice: the chosen values joined by " / ". */
 export function spec_text(spec: unknown): string {
-  return list(spec, isRecord)
+  return list_of(spec, isRecord)
     .map((p) => text(p.value))
     .join(' / ');
 }

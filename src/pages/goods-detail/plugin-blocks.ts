@@ -1,4 +1,4 @@
-import { int, isRecord, records, text } from '@/common/plugin-records';
+import { int, isRecord, records, text } from '@/common/read';
 
 /** A coupon as the coupon panel and popup read it. */
 export interface Coupon {
@@ -94,7 +94,7 @@ export function label_data_of(value: unknown): DetailLabels | null {
   };
 }
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v : [v]).map(text).filter((s) => s.trim() !== '');
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v : [v]).map((x) => text(x)).filter((s) => s.trim() !== '');
 
 /** The time a flash sale has left. */
 export interface SeckillTime {

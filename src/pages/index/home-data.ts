@@ -1,5 +1,5 @@
 import type { HomeBlockEntry } from '@/common/home-blocks';
-import { int, isRecord, records, text } from '@/common/plugin-records';
+import { int, isRecord, records, text } from '@/common/read';
 import { appvercompare } from '@/common/version';
 
 /**
@@ -275,12 +275,10 @@ const THEME_PAIRS: [string, string][] = [
   ['diy_color_price', 'price_color'],
 ];
 
-const value_text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** True when any of the app plug-in's colours differs from the stored theme's, compared as values. */
 export function theme_differs(stored: unknown, base: Record<string, unknown>): boolean {
   const theme = isRecord(stored) ? stored : {};
-  return THEME_PAIRS.some(([own, cached]) => value_text(base[own]) !== value_text(theme[cached]));
+  return THEME_PAIRS.some(([own, cached]) => text(base[own]) !== text(theme[cached]));
 }
 
 /** The default popup-screen interval, in seconds. */

@@ -1,4 +1,5 @@
 import type { FieldCheckRule } from '@/common/links';
+import { text } from '@/common/read';
 import type { LaunchInfo, UserInfo } from '@/common/types';
 
 /** The forms of the login page; one shows at a time. */
@@ -336,8 +337,6 @@ export function referrer_of(launch: LaunchInfo | null, user: UserInfo | null): s
   const own = user?.referrer;
   return filled(own) && (typeof own === 'string' || typeof own === 'number') ? own : 0;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The stored user's ids and profile fields that the bind requests send. */
 export function bind_user_fields(user: UserInfo | null, client: string): Record<string, string | number> {

@@ -1,10 +1,7 @@
 import type { AppleUserInfo, PhoneNumberReport } from '@/shell';
+import { isRecord } from '@/common/read';
 import type { UserInfo } from '@/common/types';
 import { bind_user_fields } from './login-forms';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const CODE_FIELDS = ['code', 'errCode', 'errcode'];
 const MESSAGE_FIELDS = ['errMsg', 'errmsg', 'message', 'msg'];

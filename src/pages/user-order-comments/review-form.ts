@@ -1,4 +1,4 @@
-import { isRecord, text } from '@/common/order-types';
+import { id_of, isRecord, text } from '@/common/read';
 
 /** One goods line of the order under review. */
 export interface ReviewLine {
@@ -20,16 +20,14 @@ export const REVIEW_IMAGES_MAX = 3;
 export const REVIEW_TEXT_MIN = 6;
 export const REVIEW_TEXT_MAX = 230;
 
-const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
 /** The order of an `order/comments` reply; null when it has no id or no lines to review. */
 export function review_order(value: unknown): ReviewOrder | null {
   if (!isRecord(value)) return null;
-  const id = idOf(value.id);
+  const id = id_of(value.id, '');
   if (id === '' || !Array.isArray(value.items)) return null;
   const items = value.items.filter(isRecord).map((l): ReviewLine => ({
-    id: idOf(l.id),
-    goods_id: idOf(l.goods_id),
+    id: id_of(l.id, ''),
+    goods_id: id_of(l.goods_id, ''),
     goods_url: text(l.goods_url),
     images: text(l.images),
     title: text(l.title),

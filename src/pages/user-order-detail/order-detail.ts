@@ -4,7 +4,10 @@
  * record of any shape (absent or wrong-typed fields take their defaults).
  */
 import { is_coordinate } from '@/common/address';
-import { isRecord, num, order_record, text, type OrderRecord } from '@/common/order-types';
+import { order_record, type FormFieldValue, type OrderRecord } from '@/common/order-types';
+import { isRecord, number, text } from '@/common/read';
+
+export type { FormFieldValue };
 
 type Raw = Record<string, unknown>;
 
@@ -18,16 +21,6 @@ export interface OrderAddress {
   address: string;
   lng: number;
   lat: number;
-}
-
-/** A filled custom-form field as shown with an order. */
-export interface FormFieldValue {
-  title: string;
-  /** 9 and 10 are upload fields. */
-  type_id: number;
-  content_value: string;
-  file_type: string;
-  picurl: { images: string }[];
 }
 
 /** The custom form filled for one goods line; entry i of `vqformplus_data` belongs to line i. */
@@ -73,8 +66,8 @@ function order_address(raw: unknown): OrderAddress | null {
     city_name: text(raw.city_name),
     county_name: text(raw.county_name),
     address: text(raw.address),
-    lng: num(raw.lng),
-    lat: num(raw.lat),
+    lng: number(raw.lng),
+    lat: number(raw.lat),
   };
 }
 
@@ -84,7 +77,7 @@ export const has_position = (a: OrderAddress | null) => a !== null && is_coordin
 function field_value(r: Raw): FormFieldValue {
   return {
     title: text(r.title),
-    type_id: num(r.type_id),
+    type_id: number(r.type_id),
     content_value: text(r.content_value),
     file_type: text(r.file_type),
     picurl: Array.isArray(r.picurl) ? r.picurl.filter(isRecord).map((p) => ({ images: text(p.images) })) : [],
@@ -98,7 +91,7 @@ function form_entry(raw: unknown): OrderFormEntry | null {
   return {
     order_id: typeof raw.order_id === 'number' || typeof raw.order_id === 'string' ? raw.order_id : 0,
     goods_id: typeof raw.goods_id === 'number' || typeof raw.goods_id === 'string' ? raw.goods_id : 0,
-    form_allow_edit: num(raw.form_allow_edit),
+    form_allow_edit: number(raw.form_allow_edit),
     form_data: fields,
   };
 }

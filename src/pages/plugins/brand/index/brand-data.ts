@@ -1,4 +1,5 @@
 import { plugin_base_of, type PluginBase } from '@/common/plugin-base';
+import { isRecord, number, text } from '@/common/read';
 
 /** A brand of the brand wall; `is_not_show` 1 hides it under the chosen category. */
 export interface BrandRecord {
@@ -15,12 +16,6 @@ export interface BrandCategory {
   name: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const number = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
 
 export function brand_base_of(data: unknown): PluginBase | null {
   return plugin_base_of(isRecord(data) ? data.base : null);
@@ -33,7 +28,7 @@ export function brand_list_of(data: unknown): BrandRecord[] {
     const id = text(b.id);
     if (id === '') return [];
     const ids = Array.isArray(b.brand_category_ids)
-      ? b.brand_category_ids.map(number).filter((n): n is number => n !== null)
+      ? b.brand_category_ids.map((v) => number(v, null)).filter((n): n is number => n !== null)
       : [];
     return [
       {
@@ -50,7 +45,7 @@ export function brand_list_of(data: unknown): BrandRecord[] {
 export function category_list_of(data: unknown): BrandCategory[] {
   const list = isRecord(data) && Array.isArray(data.brand_category_list) ? data.brand_category_list : [];
   return list.filter(isRecord).flatMap((c) => {
-    const id = number(c.id);
+    const id = number(c.id, null);
     return id === null ? [] : [{ id, name: text(c.name) }];
   });
 }
