@@ -11,6 +11,12 @@ export function int(value: unknown): number {
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
+/** A goods' own level list (`specifications.choose`, not a copy), or an empty list when it has none. */
+export function levelsOf(goods: unknown): SpecLevel[] {
+  const choose = isRecord(goods) && isRecord(goods.specifications) ? goods.specifications.choose : undefined;
+  return Array.isArray(choose) ? (choose as SpecLevel[]) : [];
+}
+
 /** The levels that can be drawn; entries that are not records are left out. */
 export function usableLevels(levels: SpecLevel[]): SpecLevel[] {
   return levels.filter(isRecord);
