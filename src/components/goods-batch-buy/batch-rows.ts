@@ -2,7 +2,8 @@ import type { CheckoutGoodsLine } from '@/common/checkout';
 import { int, isRecord, text } from '@/common/read';
 import type { GoodsBuyGoods } from '@/components/goods-buy/goods-buy-types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
-import { buy_limits, clamp_buy_number, levelsOf } from '@/components/goods-buy/spec-levels';
+import { buy_limits, clamp_buy_number } from '@/components/goods-buy/buy-number';
+import { levelsOf } from '@/components/goods-spec-choice/spec-marks';
 
 /** What a row costs and allows. Without `inventory` the stock is not checked here (the server still is). */
 export interface BatchRowBase {

@@ -50,9 +50,10 @@ export interface GoodsBuyGoods {
 }
 
 /**
- * What a host hands to `init`. The popup keeps this very object and writes the keys of each
- * request into it (`id`, `spec`, `stock`, `goods_id`), so they travel in every later body; the
- * host's own keys (`realstore_id`, `buy_use_type_index`, its page query) travel unchanged.
+ * What a host hands to `init`; the popup never writes into it. Every request body carries these
+ * keys (`realstore_id`, `buy_use_type_index`, the host's page query) unchanged, followed by the
+ * keys the opening's requests set (`id`, `spec`, `stock`, `goods_id`), which travel on in every
+ * later body of the opening.
  */
 export interface GoodsBuyParams {
   /** The action of a confirm without a button type of its own; "cart" when absent. */
@@ -71,13 +72,22 @@ export interface GoodsBuyParams {
   [key: string]: unknown;
 }
 
-/** The payload of `CartSuccessEvent`. */
-export interface CartSuccessPayload {
+/** The choice as the popup hands it to its host. */
+export interface GoodsBuyResult {
   goods_id: number | string;
-  /** The pairs added; empty for a goods without specs. */
+  /** The chosen pairs; empty for a goods without specs. */
   spec: SpecChoice;
-  /** The quantity added. */
+  /** The quantity: chosen, or added by an addition. */
   stock: number;
+  /** The stock shown with the choice then (a tap's result comes before the server prices the new choice). */
+  inventory: number;
+  /** "spec": a tap changed the choice; "cart": the choice was added to the cart. */
+  outcome: 'spec' | 'cart';
+}
+
+/** The payload of `CartSuccessEvent`. */
+export interface CartSuccessPayload extends GoodsBuyResult {
+  outcome: 'cart';
   /** The cart's total after the addition. */
   cart_number: number;
   /** The third argument of `init`. */
@@ -86,8 +96,7 @@ export interface CartSuccessPayload {
 }
 
 /** The payload of `SpecChoiceEvent`. */
-export interface SpecChoicePayload {
-  goods_id: number | string;
-  spec: SpecChoice;
+export interface SpecChoicePayload extends GoodsBuyResult {
+  outcome: 'spec';
   goods_spec_choose: SpecLevel[];
 }

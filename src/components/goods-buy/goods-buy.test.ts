@@ -220,8 +220,8 @@ describe('componentGoodsBuy, the goods spec chooser', () => {
       stock: 1,
     });
     expect(env.bodies['goods/stock'][0]).toMatchObject({ realstore_id: 7, id: 4, spec: whiteM, stock: 2 });
-    // the popup keeps the host's object and writes into it
-    expect(params).toMatchObject({ id: 4, spec: whiteM, stock: 2, is_init: 1 });
+    // the host's object stays as it was handed
+    expect(params).toEqual({ realstore_id: 7, buy_use_type_index: 1, is_init: 1 });
   });
 
   it('bad goods data opens the popup with defaults', async () => {
@@ -392,6 +392,8 @@ describe('componentGoodsBuy, adding to the cart', () => {
         cart_number: 2,
         back_data: { index: 3, pos: { x: 10 } },
         goods_spec_choose: goods.specifications.choose,
+        inventory: 15,
+        outcome: 'cart',
       },
     ]);
     expect(env.t.feedback.toasts.at(-1)).toMatchObject({ title: '加入成功', icon: 'success' });

@@ -1,6 +1,12 @@
 import { MARK_ACTIVE, MARK_DISABLED, MARK_DONT, type SpecChoice, type SpecLevel, type SpecValue } from './spec-types';
 import { int, isRecord, text } from '@/common/read';
 
+/** A goods' own level list (`specifications.choose`, not a copy), or an empty list when it has none. */
+export function levelsOf(goods: unknown): SpecLevel[] {
+  const choose = isRecord(goods) && isRecord(goods.specifications) ? goods.specifications.choose : undefined;
+  return Array.isArray(choose) ? (choose as SpecLevel[]) : [];
+}
+
 /** The levels that can be drawn; entries that are not records are left out. */
 export function usableLevels(levels: SpecLevel[]): SpecLevel[] {
   return levels.filter(isRecord);

@@ -498,6 +498,32 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(t.view().find('.nav-cart').text()).toContain('12');
   });
 
+  it('the popup hands the page its result: the chosen spec becomes the spec text, an addition sets the badge', async () => {
+    const { server, storage } = signedIn();
+    const t = await open({ server, storage });
+    await t.view().findAll('.buy-button')[0].trigger('click');
+    await t.settle();
+    // The page's own popup: a goods list on the page has one of its own.
+    const own = (page(t).$refs.goods_buy as { $el: Element }).$el;
+    const inPopup = (selector: string, text: string) =>
+      t.wrapper.findAll(selector).find((e) => own.contains(e.element) && e.text() === text);
+    for (const [value, text] of [
+      ['白色', '白色'],
+      ['M', '白色 / M'],
+    ]) {
+      await inPopup('.spec-item', value)?.trigger('click');
+      await t.settle();
+      expect(t.view().find('.juhe-spec .juhe-value').text(), value).toBe(text);
+    }
+    await inPopup('.goods-buy-button', '加入购物车')?.trigger('click');
+    await t.settle();
+    const cart = server.state.carts.get(1) ?? [];
+    expect(cart).toMatchObject([{ goods_id: 4, stock: 1 }]);
+    expect(page(t).quick_nav_cart_count).toBe(cart.reduce((n, row) => n + row.stock, 0));
+    // The page's keys reach the popup as they were: the choice is not written into them.
+    for (const key of ['spec', 'stock', 'goods_id']) expect(popup(t).params).not.toHaveProperty(key);
+  });
+
   it.each([
     ['a visitor', undefined, '&referrer=0'],
     ['a signed-in user', 'user', '&referrer=1'],

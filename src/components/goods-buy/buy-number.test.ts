@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buy_limits, clamp_buy_number, typed_buy_number } from './spec-levels';
+import { buy_limits, clamp_buy_number, typed_buy_number } from './buy-number';
 
 describe('the quantity', () => {
   it.each<[string, number, [number, number], number, number, string[]]>([

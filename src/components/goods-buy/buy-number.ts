@@ -1,12 +1,5 @@
-import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
+import { int, leading_int } from '@/common/read';
 import type { GoodsBuyGoods } from './goods-buy-types';
-import { int, isRecord, leading_int } from '@/common/read';
-
-/** The goods' own level list (not a copy), or an empty list when it has none. */
-export function levelsOf(goods: GoodsBuyGoods | null | undefined): SpecLevel[] {
-  const choose = isRecord(goods) && isRecord(goods.specifications) ? goods.specifications.choose : undefined;
-  return Array.isArray(choose) ? choose : [];
-}
 
 export interface BuyLimits {
   /** At least 1. */
@@ -21,6 +14,12 @@ export function buy_limits(goods: GoodsBuyGoods, specMin: number, specMax: numbe
     min: specMin > 0 ? specMin : Math.max(1, int(goods.buy_min_number)),
     max: specMax > 0 ? specMax : Math.max(0, int(goods.buy_max_number)),
   };
+}
+
+/** A quantity raised to the minimum and lowered to the maximum, without messages and without the stock. */
+export function within_limits(quantity: number, limits: BuyLimits): number {
+  const n = Math.max(quantity, limits.min);
+  return limits.max > 0 ? Math.min(n, limits.max) : n;
 }
 
 /**
