@@ -1,4 +1,4 @@
-import { int, isRecord, text } from '@/common/read';
+import { int, isRecord, leading_int, text } from '@/common/read';
 import {
   is_choosable,
   levelsOf,
@@ -74,7 +74,8 @@ function settle(c: BuyChoice): void {
 
 /** The first quantity: 1 for a quick add of a goods the cart holds already, else the goods' minimum. */
 export function start_quantity(goods: GoodsBuyGoods, quick_add: boolean): number {
-  return quick_add && int(goods.user_cart_count) > 0 ? 1 : Math.max(1, int(goods.buy_min_number));
+  // The cart count may come as a text such as "99+".
+  return quick_add && leading_int(goods.user_cart_count) > 0 ? 1 : Math.max(1, int(goods.buy_min_number));
 }
 
 /** A fresh choice of a goods: nothing chosen, the first level open, the goods' own price and stock. */
