@@ -83,9 +83,10 @@ test.describe('the home page’s first-content mark', () => {
     },
     {
       held: 'the top area’s code',
-      matches: (url) => /^\/assets\/index-top-[^/]+\.js$/.test(url.pathname),
-      // The blocks below the top area are being drawn.
-      meanwhile: '.index-content',
+      // The top area is drawn by the first screen's shared chunk.
+      matches: (url) => /^\/assets\/first-screen-[^/]+\.js$/.test(url.pathname),
+      // The app has started; the home page's code is not there yet.
+      meanwhile: '#app',
     },
   ];
   for (const { held, matches, meanwhile } of cases) {

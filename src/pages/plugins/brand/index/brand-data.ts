@@ -16,7 +16,6 @@ export interface BrandCategory {
   name: string;
 }
 
-
 export function brand_base_of(data: unknown): PluginBase | null {
   return plugin_base_of(isRecord(data) ? data.base : null);
 }
