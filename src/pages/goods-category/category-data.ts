@@ -255,3 +255,49 @@ export function spec_values_text(spec: unknown): string {
     .map((p) => text(p.value))
     .join(';');
 }
+
+/** The goods of a list reply: the records of its `data`. */
+export function category_goods(data: unknown): CategoryGoods[] {
+  return records(isRecord(data) ? data.data : null) as CategoryGoods[];
+}
+
+/** An entry of a category column or of the chip row, with the tap data it carries. */
+export interface NavEntryView {
+  key: string;
+  /** The key again: the slices of the column keep what they drew while only the marked entry changes. */
+  id: string;
+  name: string;
+  active: boolean;
+  badge: number;
+  attrs: Record<string, string | number>;
+}
+
+/** The entries of a level, the one at `active` marked, each with its tap data; badges only where asked. */
+export function level_views(
+  list: CategoryNode[],
+  active: number,
+  attrs: (index: number) => Record<string, number>,
+  badges = false,
+): NavEntryView[] {
+  return list.map((c, i) => ({
+    key: text(c.id),
+    id: text(c.id),
+    name: text(c.name),
+    active: active === i,
+    badge: badges ? int(c.buy_number) : 0,
+    attrs: attrs(i),
+  }));
+}
+
+/** "全部" and the entries of a level, the one at `active` (-1: "全部") marked. */
+export function nav_views(
+  list: CategoryNode[],
+  active: number,
+  attrs: (index: number) => Record<string, number>,
+  badges = false,
+): NavEntryView[] {
+  return [
+    { key: 'all', id: 'all', name: '全部', active: active === -1, badge: 0, attrs: attrs(-1) },
+    ...level_views(list, active, attrs, badges),
+  ];
+}
