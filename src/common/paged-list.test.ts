@@ -1,12 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startPullDownRefresh } from '@/shell';
+import { shell, startPullDownRefresh } from '@/shell';
 import componentBottomLine from '@/components/bottom-line/bottom-line.vue';
 import componentNoData from '@/components/no-data/no-data.vue';
 import { buildServer } from '../../server/app';
 import type { HandlerTable } from '../../server/types';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
-import { ListLoadStatus, pagedList, type PagedListOptions, type PagedListState } from './paged-list';
+import {
+  ListLoadStatus,
+  pagedList,
+  type PagedListEndpoint,
+  type PagedListOptions,
+  type PagedListState,
+} from './paged-list';
 
 type Item = { id: number; page: number };
 type Host = PagedListState<Item> & {
@@ -32,9 +38,16 @@ function listServer(pages: number, extra: HandlerTable = {}) {
   return { server, release: () => gates.splice(0).forEach((g) => g()) };
 }
 
+/** Methods a host page may override, called with the page. */
+interface HostMethods {
+  list_request_endpoint?: (this: Host) => Partial<PagedListEndpoint>;
+  list_items_handle?: (this: Host, items: Item[], page: number) => Item[];
+}
+
 async function host(
   server: ReturnType<typeof buildServer>,
   options: Partial<PagedListOptions<Item>> = {},
+  methods: HostMethods = {},
 ): Promise<{ t: TestShell; page: Host }> {
   const Page = defineComponent({
     components: { componentBottomLine, componentNoData },
@@ -44,6 +57,7 @@ async function host(
       list_request_params() {
         return { kind: this.kind };
       },
+      ...(methods as Record<string, (...args: never[]) => unknown>),
     },
     onLoad() {
       void this.get_data_list();
@@ -160,6 +174,7 @@ describe('the paged list', () => {
     ['keep', [11, 12], false],
     ['clear', [], false],
     ['first', [], false],
+    ['first-keep', [], false],
   ] as const)('an empty first page after items, %s variant: list %j', async (empty, ids, bottom) => {
     let items = true;
     const server = buildServer({
@@ -183,6 +198,7 @@ describe('the paged list', () => {
     ['keep', [11, 12], ListLoadStatus.Empty, false],
     ['clear', [], ListLoadStatus.Empty, false],
     ['first', [11, 12], ListLoadStatus.Loaded, true],
+    ['first-keep', [11, 12], ListLoadStatus.Empty, false],
   ] as const)('a later page that comes back empty, %s variant: list %j', async (empty, ids, status, bottom) => {
     // Two pages were promised, but the second is empty by the time it is asked for.
     const server = buildServer({
@@ -240,5 +256,87 @@ describe('the paged list', () => {
     expect(page.data_list_loding_status).toBe(ListLoadStatus.Empty);
     expect(t.feedback.modals).toHaveLength(1);
     expect(t.feedback.toasts).toEqual([]);
+  });
+
+  it('"first-keep": a later page that comes back empty leaves the bottom line as a forced load found it', async () => {
+    const server = buildServer({
+      handlers: {
+        'demo/list': ({ params }) => ({
+          code: 0,
+          msg: '',
+          data: { data: Number(params.page) === 1 ? [{ id: 11 }] : [], total: 1, page_total: 1 },
+        }),
+      },
+    });
+    const { page } = await host(server, { empty: 'first-keep' });
+    expect(page.data_bottom_line_status).toBe(true);
+    await page.get_data_list(1);
+    expect(page).toMatchObject({ data_bottom_line_status: true, data_list_loding_status: ListLoadStatus.Empty });
+    expect(page.data_list.map((i) => i.id)).toEqual([11]);
+  });
+
+  it.each([
+    [undefined, ListLoadStatus.Loading],
+    [false, ListLoadStatus.Empty],
+  ])('with markLoading %s a load that runs shows status %i', async (markLoading, status) => {
+    const { server, release } = listServer(3);
+    const { t, page } = await host(server, { markLoading });
+    page.data_list_loding_status = ListLoadStatus.Empty;
+    page.kind = 'slow';
+    void page.get_data_list();
+    await t.settle();
+    expect(page.data_list_loding_status).toBe(status);
+    release();
+    await t.settle();
+    expect(page.data_list_loding_status).toBe(ListLoadStatus.Loaded);
+  });
+
+  it('the page picks the endpoint of each load, with its own indicator, time-out and toast; the marker keeps the list’s message', async () => {
+    const { server } = listServer(3, {
+      'demo/other': () => ({ code: 0, msg: '', data: { data: [{ id: 99 }], total: 1, page_total: 1 } }),
+    });
+    const { t, page } = await host(
+      server,
+      { showMessage: true },
+      {
+        list_request_endpoint() {
+          return this.kind === 'other'
+            ? { action: 'other', loading: { title: '稍候', mask: true }, timeout: 5000, transportError: '出错了' }
+            : {};
+        },
+      },
+    );
+    expect(page.data_list.map((i) => i.id)).toEqual([11, 12]);
+    const sent = vi.spyOn(shell.network, 'request');
+    await page.list_reload_handle({ kind: 'other' });
+    expect(page.data_list.map((i) => i.id)).toEqual([99]);
+    expect(t.feedback.loadings).toEqual([{ title: '加载中...' }, { title: '稍候', mask: true }]);
+    expect(sent.mock.calls.map(([call]) => call.timeout)).toEqual([5000]);
+    sent.mockRestore();
+    server.control.override('demo/other', 'transport-failure');
+    await page.list_reload_handle();
+    expect(t.feedback.lastToast()).toBe('出错了');
+    expect(page.data_list_loding_msg).toBe('服务器请求出错');
+    await page.list_reload_handle({ kind: 'all' });
+    expect(page.data_list.map((i) => i.id)).toEqual([11, 12]);
+    expect(server.state.log.filter((k) => k === 'demo/other')).toHaveLength(2);
+  });
+
+  it('the page changes the items of each page before they join the list, once per page', async () => {
+    const { server } = listServer(2);
+    const seen: number[] = [];
+    const { t, page } = await host(
+      server,
+      {},
+      {
+        list_items_handle(items, pageNumber) {
+          seen.push(pageNumber);
+          return items.map((i) => ({ ...i, id: i.id * 100 }));
+        },
+      },
+    );
+    await t.reachBottom();
+    expect(page.data_list.map((i) => i.id)).toEqual([1100, 1200, 2100, 2200]);
+    expect(seen).toEqual([1, 2]);
   });
 });

@@ -55,16 +55,26 @@ export interface PagedListOptions<T> {
   /**
    * On an empty page: keep the items held ("keep", the plain form), empty the list and hide the
    * bottom line ("clear"), or do that for page 1 only ("first"): a later page that comes back
-   * empty (rows removed meanwhile) keeps the rows shown and ends the list.
+   * empty (rows removed meanwhile) keeps the rows shown and ends the list. "first-keep" empties
+   * page 1 the same way, and a later empty page changes nothing but the status: the rows and the
+   * bottom line stay as they were.
    */
-  empty?: 'keep' | 'clear' | 'first';
+  empty?: 'keep' | 'clear' | 'first' | 'first-keep';
+  /**
+   * A load marks the status loading (1) as it starts; false leaves the status as it is, so that
+   * the next page comes without a loading marker (the page marks a new list itself).
+   */
+  markLoading?: boolean;
   /** The page shows the server's message in its no-data marker (status 2) when a load fails. */
   showMessage?: boolean;
   /** With `showMessage`: the marker's status after a refusal; 2 (failed) when absent. */
   refusedStatus?: ListLoadStatus;
   /** The loading indicator; "加载中..." when absent, false for none. */
   loading?: ApiCall['loading'] | false;
-  /** The toast of a transport failure; "服务器请求出错" when absent. */
+  /**
+   * The toast of a transport failure, and with `showMessage` the marker's message; "服务器请求出错"
+   * when absent.
+   */
   transportError?: string;
   form?: boolean;
   timeout?: number;
@@ -77,11 +87,22 @@ export interface PagedListOptions<T> {
 }
 
 /**
+ * Where one load goes and how it is covered: the options' own, with what the page's
+ * `list_request_endpoint` gives laid over them. An endpoint's `transportError` is its toast only:
+ * the marker keeps the options' message.
+ */
+export type PagedListEndpoint = Pick<
+  PagedListOptions<unknown>,
+  'action' | 'controller' | 'plugin' | 'loading' | 'transportError' | 'timeout'
+>;
+
+/**
  * The paged list of a page: one page of items at a time, counted from 1, appended in server
  * order, with the loading guard and the two markers. A forced load (pull-down, a new filter)
  * supersedes a load in flight: the older reply is dropped, never shown. The page gives the list's
- * own filters by overriding `list_request_params` (read at each load), and keeps other fields of
- * a reply by overriding `list_reply_handle`.
+ * own filters by overriding `list_request_params` (read at each load), keeps other fields of a
+ * reply by overriding `list_reply_handle`, and may send a load elsewhere (`list_request_endpoint`)
+ * or change a page's items before they join the list (`list_items_handle`).
  */
 export function pagedList<T = Record<string, unknown>>(options: PagedListOptions<T>) {
   // The number of the latest load of each page instance.
@@ -107,16 +128,17 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         latest.set(this, mine);
         const page = this.data_page;
         this.data_is_loading = 1;
-        this.data_list_loding_status = ListLoadStatus.Loading;
+        if (options.markLoading !== false) this.data_list_loding_status = ListLoadStatus.Loading;
+        const endpoint: PagedListEndpoint = { ...options, ...this.list_request_endpoint() };
         const call: ApiCall = {
-          action: options.action,
-          controller: options.controller,
-          plugin: options.plugin,
+          action: endpoint.action,
+          controller: endpoint.controller,
+          plugin: endpoint.plugin,
           data: { ...this.list_request_params(), page },
-          loading: options.loading === false ? undefined : (options.loading ?? '加载中...'),
-          transportError: options.transportError ?? TRANSPORT_ERROR_TEXT,
+          loading: endpoint.loading === false ? undefined : (endpoint.loading ?? '加载中...'),
+          transportError: endpoint.transportError ?? TRANSPORT_ERROR_TEXT,
           form: options.form,
-          timeout: options.timeout,
+          timeout: endpoint.timeout,
           expired: options.expired,
         };
         const reply = hold ? await held_request<PagedReply<T>>(call, hold) : await request<PagedReply<T>>(call);
@@ -157,13 +179,15 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
             return;
           }
           this.data_list_loding_status = ListLoadStatus.Empty;
-          if (options.empty === 'clear' || options.empty === 'first') {
+          if (options.empty === 'first-keep' && page > 1) return;
+          if (options.empty === 'clear' || options.empty === 'first' || options.empty === 'first-keep') {
             this.data_list = [];
             this.data_bottom_line_status = false;
           }
           return;
         }
-        this.data_list = (page <= 1 ? items : [...this.data_list, ...items]) as typeof this.data_list;
+        const added = this.list_items_handle(items, page);
+        this.data_list = (page <= 1 ? added : [...this.data_list, ...added]) as typeof this.data_list;
         this.data_total = number(data.total);
         this.data_page_total = number(data.page_total);
         this.data_list_loding_status = ListLoadStatus.Loaded;
@@ -176,6 +200,14 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
       },
       /** Runs with each successful reply's data, before its items are applied; the page overrides it to keep other fields. */
       list_reply_handle(_data: unknown, _page_number: number): void {},
+      /** The endpoint of the next load, over the options' (see `PagedListEndpoint`); theirs unless the page overrides it. */
+      list_request_endpoint(): Partial<PagedListEndpoint> {
+        return {};
+      },
+      /** The items of a page as they join the list; as they came unless the page overrides it. */
+      list_items_handle(items: T[], _page_number: number): T[] {
+        return items;
+      },
       /** The bottom of the list's scrolling area was reached. */
       scroll_lower(): void {
         void this.get_data_list();

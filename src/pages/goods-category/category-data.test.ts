@@ -6,14 +6,21 @@ import {
   cart_quantities,
   category_layout,
   checkout_ids,
+  chip_row_views,
+  goods_cart_change,
   goods_layout_category,
+  left_column_views,
+  line_cart_change,
   goods_row_url,
   matching_cart_row,
   MINUS,
   order_layout_category,
   PLUS,
   spec_values_text,
+  type CartChange,
   type CartData,
+  type CartRow,
+  type CategoryChoice,
   type CategoryGoods,
   type CategoryNode,
   type QuantityRecord,
@@ -214,6 +221,112 @@ describe('the cart against the goods rows', () => {
     ],
   ])('cart data: %s', (_case, value, expected) => {
     expect(cart_data(value)).toEqual(expected);
+  });
+});
+
+describe('the cart change of a step', () => {
+  it.each<[string, number, CategoryGoods, '' | typeof WHITE_M, CartChange | { refused: string }]>([
+    [
+      'plus on a goods not in the cart adds a line',
+      PLUS,
+      { id: 5, buy_number: 0 } as CategoryGoods,
+      WHITE_M,
+      { action: 'save', data: { goods_id: 5, stock: 1, spec: WHITE_M } },
+    ],
+    [
+      'plus with the first line’s spec raises that line',
+      PLUS,
+      { id: 4, buy_number: 3 } as CategoryGoods,
+      WHITE_M,
+      { action: 'stock', data: { id: 7, goods_id: 4, stock: 3 } },
+    ],
+    [
+      'minus above the minimum lowers the first line',
+      MINUS,
+      { id: 1, buy_number: 3 } as CategoryGoods,
+      '',
+      { action: 'stock', data: { id: 8, goods_id: 1, stock: 2 } },
+    ],
+    [
+      'minus to 0 removes the first line',
+      MINUS,
+      { id: 1, buy_number: 1 } as CategoryGoods,
+      '',
+      { action: 'delete', data: { id: '8' } },
+    ],
+    [
+      'minus to 0 on a goods without lines',
+      MINUS,
+      { id: 5, buy_number: 1 } as CategoryGoods,
+      '',
+      { refused: '购物车id有误' },
+    ],
+    ['minus at 0', MINUS, { id: 5, buy_number: 0 } as CategoryGoods, '', { refused: '数量未改变' }],
+  ])('goods row: %s', (_case, type, goods, spec, change) => {
+    expect(goods_cart_change(type, goods, spec, CART)).toEqual(change);
+  });
+
+  it.each<[string, number, CartRow, CartChange | { refused: string }]>([
+    ['plus raises the line', PLUS, CART.data[0], { action: 'stock', data: { id: 7, goods_id: 4, stock: 3 } }],
+    [
+      'minus at the minimum removes it',
+      MINUS,
+      { ...CART.data[1], buy_min_number: 3 },
+      { action: 'delete', data: { id: '8' } },
+    ],
+    [
+      'plus over the stock is refused',
+      PLUS,
+      { ...CART.data[3], inventory: 2, inventory_unit: '件' },
+      { refused: '库存数量2件' },
+    ],
+  ])('cart line: %s', (_case, type, row, change) => {
+    expect(line_cart_change(type, row)).toEqual(change);
+  });
+});
+
+describe('the column and the chips beside the goods', () => {
+  const choice = (fields: Partial<CategoryChoice>): CategoryChoice => ({
+    tree: [{ ...TREE[0], buy_number: '2' }, TREE[1]],
+    content: TREE[0],
+    three_content: null,
+    index: 0,
+    two: -1,
+    three: -1,
+    index_new: -1,
+    item_index: -1,
+    ...fields,
+  });
+  const shown = (views: ReturnType<typeof left_column_views>) => views.map((v) => [v.name, v.active, v.badge, v.attrs]);
+
+  it('order-taking: "全部" and the first level with their badges; the chosen entry’s children as chips', () => {
+    expect(shown(left_column_views(true, choice({ index_new: 0 })))).toEqual([
+      ['全部', false, 0, { 'data-index': -1, 'data-itemindex': -1 }],
+      ['数码', true, 2, { 'data-index': 0, 'data-itemindex': -1 }],
+      ['服饰', false, 0, { 'data-index': 1, 'data-itemindex': -1 }],
+    ]);
+    expect(shown(chip_row_views(true, choice({ index_new: 0, item_index: 1 })))).toEqual([
+      ['全部', false, 0, { 'data-index': 0, 'data-itemindex': -1 }],
+      ['耳机', false, 0, { 'data-index': 0, 'data-itemindex': 0 }],
+      ['配件', true, 0, { 'data-index': 0, 'data-itemindex': 1 }],
+    ]);
+    expect(chip_row_views(true, choice({ index_new: -1 }))).toEqual([]);
+    expect(chip_row_views(true, choice({ index_new: 1 }))).toEqual([]);
+  });
+
+  it('goods layout: "全部" and the chosen entry’s children; the chosen child’s children as chips', () => {
+    const c = choice({ two: 0, three: 1, three_content: TREE[0].items?.[0] ?? null });
+    expect(shown(left_column_views(false, c))).toEqual([
+      ['全部', false, 0, { 'data-index': 0, 'data-itemtwoindex': -1, 'data-itemthreeindex': -1 }],
+      ['耳机', true, 0, { 'data-index': 0, 'data-itemtwoindex': 0, 'data-itemthreeindex': -1 }],
+      ['配件', false, 0, { 'data-index': 0, 'data-itemtwoindex': 1, 'data-itemthreeindex': -1 }],
+    ]);
+    expect(shown(chip_row_views(false, c)).map(([name, active, , attrs]) => [name, active, attrs])).toEqual([
+      ['全部', false, { 'data-index': 0, 'data-itemtwoindex': 0, 'data-itemthreeindex': -1 }],
+      ['蓝牙', false, { 'data-index': 0, 'data-itemtwoindex': 0, 'data-itemthreeindex': 0 }],
+      ['音箱', true, { 'data-index': 0, 'data-itemtwoindex': 0, 'data-itemthreeindex': 1 }],
+    ]);
+    expect(chip_row_views(false, choice({}))).toEqual([]);
   });
 });
 

@@ -255,3 +255,121 @@ export function spec_values_text(spec: unknown): string {
     .map((p) => text(p.value))
     .join(';');
 }
+
+/** The goods of a list reply: the records of its `data`. */
+export function category_goods(data: unknown): CategoryGoods[] {
+  return records(isRecord(data) ? data.data : null) as CategoryGoods[];
+}
+
+/** An entry of a category column or of the chip row, with the tap data it carries. */
+export interface NavEntryView {
+  key: string;
+  /** The key again: the slices of the column keep what they drew while only the marked entry changes. */
+  id: string;
+  name: string;
+  active: boolean;
+  badge: number;
+  attrs: Record<string, string | number>;
+}
+
+/** The entries of a level, the one at `active` marked, each with its tap data; badges only where asked. */
+export function level_views(
+  list: CategoryNode[],
+  active: number,
+  attrs: (index: number) => Record<string, number>,
+  badges = false,
+): NavEntryView[] {
+  return list.map((c, i) => ({
+    key: text(c.id),
+    id: text(c.id),
+    name: text(c.name),
+    active: active === i,
+    badge: badges ? int(c.buy_number) : 0,
+    attrs: attrs(i),
+  }));
+}
+
+/** "全部" and the entries of a level, the one at `active` (-1: "全部") marked. */
+export function nav_views(
+  list: CategoryNode[],
+  active: number,
+  attrs: (index: number) => Record<string, number>,
+  badges = false,
+): NavEntryView[] {
+  return [
+    { key: 'all', id: 'all', name: '全部', active: active === -1, badge: 0, attrs: attrs(-1) },
+    ...level_views(list, active, attrs, badges),
+  ];
+}
+
+/** A change of the server cart that the quick cart sends. */
+export type CartChange =
+  | { action: 'save'; data: { goods_id: unknown; stock: number; spec: SpecChoice | '' } }
+  | { action: 'stock'; data: { id: unknown; goods_id: unknown; stock: number } }
+  | { action: 'delete'; data: { id: string } };
+
+/**
+ * The cart change of a goods-row step (`type` MINUS or PLUS) with a spec ("" for none): a new
+ * line, a quantity change of the matching line, or its removal; or the reason there is none.
+ */
+export function goods_cart_change(
+  type: number,
+  goods: CategoryGoods,
+  spec: SpecChoice | '',
+  cart: CartData | null,
+): CartChange | { refused: string } {
+  const result = buy_number_handle(type, goods, 'buy_number');
+  if ('refused' in result) return result;
+  const row = matching_cart_row(type, goods, spec, cart);
+  if (result.step === 0) {
+    if (row === null) return { refused: '购物车id有误' };
+    return { action: 'delete', data: { id: text(row.id) } };
+  }
+  if (row === null) return { action: 'save', data: { goods_id: goods.id, stock: result.step, spec } };
+  const stock = int(row.stock) + (type === MINUS ? -result.step : result.step);
+  return { action: 'stock', data: { id: row.id, goods_id: goods.id, stock } };
+}
+
+/** The cart change of a cart-panel step on a line: its new quantity or its removal; or the reason there is none. */
+export function line_cart_change(type: number, row: CartRow): CartChange | { refused: string } {
+  const result = buy_number_handle(type, row, 'stock');
+  if ('refused' in result) return result;
+  if (result.step === 0) return { action: 'delete', data: { id: text(row.id) } };
+  const stock = int(row.stock) + (type === MINUS ? -result.step : result.step);
+  return { action: 'stock', data: { id: row.id, goods_id: row.goods_id, stock } };
+}
+
+/** The chosen entries, as the page holds them: `index`, `two`, `three` in layouts 0 to 3, `index_new`, `item_index` in layout 100 (-1: "全部"). */
+export interface CategoryChoice {
+  tree: CategoryNode[];
+  /** The chosen first-level entry of layouts 0 to 3, and the chosen second-level entry of layout 0. */
+  content: CategoryNode | null;
+  three_content: CategoryNode | null;
+  index: number;
+  two: number;
+  three: number;
+  index_new: number;
+  item_index: number;
+}
+
+/** The left column of layouts 0 and 100: "全部" and the first level (100, with badges) or the chosen entry's children (0). */
+export function left_column_views(order: boolean, c: CategoryChoice): NavEntryView[] {
+  if (order) return nav_views(c.tree, c.index_new, (i) => ({ 'data-index': i, 'data-itemindex': -1 }), true);
+  return nav_views(children(c.content), c.two, (two) => ({
+    'data-index': c.index,
+    'data-itemtwoindex': two,
+    'data-itemthreeindex': -1,
+  }));
+}
+
+/** The chip row: the second level in layout 100, the third in layout 0; none without children. */
+export function chip_row_views(order: boolean, c: CategoryChoice): NavEntryView[] {
+  const list = order ? (c.index_new === -1 ? [] : children(c.tree[c.index_new])) : children(c.three_content);
+  if (list.length === 0) return [];
+  if (order) return nav_views(list, c.item_index, (i) => ({ 'data-index': c.index_new, 'data-itemindex': i }));
+  return nav_views(list, c.three, (i) => ({
+    'data-index': c.index,
+    'data-itemtwoindex': c.two,
+    'data-itemthreeindex': i,
+  }));
+}
