@@ -62,3 +62,22 @@ export async function phone_number_report(): Promise<PhoneNumberReport> {
     return { errMsg: failure_parts(error).message ?? '' };
   }
 }
+
+/**
+ * Without a stored user: asks the device for its sign-in providers (`providers`, [] after a
+ * failure) and the carrier for its pre-login (`one_key` once it is ready), where they exist.
+ */
+export function sign_in_offers(providers: (list: string[]) => void, one_key: () => void): void {
+  if (shell.oauth.available) {
+    shell.oauth
+      .providers()
+      .then((list) => providers(Array.isArray(list) ? list.filter((p) => typeof p === 'string') : []))
+      .catch(() => providers([]));
+  }
+  if (shell.oneKey.available) {
+    shell.oneKey
+      .preLogin()
+      .then(() => one_key())
+      .catch(() => undefined);
+  }
+}

@@ -1,5 +1,17 @@
+import type { PageQuery } from '@/shell';
 import type { UserInfo } from '@/common/types';
-import { way_list, type FieldName, type LoginForm, type TypedValues } from './login-forms';
+import {
+  is_form,
+  is_way,
+  way_fits,
+  way_list,
+  way_of_form,
+  type FieldName,
+  type LoginForm,
+  type LoginWay,
+  type TypedValues,
+  type WayKind,
+} from './login-forms';
 
 const on = (v: unknown) => (Number(v) === 1 ? 1 : 0);
 const flag = (v: unknown) => parseInt(String(v), 10) === 1;
@@ -81,4 +93,41 @@ export function typed_input(field: string | undefined, kind: string | undefined,
   let value = raw;
   if (kind === 'phone' || kind === 'code') value = value.replace(/\D/g, '').slice(0, kind === 'phone' ? 11 : 4);
   return { field: field as FieldName, kind: kind ?? '', value, typed: TYPED_BY_KIND.get(kind ?? '') ?? null };
+}
+
+/**
+ * The form and way the page starts on. Its own (`own`): without a stored user (`need_login`
+ * null) the login form on its first way; a stored user binds a mobile number when it must, else
+ * sees the success. The link's `opt_form` and `opt_type` then take their place, and a form named
+ * without its way gets its own first way, not that of another form. `titled`: the bar takes the
+ * title of the own way — the bind title is for a user who must bind or was sent to bind; a
+ * signed-in user who need not sees the success form under the page's own title.
+ */
+export function start_forms(need_login: boolean | null, login: WayKind[], reg: WayKind[], query: PageQuery) {
+  let form: LoginForm = 'login';
+  let way: LoginWay = 'auth';
+  if (need_login === null) {
+    if (login.length > 0) way = `login_${login[0]}` as LoginWay;
+  } else {
+    way = 'bind';
+    form = need_login ? 'bind' : 'success';
+  }
+  const own = { form, way };
+  if (is_way(query.opt_type)) way = query.opt_type;
+  if (is_form(query.opt_form)) form = query.opt_form;
+  const titled = own.form !== 'success' || form === 'bind' || form === 'bind_verify';
+  if (!way_fits(form, way)) way = way_of_form(form, login, reg) ?? way;
+  return { own, form, way, titled };
+}
+
+/**
+ * The marker shown in place of an entry form, or null when the form shows: loading (1) while the
+ * configuration is asked for again without its base data, failed (2) when nothing of it is usable
+ * after that (no logo, no login or registration way). A configuration that lacks only some fields
+ * shows the forms with their defaults.
+ */
+export function entry_status(logo: string | null, refreshing: boolean, ways_known: boolean): number | null {
+  if (logo !== null) return null;
+  if (refreshing) return 1;
+  return ways_known ? null : 2;
 }
