@@ -98,5 +98,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A test may define the small host components it mounts beside one another.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 );
