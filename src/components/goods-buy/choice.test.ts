@@ -249,6 +249,15 @@ describe('the choice: the resolved base', () => {
     expect({ quantity: c.quantity, base: c.base }).toEqual(before);
   });
 
+  it.each<[string, Record<string, unknown>, number | string]>([
+    ['a base without a price takes the given fallback', { inventory: 2 }, '49.00'],
+    ['a base with a price ignores it', { price: 72, inventory: 2 }, 72],
+  ])('%s', (_case, base, price) => {
+    const c = start_choice(shirt(), 1);
+    expect(resolve(c, base, '49.00')).toBe(true);
+    expect(c.base).toMatchObject({ price, original_price: 0, inventory: 2 });
+  });
+
   it('a partial choice goes back to the goods’ own price and stock, keeps the picture, and takes the goods’ limits', () => {
     const c = start_choice(shirt({ buy_min_number: 2, buy_max_number: 5 }), 2);
     choose(c, 0, 0);

@@ -135,18 +135,22 @@ export function unresolve(c: BuyChoice): void {
 }
 
 /**
- * A full choice's `spec_base` from the server: its price, stock and limits (a minimum of 0 or
- * none counts as 1), and the quantity brought within them. False, and nothing changes, when the
- * base is not a record.
+ * A full choice's `spec_base` from the server: its price (`price_fallback`, by default the
+ * goods' own, when it has none), stock and limits (a minimum of 0 or none counts as 1), and the
+ * quantity brought within them. False, and nothing changes, when the base is not a record.
  */
-export function resolve(c: BuyChoice, spec_base: unknown): boolean {
+export function resolve(
+  c: BuyChoice,
+  spec_base: unknown,
+  price_fallback: number | string = shown(c.goods.price),
+): boolean {
   if (!isRecord(spec_base)) return false;
   const b = spec_base as SpecBase;
   const min = int(b.buy_min_number) > 0 ? int(b.buy_min_number) : 1;
   const max = Math.max(0, int(b.buy_max_number));
   c.quantity = within_limits(c.quantity, { min, max });
   c.base = {
-    price: shown(b.price, shown(c.goods.price)),
+    price: shown(b.price, price_fallback),
     original_price: shown(b.original_price, 0),
     inventory: int(b.inventory),
     images: c.base.images,

@@ -5,18 +5,26 @@ import {
   cart_data,
   cart_quantities,
   category_layout,
+  category_search_url,
   checkout_ids,
   chip_row_views,
+  content_heights,
   goods_cart_change,
   goods_layout_category,
+  goods_list_params,
+  has_goods,
+  keyword_search_url,
   left_column_views,
   line_cart_change,
   goods_row_url,
   matching_cart_row,
   MINUS,
+  nav_tap_state,
   order_layout_category,
   PLUS,
+  screen_metrics,
   spec_values_text,
+  tree_state,
   type CartChange,
   type CartData,
   type CartRow,
@@ -342,5 +350,165 @@ describe('links and texts', () => {
   it('joins the goods spec values of a cart line with ";"', () => {
     expect(spec_values_text(WHITE_M)).toBe('白色;M');
     expect(spec_values_text('')).toBe('');
+  });
+});
+
+describe('the tree reply and the choices', () => {
+  it.each<[string, unknown, { index: number; two: number; sortby: number }, unknown, Record<string, unknown>]>([
+    [
+      'the tree with the chosen entries again, the block’s layout and sort order',
+      { category: TREE, plugins_kivapp_data: { category_show_level: 100, base: { paixu_role: '2' } } },
+      { index: 0, two: 0, sortby: 0 },
+      0,
+      { data_content: TREE[0], data_three_content: TREE[0].items?.[0], category_show_level: 100, sortby: 2 },
+    ],
+    [
+      'no block: the configuration’s layout, the sort order kept',
+      { category: TREE },
+      { index: 1, two: -1, sortby: 3 },
+      '2',
+      { data_content: TREE[1], data_three_content: null, plugins_kivapp_data: null, category_show_level: 2, sortby: 3 },
+    ],
+    [
+      'a chosen entry past the tree, a sort order of null',
+      { category: TREE, plugins_kivapp_data: { base: { paixu_role: null } } },
+      { index: 5, two: 0, sortby: 1 },
+      1,
+      { data_content: null, data_three_content: null, category_show_level: 1, sortby: 1 },
+    ],
+    [
+      'a reply without data',
+      null,
+      { index: 0, two: -1, sortby: 0 },
+      0,
+      { category_list: [], data_content: null, plugins_kivapp_data: null, category_show_level: 0 },
+    ],
+  ])('%s', (_case, data, chosen, config, expected) => {
+    expect(tree_state(data, chosen, config)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a third-level chip',
+      { index: '0', itemtwoindex: '0', itemthreeindex: '1' },
+      {
+        nav_active_index: 0,
+        nav_active_item_two_index: 0,
+        nav_active_item_three_index: 1,
+        data_three_content: TREE[0].items?.[0],
+      },
+    ],
+    [
+      '"全部" of the second level',
+      { index: 1, itemtwoindex: -1 },
+      {
+        nav_active_index: 1,
+        nav_active_item_two_index: -1,
+        nav_active_item_three_index: -1,
+        data_content: TREE[1],
+        data_three_content: null,
+      },
+    ],
+    [
+      'no tap data: the first entry',
+      {},
+      { nav_active_index: 0, nav_active_item_two_index: -1, data_content: TREE[0], data_three_content: null },
+    ],
+    ['a position past the tree', { index: 9, itemtwoindex: 0 }, { data_content: null, data_three_content: null }],
+  ])('a tap: %s', (_case, tap, expected) => {
+    expect(nav_tap_state(TREE, tap)).toMatchObject(expected);
+  });
+
+  const choice = (fields: Partial<CategoryChoice>): CategoryChoice => ({
+    tree: TREE,
+    content: TREE[0],
+    three_content: null,
+    index: 0,
+    two: -1,
+    three: -1,
+    index_new: -1,
+    item_index: -1,
+    ...fields,
+  });
+  it.each<[string, boolean, CategoryChoice, Record<string, unknown>]>([
+    [
+      'order-taking: keyword, category and sort order',
+      true,
+      choice({ index_new: 0, item_index: 1 }),
+      { wd: '耳', category_id: 12, sortby: 2 },
+    ],
+    ['order-taking "全部"', true, choice({}), { wd: '耳', category_id: 0, sortby: 2 }],
+    ['goods layout: keyword and category', false, choice({ two: 0, three: 0 }), { wd: '耳', category_id: 111 }],
+    ['goods layout without a tree: the keyword only', false, choice({ content: null }), { wd: '耳' }],
+  ])('the goods list filters, %s', (_case, order, c, params) => {
+    const sent = goods_list_params(order, c, '耳', 2);
+    expect(sent).toEqual(params);
+    expect(Object.keys(sent)).toEqual(Object.keys(params));
+  });
+
+  it.each<[number, boolean]>([
+    [0, true],
+    [100, true],
+    [1, false],
+    [2, false],
+    [3, false],
+  ])('layout %i lists goods beside the tree: %s', (layout, goods) => {
+    expect(has_goods(layout as Parameters<typeof has_goods>[0])).toBe(goods);
+  });
+});
+
+describe('the screen', () => {
+  it.each<[string, unknown, ReturnType<typeof screen_metrics>]>([
+    [
+      'insets and height',
+      { safeAreaInsets: { top: 20, bottom: 34 }, windowHeight: 667 },
+      { safe_top: 20, safe_bottom: 34, window_height: 667 },
+    ],
+    [
+      'negative or wrong values are 0',
+      { safeAreaInsets: { top: -5, bottom: 'x' }, windowHeight: 0 },
+      { safe_top: 0, safe_bottom: 0, window_height: 0 },
+    ],
+    ['no information', null, { safe_top: 0, safe_bottom: 0, window_height: 0 }],
+  ])('%s', (_case, info, metrics) => {
+    expect(screen_metrics(info)).toEqual(metrics);
+  });
+
+  it.each<[string, number, boolean, boolean, { columns: string; content: string }]>([
+    [
+      'with a shop sign, the content is the columns in the order-taking layout',
+      667,
+      true,
+      true,
+      {
+        columns: 'calc(667px - calc(294 * var(--rpx, 0.5px)) - 54px)',
+        content: 'calc(667px - calc(294 * var(--rpx, 0.5px)) - 54px)',
+      },
+    ],
+    [
+      'without a window height: the viewport',
+      0,
+      false,
+      false,
+      {
+        columns: 'calc(100vh - calc(181 * var(--rpx, 0.5px)) - 54px)',
+        content: 'calc(100vh - calc(171 * var(--rpx, 0.5px)) - 54px)',
+      },
+    ],
+  ])('heights: %s', (_case, window_height, sign, plugin_order, heights) => {
+    expect(content_heights({ safe_top: 20, safe_bottom: 34, window_height }, sign, plugin_order)).toEqual(heights);
+  });
+});
+
+describe('the goods search links', () => {
+  it.each([
+    ['', '/pages/goods-search/goods-search'],
+    ['耳机 蓝牙', '/pages/goods-search/goods-search?keywords=%E8%80%B3%E6%9C%BA%20%E8%93%9D%E7%89%99'],
+  ])('keyword %j opens %s', (keywords, url) => {
+    expect(keyword_search_url(keywords)).toBe(url);
+  });
+
+  it('a category opens the search of its id', () => {
+    expect(category_search_url('1&2')).toBe('/pages/goods-search/goods-search?category_id=1%262');
   });
 });

@@ -1,5 +1,7 @@
 import type { GoodsItem } from '@/common/goods-item';
+import type { PagedListEndpoint } from '@/common/paged-list';
 import { int, isRecord, records, text } from '@/common/read';
+import { rpx } from '@/common/rpx';
 import type { AppPluginSettings } from '@/common/types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 
@@ -82,6 +84,27 @@ export type CategoryGoods = GoodsItem & { buy_number?: number };
 export const CATEGORY_LAYOUTS = [0, 1, 2, 3, 100] as const;
 export type CategoryLayout = (typeof CATEGORY_LAYOUTS)[number];
 export const ORDER_LAYOUT: CategoryLayout = 100;
+
+export const GOODS_SEARCH_PAGE = '/pages/goods-search/goods-search';
+/** The order-taking list is the one request given longer than the app's time-out. */
+export const ORDER_LIST_TIMEOUT_MS = 120000;
+/** The order-taking list's transport-failure toast. */
+export const ORDER_LIST_ERROR_TEXT = '服务器请求出错3';
+/** How close to the bottom of the goods list the next page is asked for, in px. */
+export const LOWER_THRESHOLD_PX = 30;
+
+/** The order-taking layout's goods list; the goods layout's is the goods search's (the page's list options). */
+export const ORDER_LIST_ENDPOINT: Partial<PagedListEndpoint> = {
+  plugin: 'kivapp',
+  controller: 'index',
+  action: 'goodslist',
+  loading: { title: '加载中...', mask: true },
+  timeout: ORDER_LIST_TIMEOUT_MS,
+  transportError: ORDER_LIST_ERROR_TEXT,
+};
+
+/** The layouts with the chosen category's goods beside the tree and the quick cart. */
+export const has_goods = (layout: CategoryLayout): boolean => layout === ORDER_LAYOUT || layout === 0;
 
 /** The entries of a tree level; records without an id are left out. */
 export function category_nodes(list: unknown): CategoryNode[] {
@@ -372,4 +395,107 @@ export function chip_row_views(order: boolean, c: CategoryChoice): NavEntryView[
     'data-itemtwoindex': c.two,
     'data-itemthreeindex': i,
   }));
+}
+
+/** The window's height and the safe-area insets from the system information, each 0 when missing or wrong. */
+export interface ScreenMetrics {
+  safe_top: number;
+  safe_bottom: number;
+  window_height: number;
+}
+
+export function screen_metrics(info: unknown): ScreenMetrics {
+  const insets = isRecord(info) && isRecord(info.safeAreaInsets) ? info.safeAreaInsets : {};
+  const window_height = isRecord(info) ? Number(info.windowHeight) : NaN;
+  return {
+    safe_top: Math.max(0, Number(insets.top) || 0),
+    safe_bottom: Math.max(0, Number(insets.bottom) || 0),
+    window_height: Number.isFinite(window_height) && window_height > 0 ? window_height : 0,
+  };
+}
+
+/** The heights of the goods layouts: the two columns of the order-taking layout and the content of the others. */
+export interface ContentHeights {
+  columns: string;
+  content: string;
+}
+
+/**
+ * Each the window's height less what is above it and the safe-area insets: the columns sit below
+ * the order-taking header (taller with a shop sign), the content below the search bar, except in
+ * the order-taking layout of the app plug-in, where it is the columns.
+ */
+export function content_heights(m: ScreenMetrics, sign: boolean, plugin_order: boolean): ContentHeights {
+  const height = m.window_height > 0 ? `${m.window_height}px` : '100vh';
+  const below = (rpx_above: number) => `calc(${height} - ${rpx(rpx_above)} - ${m.safe_top + m.safe_bottom}px)`;
+  const columns = below(sign ? 294 : 181);
+  return { columns, content: plugin_order ? columns : below(171) };
+}
+
+/** What a tree reply sets on the page: the tree, the chosen entries again, the layout and the sort order. */
+export interface TreeState {
+  category_list: CategoryNode[];
+  data_content: CategoryNode | null;
+  data_three_content: CategoryNode | null;
+  plugins_kivapp_data: CategoryKivappBlock | null;
+  category_show_level: CategoryLayout;
+  sortby: number;
+}
+
+/**
+ * The `data` of a tree reply with the entries chosen so far (`index`, second level `two`, -1
+ * none) and the sort order so far, which the app plug-in's `paixu_role` replaces when it is set.
+ */
+export function tree_state(
+  data: unknown,
+  chosen: { index: number; two: number; sortby: number },
+  config_level: unknown,
+): TreeState {
+  const d = isRecord(data) ? data : {};
+  const tree = category_nodes(d.category);
+  const first = tree[chosen.index] ?? null;
+  const block = kivapp_block(d.plugins_kivapp_data);
+  const role = kivapp_base(block).paixu_role;
+  return {
+    category_list: tree,
+    data_content: first,
+    data_three_content: first !== null && chosen.two !== -1 ? (children(first)[chosen.two] ?? null) : null,
+    plugins_kivapp_data: block,
+    category_show_level: category_layout(block, config_level),
+    sortby: role !== undefined && role !== null ? int(role) : chosen.sortby,
+  };
+}
+
+/** A tap in layouts 0, 2 and 3 as the chosen entries: first level `index` (0), second `itemtwoindex`, third `itemthreeindex` (-1 all). */
+export function nav_tap_state(tree: CategoryNode[], tap: Record<string, unknown>) {
+  const index = int(tap.index, 0);
+  const two = int(tap.itemtwoindex, -1);
+  const first = tree[index] ?? null;
+  return {
+    nav_active_index: index,
+    nav_active_item_two_index: two,
+    nav_active_item_three_index: int(tap.itemthreeindex, -1),
+    data_content: first,
+    data_three_content: two === -1 ? null : (children(first)[two] ?? null),
+  };
+}
+
+/** The goods list's filters: the keyword and the chosen category, in the order-taking layout also the sort order. */
+export function goods_list_params(
+  order: boolean,
+  c: CategoryChoice,
+  wd: string,
+  sortby: number,
+): Record<string, unknown> {
+  if (order) return { wd, category_id: order_layout_category(c.tree, c.index_new, c.item_index), sortby };
+  const category_id = goods_layout_category(c.content, c.two, c.three);
+  return { wd, ...(category_id === null ? {} : { category_id }) };
+}
+
+/** The goods search of a category (layouts 1 to 3). */
+export const category_search_url = (id: string): string => `${GOODS_SEARCH_PAGE}?category_id=${encodeURIComponent(id)}`;
+
+/** The goods search of a keyword, or the bare goods search without one. */
+export function keyword_search_url(keywords: string): string {
+  return keywords === '' ? GOODS_SEARCH_PAGE : `${GOODS_SEARCH_PAGE}?keywords=${encodeURIComponent(keywords)}`;
 }
