@@ -28,6 +28,17 @@ export default tseslint.config(
     },
   },
   {
+    // The widget library's index imports every widget: what imports it statically brings them all
+    // into its chunk (the shell's, when the shell does), so each widget comes from its own folder.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', message: "Import the widget from its own folder: 'vant/es/<widget>'." }] },
+      ],
+    },
+  },
+  {
     // Which part of the repository may import which (see eslint-rules/layers.js). A test file is a
     // `*.test.ts`; the entries that say `tests: false` leave test files out.
     files: ['**/*.{js,ts,vue}'],

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
+import iconFont from './build/icon-font.ts';
 import precompress from './build/precompress.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
 import postcssRpx from './build/postcss-rpx.ts';
@@ -14,6 +15,8 @@ export default defineConfig({
   plugins: [
     vue(),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    // The icon font leaves the style sheets that block the first render.
+    iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.
     preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
     // Brotli and gzip copies beside the built files, for servers that send them as they are.

@@ -25,7 +25,13 @@
  *   goods detail opened afresh: the largest contentful paint and the sum of the layout shifts not
  *   caused by input, until the network is idle after the load (median of 3 runs); and for the home
  *   page, what its first screen asks for until then (nothing is scrolled): the requests, the bytes
- *   they moved, and the gzipped size of the JS among them (median of the same 3 runs);
+ *   they moved, and the gzipped size of the JS among them (median of the same 3 runs). Counted
+ *   apart, as the home page's prefetch, are the requests the shell makes on purpose for the likely
+ *   next pages once the first screen is complete and idle: those sent after the shell's
+ *   "shell-prefetch-start" mark (set when it starts prefetching) for a built script or style sheet
+ *   that the prefetched pages (the config's `prefetchPages`) load with them and that the entry and
+ *   the home page do not; every other request, before or after the mark (pictures below the fold,
+ *   the home page's own later chunks, its replies), is the first screen's;
  * - Lighthouse's mobile run (its default settings: a phone with simulated throttling) of the home
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
@@ -44,6 +50,7 @@ import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
 import { buy_page_url, encode_goods_data } from '../src/common/checkout';
+import { appConfig } from '../src/routes';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
 
@@ -131,8 +138,28 @@ function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set
   return seen;
 }
 
+const readManifest = () => JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
+
+/**
+ * The built files (scripts and style sheets, as paths from the root) that the prefetch of the
+ * likely next pages loads: those the prefetched pages load with them (their static imports), less
+ * those the entry and the home page load with them.
+ */
+function prefetchFiles(manifest: Manifest): Set<string> {
+  const chunkFiles = (keys: Iterable<string>) =>
+    new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string;
+  const home = chunkFiles(closure(manifest, ENTRY_PAGE, closure(manifest, entryKey)));
+  const prefetched = new Set<string>();
+  for (const page of appConfig.prefetchPages ?? []) {
+    const key = `src/${page}.vue`;
+    if (manifest[key]) closure(manifest, key, prefetched);
+  }
+  return new Set([...chunkFiles(prefetched)].filter((f) => !home.has(f)).map((f) => `/${f}`));
+}
+
 async function sizes(): Promise<void> {
-  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const manifest = readManifest();
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string;
   const shell = closure(manifest, entryKey);
   const files = (keys: Iterable<string>, pick: (c: ManifestChunk) => string[]) =>
@@ -516,18 +543,24 @@ const PHONE_RUNS = 3;
 /** How long the network stays quiet, after the load, for the first screen to count as complete. */
 const QUIET_MS = 2000;
 
-interface PhoneRun {
-  lcp: number;
-  lcpElement: string;
-  cls: number;
-  window: number;
-  shifted: string[];
+/** What a set of requests asked for. */
+interface RequestCount {
   requests: number;
   bytes: number;
   jsGzip: number;
   /** The largest scripts, gzipped. */
   largestJs: [string, number][];
   byType: Record<string, number>;
+}
+
+interface PhoneRun extends RequestCount {
+  lcp: number;
+  lcpElement: string;
+  cls: number;
+  window: number;
+  shifted: string[];
+  /** The requests of the prefetch of the likely next pages, apart from the first screen's. */
+  prefetch: RequestCount;
 }
 
 /** Reads the largest contentful paint and the layout shifts not caused by input, from the page's buffers. */
@@ -571,11 +604,42 @@ function scriptGzip(url: string, transferred: number): number {
   return file !== '' && fs.existsSync(path.join(dist, file)) ? gz(file) : transferred;
 }
 
+interface SeenRequest {
+  url: string;
+  type: string;
+  bytes: number;
+  done: boolean;
+  /** When it was sent, in ms since the epoch. */
+  sentAt: number;
+}
+
+function countRequests(seen: SeenRequest[]): RequestCount {
+  const byType: Record<string, number> = {};
+  for (const r of seen) byType[r.type] = (byType[r.type] ?? 0) + 1;
+  const scripts = seen
+    .filter((r) => r.type === 'Script')
+    .map((r): [string, number] => [new URL(r.url).pathname.split('/').pop() ?? '', scriptGzip(r.url, r.bytes)])
+    .sort((x, y) => y[1] - x[1]);
+  return {
+    requests: seen.length,
+    bytes: seen.reduce((sum, r) => sum + r.bytes, 0),
+    jsGzip: scripts.reduce((sum, [, size]) => sum + size, 0),
+    largestJs: scripts.slice(0, 6),
+    byType,
+  };
+}
+
+/** The shell's prefetch mark, in ms since the epoch, or null when it was not set. */
+const PREFETCH_START = `(() => {
+  const mark = performance.getEntriesByName('shell-prefetch-start')[0];
+  return mark ? performance.timeOrigin + mark.startTime : null;
+})()`;
+
 /**
  * Opens `route` afresh on the phone profile, waits until the network has been quiet for QUIET_MS
  * after the load, and reads the page's paint and shifts and what it asked for until then.
  */
-async function phoneRun(browser: Browser, port: number, route: string): Promise<PhoneRun> {
+async function phoneRun(browser: Browser, port: number, route: string, prefetchOnly: Set<string>): Promise<PhoneRun> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -583,12 +647,18 @@ async function phoneRun(browser: Browser, port: number, route: string): Promise<
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const requests = new Map<string, { url: string; type: string; bytes: number; done: boolean }>();
+    const requests = new Map<string, SeenRequest>();
     let lastActivity = Date.now();
     cdp.on('Network.requestWillBeSent', (e) => {
       lastActivity = Date.now();
       if (!/^https?:/.test(e.request.url)) return;
-      requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0, done: false });
+      requests.set(e.requestId, {
+        url: e.request.url,
+        type: e.type ?? 'Other',
+        bytes: 0,
+        done: false,
+        sentAt: e.wallTime * 1000,
+      });
     });
     cdp.on('Network.dataReceived', () => (lastActivity = Date.now()));
     const finish = (id: string, bytes: number) => {
@@ -605,20 +675,14 @@ async function phoneRun(browser: Browser, port: number, route: string): Promise<
       await new Promise((r) => setTimeout(r, 100));
     }
     const vitals = (await page.evaluate(VITALS)) as Pick<PhoneRun, 'lcp' | 'lcpElement' | 'cls' | 'window' | 'shifted'>;
+    const prefetchStart = (await page.evaluate(PREFETCH_START)) as number | null;
     const all = [...requests.values()];
-    const byType: Record<string, number> = {};
-    for (const r of all) byType[r.type] = (byType[r.type] ?? 0) + 1;
-    const scripts = all
-      .filter((r) => r.type === 'Script')
-      .map((r): [string, number] => [new URL(r.url).pathname.split('/').pop() ?? '', scriptGzip(r.url, r.bytes)])
-      .sort((x, y) => y[1] - x[1]);
+    const isPrefetch = (r: SeenRequest) =>
+      prefetchStart !== null && r.sentAt >= prefetchStart && prefetchOnly.has(new URL(r.url).pathname);
     return {
       ...vitals,
-      requests: all.length,
-      bytes: all.reduce((sum, r) => sum + r.bytes, 0),
-      jsGzip: scripts.reduce((sum, [, size]) => sum + size, 0),
-      largestJs: scripts.slice(0, 6),
-      byType,
+      ...countRequests(all.filter((r) => !isPrefetch(r))),
+      prefetch: countRequests(all.filter(isPrefetch)),
     };
   } finally {
     await context.close();
@@ -627,6 +691,7 @@ async function phoneRun(browser: Browser, port: number, route: string): Promise<
 
 /** The phone profile: paint and shifts of the home page and the goods detail, and the home page's first screen. */
 const phoneTimings = async () => {
+  const prefetchOnly = prefetchFiles(readManifest());
   const { server, port } = await demoServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -635,7 +700,7 @@ const phoneTimings = async () => {
       ['goods_detail', `${GOODS_DETAIL}?id=3`],
     ]) {
       const runs: PhoneRun[] = [];
-      for (let i = 0; i < PHONE_RUNS; i++) runs.push(await phoneRun(browser, port, route));
+      for (let i = 0; i < PHONE_RUNS; i++) runs.push(await phoneRun(browser, port, route, prefetchOnly));
       const out = (
         figureName: string,
         pick: (r: PhoneRun) => number,
@@ -653,6 +718,11 @@ const phoneTimings = async () => {
       out('phone_home_first_screen_requests', (r) => r.requests, 'requests', { by_type: middle.byType });
       out('phone_home_first_screen_bytes', (r) => r.bytes, 'bytes');
       out('phone_home_first_screen_js_gzip_bytes', (r) => r.jsGzip, 'bytes', { largest: middle.largestJs });
+      out('phone_home_prefetch_requests', (r) => r.prefetch.requests, 'requests', { by_type: middle.prefetch.byType });
+      out('phone_home_prefetch_bytes', (r) => r.prefetch.bytes, 'bytes');
+      out('phone_home_prefetch_js_gzip_bytes', (r) => r.prefetch.jsGzip, 'bytes', {
+        largest: middle.prefetch.largestJs,
+      });
     }
   } finally {
     await browser.close();

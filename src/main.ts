@@ -5,6 +5,10 @@ import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
 import './static/app.css';
 
+// The icon font's face, in a style sheet of its own that does not hold up the first render: the
+// icons keep their room until it comes.
+void import('virtual:icon-font.css');
+
 startShell({
   app: App,
   config: appConfig,

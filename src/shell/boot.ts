@@ -19,7 +19,7 @@ import { prepareShell, type ShellAppOptions } from './create-app';
 import { MAX_FRAME_WIDTH, webDevice } from './device';
 import { webFeedback } from './feedback-web';
 import { webNetwork } from './network';
-import { firstContentShown } from './marks';
+import { firstContentShown, PREFETCH_MARK } from './marks';
 import {
   navigateBack,
   navigateTo,
@@ -125,6 +125,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
         performance.mark('shell-idle');
         // The likely next pages load once the first screen is complete, one at a time, when idle.
         await firstContentShown(PREFETCH_AFTER_MS);
+        performance.mark(PREFETCH_MARK);
         for (const path of options.config.prefetchPages ?? []) {
           await idle();
           await prefetchPage(path);

@@ -1,8 +1,8 @@
-import { allowMultipleToast, closeToast, showDialog, showToast, type ToastWrapperInstance } from 'vant';
+import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import { DEFAULT_TOAST_DURATION, MODAL_DEFAULTS, type Feedback } from './feedback';
+import { DEFAULT_TOAST_DURATION, type Feedback } from './feedback';
 import { webLoadingLayer } from './loading-web';
+import { openModal } from './modal';
 
 /**
  * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer; the
@@ -33,27 +33,8 @@ export function webFeedback(): Feedback {
     hideLoading() {
       loading.hide();
     },
-    async showModal(options) {
-      const o = { ...MODAL_DEFAULTS, ...options };
-      // The dialog points aria-labelledby at its title text rather than at an element, so it is
-      // named here; the attribute reaches the dialog box.
-      const named: Record<string, string> = { 'aria-label': o.title || (o.content ?? '') };
-      try {
-        await showDialog({
-          ...named,
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          cancelButtonText: o.cancelText,
-          cancelButtonColor: o.cancelColor,
-          confirmButtonText: o.confirmText,
-          confirmButtonColor: o.confirmColor,
-          className: 'shell-modal',
-        });
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
+    showModal(options) {
+      return openModal(options);
     },
     async showActionSheet(options) {
       const { openActionSheet } = await import('./action-sheet');

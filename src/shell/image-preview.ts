@@ -1,4 +1,4 @@
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 
 /** Shows pictures full-screen, starting at `current`; a swipe moves between them, a tap closes. */

@@ -1,6 +1,13 @@
 /** The performance mark set once the entry page shows its first content from the server. */
 export const FIRST_CONTENT_MARK = 'shell-first-content';
 
+/**
+ * The performance mark set when the shell starts fetching the likely next pages, once the entry
+ * page's first screen is complete and the page is idle: what is fetched from then on for those
+ * pages is not the first screen's.
+ */
+export const PREFETCH_MARK = 'shell-prefetch-start';
+
 let marked = false;
 const waiting: (() => void)[] = [];
 

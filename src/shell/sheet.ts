@@ -1,5 +1,5 @@
 import { createApp, h, ref, type VNode } from 'vue';
-import { Popup } from 'vant';
+import { Popup } from 'vant/es/popup';
 import 'vant/es/popup/style';
 
 /**

@@ -1,4 +1,5 @@
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
 import { appProperties } from '@/app-properties';
@@ -81,6 +82,8 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   previous = wrapper;
   const settle = async () => {
     await navigationsDone();
+    // Parts loaded on first use (popups, dialogs) come in as modules of their own.
+    await vi.dynamicImportSettled();
     for (let i = 0; i < 5; i++) {
       await flushPromises();
       await nextTick();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPages } from '../../../tests/harness/pages';
-import { Swipe } from 'vant';
+import { Swipe } from 'vant/es/swipe';
 import Banner from './banner.vue';
 
 const mounted: VueWrapper[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { Swipe } from 'vant';
+import { Swipe } from 'vant/es/swipe';
 import { buildServer } from '../../../server/app';
 import { mofangHomeData } from '../../../server/home-blocks';
 import { stubPage, stubPages } from '../../../tests/harness/pages';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { SwipeCell } from 'vant';
+import { SwipeCell } from 'vant/es/swipe-cell';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { decode_json_param } from '@/common/checkout';
 import { userInfo } from '../../../server/accounts';
