@@ -17,12 +17,21 @@ function watchPictures(page: Page): string[] {
   return failed;
 }
 
+/** Waits until every picture given its address on the page has loaded or failed. */
+async function picturesSettled(page: Page) {
+  const pictures = page.locator('img[src]:not([src=""])');
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete).length))
+    .toBe(0);
+}
+
 /**
- * Scrolls the top page's body to its end, so that every list is drawn and every picture asked
- * for, waits until each picture has loaded, and returns those that came out empty.
+ * Scrolls the top page's body to its end a screen at a time, as a shopper does, waiting at each
+ * screen for the pictures asked for as they came near, so that every list is drawn and every
+ * picture asked for; returns those that came out empty, and those never given an address.
  */
 async function emptyPictures(page: Page): Promise<string[]> {
-  for (let i = 0; i < 20; i += 1) {
+  for (let i = 0; i < 40; i += 1) {
     const atEnd = await top(page)
       .locator('.shell-page-body')
       .first()
@@ -30,16 +39,17 @@ async function emptyPictures(page: Page): Promise<string[]> {
         body.scrollTop += body.clientHeight;
         return body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
       });
-    if (atEnd) break;
     await page.waitForTimeout(50);
+    await picturesSettled(page);
+    if (atEnd) break;
   }
-  const pictures = page.locator('img[src]:not([src=""])');
-  await expect
-    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => !img.complete).length))
-    .toBe(0);
-  return pictures.evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
-  );
+  return page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((img) => !img.hasAttribute('src') || (img.getAttribute('src') !== '' && img.naturalWidth === 0))
+        .map((img) => (img.hasAttribute('src') ? img.currentSrc || img.src : `no address: ${img.className}`)),
+    );
 }
 
 test.describe('every picture a page shows loads', () => {

@@ -302,6 +302,25 @@ export function datetime_state(old: Partial<BuyDatetimeInfo>, raw: unknown): Buy
   };
 }
 
+/** The page's state after a preview with goods: the preview's fields, and the delivery time kept from `datetime`. */
+export function preview_state(p: CheckoutPreview, datetime: BuyDatetimeInfo) {
+  return {
+    buy_datetime_info: datetime_state(datetime, p.buy_datetime_info),
+    goods_list: p.goods_list,
+    total_price: p.total_price,
+    common_site_type: p.common_site_type,
+    payment_list: p.payment_list,
+    payment_id: p.default_payment_id,
+    plugins_coupon_data: p.plugins_coupon_data,
+    plugins_points_data: p.plugins_points_data,
+    plugins_realstore_data: p.plugins_realstore_data,
+    editor_path_type: p.editor_path_type,
+    plugins_choice_coupon_value: coupon_texts(p.plugins_coupon_data),
+    address: p.address,
+    address_id: p.address?.id ?? null,
+  };
+}
+
 /** The text of each warehouse's coupon row, from the coupon offers of a preview. */
 export function coupon_texts(offers: CouponOffer[] | null): Record<string, string> {
   const out: Record<string, string> = {};

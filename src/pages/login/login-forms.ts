@@ -79,6 +79,13 @@ export function way_tabs(prefix: 'login' | 'reg', configured: WayKind[]): { way:
   }));
 }
 
+/** The way tabs of the login and the registration form; none for the other forms. */
+export function form_tabs(form: LoginForm, login: WayKind[], reg: WayKind[]): { way: LoginWay; name: string }[] {
+  if (form === 'login') return way_tabs('login', login);
+  if (form === 'reg') return way_tabs('reg', reg);
+  return [];
+}
+
 /** The kind of an input: which "last typed" value it feeds, and how it takes text. */
 export type InputKind = 'text' | 'password' | 'phone' | 'email' | 'recovery' | 'code' | 'captcha' | 'invitation';
 
@@ -184,6 +191,13 @@ export function way_fields(way: LoginWay, captcha: CaptchaSwitches): LoginField[
     default:
       return [];
   }
+}
+
+/** The inputs a form shows for a way: the way's own, and the invitation code on registration when it is on. */
+export function form_fields(way: LoginWay, captcha: CaptchaSwitches, invitation_on: boolean): LoginField[] {
+  const fields = way_fields(way, captcha);
+  if (invitation_on && way.startsWith('reg_')) fields.push(INVITATION_FIELD);
+  return fields;
 }
 
 /** The checks of a way's submit, in order; the first that fails stops it. */

@@ -1,0 +1,55 @@
+import { expect, openApp, test } from './fixtures';
+import { top } from './steps';
+
+test.describe('the home page’s pictures', () => {
+  test('below two screens are asked for only as the shopper scrolls towards them, and all load', async ({ page }) => {
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') asked.add(request.url());
+    });
+    await openApp(page);
+    await expect(top(page).locator('.copyright, .bottom-line').first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+
+    const body = top(page).locator('.shell-page-body').first();
+    // Each picture of the page, with the top of its box in the page body and its address to be.
+    const pictures = () =>
+      body.evaluate((box) => {
+        const boxTop = box.getBoundingClientRect().top - box.scrollTop;
+        return Array.from(box.querySelectorAll('img'), (img) => ({
+          top: img.getBoundingClientRect().top - boxTop,
+          url: img.currentSrc || img.src,
+          loaded: img.complete && img.naturalWidth > 0,
+        }));
+      });
+    const screen = await body.evaluate((box) => box.clientHeight);
+    const before = await pictures();
+    const above = new Set(before.filter((p) => p.top < 2.5 * screen && p.url !== '').map((p) => p.url));
+    const far = before.filter((p) => p.top > 2.5 * screen);
+    // The page reaches far below two screens, with pictures there.
+    expect(far.length).toBeGreaterThan(10);
+    // None of them has been asked for, unless a picture further up shows the same address.
+    const askedFar = [...asked].filter((url) => !above.has(url) && far.some((p) => p.url === url));
+    expect(askedFar).toEqual([]);
+    expect(far.filter((p) => p.url !== '' && !above.has(p.url))).toEqual([]);
+
+    for (let i = 0; i < 40; i += 1) {
+      const atEnd = await body.evaluate((box) => {
+        box.scrollTop += box.clientHeight;
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      });
+      await expect
+        .poll(() =>
+          body.evaluate(
+            (box) =>
+              Array.from(box.querySelectorAll('img[src]')).filter((img) => !(img as HTMLImageElement).complete).length,
+          ),
+        )
+        .toBe(0);
+      if (atEnd) break;
+    }
+    const after = await pictures();
+    expect(after.length).toBeGreaterThanOrEqual(before.length);
+    expect(after.filter((p) => !p.loaded)).toEqual([]);
+  });
+});
