@@ -2,6 +2,7 @@ import type { GoodsComment, UserBrief } from '@/common/goods-comment';
 import { int, isRecord, list_of, text } from '@/common/read';
 import type { BuyButton, BuyButtonSet } from '@/components/goods-buy/goods-buy-types';
 import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
+import { plugin_blocks_of } from './plugin-blocks';
 
 export type { BuyButton, BuyButtonSet };
 
@@ -209,4 +210,59 @@ export function spec_text(spec: unknown): string {
   return list_of(spec, isRecord)
     .map((p) => text(p.value))
     .join(' / ');
+}
+
+/** The colour of a bottom button: the theme's main colour for "main" or none, else its second colour. */
+export function buy_button_color(item: BuyButton, theme: { main_color: string; second_color: string }): string {
+  return !item.color || item.color === 'main' ? theme.main_color : theme.second_color;
+}
+
+/** The border and text colour of a chip under the short description, where it has them. */
+export function chip_style(chip: ViewIcon): Record<string, string> {
+  const style: Record<string, string> = {};
+  if (chip.br_color) style.border = `1px solid ${chip.br_color}`;
+  if (chip.color) style.color = chip.color;
+  return style;
+}
+
+/** The parameter row's text: the base parameters' names (else the detailed ones'), each followed by "、". */
+export function parameters_names(goods: Pick<GoodsDetail, 'parameters'> | null): string {
+  const p = goods?.parameters;
+  if (!p) return '';
+  return (p.base.length > 0 ? p.base : p.detail).map((x) => `${x.name}、`).join('');
+}
+
+/** The promotion panel is shown for a non-blank promotion line or a marketing link. */
+export function has_panel(lines: string[], links: unknown[]): boolean {
+  return lines.some((line) => line.trim() !== '') || links.length > 0;
+}
+
+/** The photo area's height: a square (16:9 for wide pictures) of the window's width, or a share of the screen without one. */
+export function photo_height_of(width: number, wide: boolean): string {
+  if (width <= 0) return wide ? '30.9375vh' : '55vh';
+  return `${wide ? (9 * width) / 16 : width}px`;
+}
+
+/** The share icon's left edge: 40px in from the right of the window, or of the 800px column on a wider one. */
+export function share_icon_left_of(width: number): string {
+  return `${width <= 800 ? width - 40 : width - (width - 800) / 2 - 40}px`;
+}
+
+/** What the first load of a goods puts on the page: the goods, its buttons and tabs, prices, plug-in blocks and cart count. */
+export function first_load_of(data: GoodsDetailReply & { goods: GoodsDetail }) {
+  const { goods: g, cart_total, buy_button, middle_tabs_nav, nav_home_button_info: _h, ...plugins } = data;
+  return {
+    goods: g,
+    goods_photo: g.photo,
+    goods_content_app: g.content_app,
+    nav_favor_button_info: { text: g.is_favor === 1 ? '已收藏' : '收藏', status: g.is_favor } as FavorState,
+    buy_button,
+    top_nav_title_data: middle_tabs_nav,
+    goods_spec_base_price: g.price,
+    goods_spec_base_original_price: g.original_price || 0,
+    show_field_price_text: price_label(g.show_field_price_text) || null,
+    plugins,
+    ...plugin_blocks_of(plugins),
+    quick_nav_cart_count: cart_total.buy_number,
+  };
 }

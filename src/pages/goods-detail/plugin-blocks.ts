@@ -264,3 +264,21 @@ export function realstore_data_of(value: unknown): Record<string, unknown>[] | n
 export function shop_data_of(value: unknown): Record<string, unknown> | null {
   return isRecord(value) && Object.keys(value).length > 0 ? value : null;
 }
+
+const record_of = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
+
+/** The plug-in blocks of a goods detail reply, each in the shape its block reads it. */
+export function plugin_blocks_of(plugins: Record<string, unknown>) {
+  return {
+    plugins_coupon_data: coupon_data_of(plugins.plugins_coupon_data),
+    plugins_label_data: label_data_of(plugins.plugins_label_data),
+    plugins_seckill_data: seckill_data_of(plugins.plugins_seckill_data),
+    plugins_wholesale_data: wholesale_data_of(plugins.plugins_wholesale_data),
+    plugins_intellectstools_data: intellectstools_data_of(plugins.plugins_intellectstools_data),
+    plugins_realstore_data: realstore_data_of(plugins.plugins_realstore_data),
+    plugins_shop_data: shop_data_of(plugins.plugins_shop_data),
+    plugins_binding_data: record_of(plugins.plugins_binding_data),
+    plugins_batchbuy_data: record_of(plugins.plugins_batchbuy_data),
+    chat_url: text(record_of(plugins.plugins_chat_data)?.chat_url),
+  };
+}
