@@ -38,6 +38,12 @@ export interface ShellAppOptions {
   properties?: Record<string, unknown>;
   /** Components every page and component can draw by name. */
   components?: Record<string, Component>;
+  /**
+   * Work to start, by route path, when the app launches on that page: it runs with the app's own
+   * launch hooks, before the page's code has loaded, and belongs to the app. What it returns runs
+   * once the launch has opened its first page (the page has taken what it wanted by then).
+   */
+  launchWork?: Record<string, () => (() => void) | void>;
 }
 
 export interface ShellApp {
@@ -124,11 +130,13 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
         if (r?.load) void reLaunch({ url });
       });
       // The app's own hooks start work that belongs to the app, not to a page.
-      runAsPageOf(null, () => {
+      const opened = runAsPageOf(null, () => {
         appOptions.onLaunch?.call(root, { ...launchInfo, query: { ...query } });
         appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
+        return options.launchWork?.[launchInfo.path]?.();
       });
       await reLaunch({ url: start });
+      opened?.();
     },
     setForeground(visible) {
       if (visible === foreground) return;
