@@ -50,8 +50,11 @@ export interface ShellApp {
   /** Installs the page lifecycle into a Vue app whose root is the app component. */
   install(vue: VueApp): void;
   appObject: AppObject;
-  /** Runs the launch hooks and opens the first page: the one in the address, or the entry page. */
-  launch(root: ComponentPublicInstance): Promise<void>;
+  /**
+   * Runs the launch hooks and opens the first page: the one in the address, or the entry page;
+   * the page is drawn once `drawable` has settled (the app's style sheets have come).
+   */
+  launch(root: ComponentPublicInstance, drawable?: Promise<void>): Promise<void>;
   /** The app goes to the background or comes back. */
   setForeground(visible: boolean): void;
 }
@@ -116,7 +119,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
   return {
     install,
     appObject,
-    async launch(rootVm) {
+    async launch(rootVm, drawable) {
       root = rootVm;
       const initial = shell.address.initial();
       const parsed = initial ? parsePageUrl(initial) : null;
@@ -135,6 +138,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
         appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
         return options.launchWork?.[launchInfo.path]?.();
       });
+      await drawable;
       await reLaunch({ url: start });
       opened?.();
     },
