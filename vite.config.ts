@@ -7,6 +7,7 @@ import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
 import postcssRpx from './build/postcss-rpx.ts';
 import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
+import stylesAfterStart from './build/styles-after-start.ts';
 
 const src = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -19,6 +20,8 @@ export default defineConfig({
     iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.
     preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
+    // The start screen paints before the style sheets have come; the shell applies them.
+    stylesAfterStart(),
     // Brotli and gzip copies beside the built files, for servers that send them as they are.
     precompress(),
   ],

@@ -1,6 +1,8 @@
 import { defineAsyncComponent } from 'vue';
 import { $api } from './common/feedback';
 import { appvercompare } from './common/version';
+import { start_home_load } from './pages/index/home-start';
+import { appConfig } from './routes';
 
 /** The services every page and component carries as members. */
 export const appProperties = { appvercompare, $api };
@@ -13,3 +15,6 @@ export const appProperties = { appvercompare, $api };
 export const appComponents = {
   componentQkForm: defineAsyncComponent(() => import('./components/qk-form/qk-form.vue')),
 };
+
+/** What the app starts with its launch hooks when it launches on a page: the home page's first requests. */
+export const appLaunchWork = { [appConfig.entryPagePath]: start_home_load };

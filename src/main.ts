@@ -1,5 +1,5 @@
 import App from './App.vue';
-import { appComponents, appProperties } from './app-properties';
+import { appComponents, appLaunchWork, appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { loadersFromGlob } from './shell/routes';
@@ -18,4 +18,6 @@ startShell({
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
   components: appComponents,
+  // The home page's first requests go out with the app, not after the page's code has loaded.
+  launchWork: appLaunchWork,
 });

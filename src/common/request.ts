@@ -169,3 +169,28 @@ export async function held_request<T = unknown>(
   if (!keep) return owner?.closed ? leftBehind() : undefined;
   return handle(call, owner, reply);
 }
+
+/** A request sent before the page that wants its reply is there: that page takes the reply later. */
+export interface EarlyRequest<T> {
+  /**
+   * The reply, handled for the page that takes it now as `request` would have handled it (its
+   * messages included): nothing, and never settling, once that page has closed.
+   */
+  take(): Promise<ApiReply<T> | null>;
+}
+
+/**
+ * Sends `call` at once and keeps its reply unhandled until a page takes it: no message, storage
+ * or loading indicator comes of a reply that no page takes. The page shows its own indicator.
+ */
+export function early_request<T = unknown>(call: ApiCall): EarlyRequest<T> {
+  const reply = exchange<T>(call);
+  // A reply that no page takes is dropped unseen, a failure included.
+  reply.catch(() => undefined);
+  return {
+    async take() {
+      const owner = call.forApp ? undefined : owningPage();
+      return handle(call, owner, await reply);
+    },
+  };
+}

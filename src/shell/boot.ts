@@ -34,6 +34,7 @@ import {
 } from './pages';
 import { installShell, shell } from './registry';
 import { webStorage } from './storage';
+import { applyStyleSheets } from './styles';
 import { tabBar } from './tab-bar';
 
 const NAV_BAR_HEIGHT = 44;
@@ -75,6 +76,7 @@ function trackRpx(): void {
 
 /** Starts the app in the browser: the browser's facilities, the Vue app, the first page. */
 export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
+  const stylesApplied = applyStyleSheets();
   const timeouts = options.config.networkTimeout;
   const clipboard = webClipboard();
   installShell({
@@ -150,5 +152,6 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     navigations: () => [...navigationLog],
     feedback: shell.feedback,
   };
-  void app.launch(root);
+  // The launch's requests go out at once; its first page is drawn once the style sheets apply.
+  void app.launch(root, stylesApplied);
 }

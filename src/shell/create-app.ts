@@ -38,14 +38,23 @@ export interface ShellAppOptions {
   properties?: Record<string, unknown>;
   /** Components every page and component can draw by name. */
   components?: Record<string, Component>;
+  /**
+   * Work to start, by route path, when the app launches on that page: it runs with the app's own
+   * launch hooks, before the page's code has loaded, and belongs to the app. What it returns runs
+   * once the launch has opened its first page (the page has taken what it wanted by then).
+   */
+  launchWork?: Record<string, () => (() => void) | void>;
 }
 
 export interface ShellApp {
   /** Installs the page lifecycle into a Vue app whose root is the app component. */
   install(vue: VueApp): void;
   appObject: AppObject;
-  /** Runs the launch hooks and opens the first page: the one in the address, or the entry page. */
-  launch(root: ComponentPublicInstance): Promise<void>;
+  /**
+   * Runs the launch hooks and opens the first page: the one in the address, or the entry page;
+   * the page is drawn once `drawable` has settled (the app's style sheets have come).
+   */
+  launch(root: ComponentPublicInstance, drawable?: Promise<void>): Promise<void>;
   /** The app goes to the background or comes back. */
   setForeground(visible: boolean): void;
 }
@@ -110,7 +119,7 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
   return {
     install,
     appObject,
-    async launch(rootVm) {
+    async launch(rootVm, drawable) {
       root = rootVm;
       const initial = shell.address.initial();
       const parsed = initial ? parsePageUrl(initial) : null;
@@ -124,11 +133,14 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
         if (r?.load) void reLaunch({ url });
       });
       // The app's own hooks start work that belongs to the app, not to a page.
-      runAsPageOf(null, () => {
+      const opened = runAsPageOf(null, () => {
         appOptions.onLaunch?.call(root, { ...launchInfo, query: { ...query } });
         appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
+        return options.launchWork?.[launchInfo.path]?.();
       });
+      await drawable;
       await reLaunch({ url: start });
+      opened?.();
     },
     setForeground(visible) {
       if (visible === foreground) return;

@@ -18,7 +18,7 @@ export {
 export { hideTabBar, showTabBar, setTabBarBadge, removeTabBarBadge } from './tab-bar';
 export { parsePageUrl, parseQuery, pageUrl, stringifyQuery, type PageQuery } from './url';
 export type { SystemInfo } from './device';
-export type { LayoutRect, LayoutTarget } from './layout';
+export type { LayoutRect, LayoutTarget, PictureSize } from './layout';
 export type { HttpReply, HttpRequest, UploadReply } from './network';
 export { TransportError } from './network';
 export { defineComponent as definePage } from 'vue';

@@ -18,6 +18,18 @@ export interface LayoutService {
    * them afterwards has its size at its first layout; after `timeoutMs` at the latest.
    */
   picturesLoaded(urls: string[], timeoutMs: number): Promise<void>;
+  /**
+   * Starts fetching a picture at once, ahead of the pictures that are only drawn, for a picture
+   * that the screen will show first; resolves with its natural size once it has loaded, null when
+   * it fails. The element drawn from it later finds it loaded, or on its way.
+   */
+  preloadPicture(url: string): Promise<PictureSize | null>;
+}
+
+/** A picture's natural size, in px. */
+export interface PictureSize {
+  width: number;
+  height: number;
 }
 
 function resolve(target: LayoutTarget): Element | null {
@@ -59,14 +71,33 @@ export function webLayout(): LayoutService {
         }
       });
     },
+    preloadPicture(url) {
+      const known = preloaded.get(url);
+      if (known) return known;
+      const loading = new Promise<PictureSize | null>((resolve) => {
+        const picture = new Image();
+        picture.fetchPriority = 'high';
+        picture.decoding = 'async';
+        picture.onload = () => resolve({ width: picture.naturalWidth, height: picture.naturalHeight });
+        picture.onerror = () => resolve(null);
+        picture.src = url;
+      });
+      preloaded.set(url, loading);
+      return loading;
+    },
   };
 }
+
+/** The pictures fetched ahead, by address: each is fetched once. */
+const preloaded = new Map<string, Promise<PictureSize | null>>();
 
 export interface MemoryLayout extends LayoutService {
   /** Gives an element, or the elements that match a selector, this rectangle. */
   place(target: LayoutTarget, rect: LayoutRect): void;
   /** Every target that was measured, in order. */
   measured: LayoutTarget[];
+  /** The pictures fetched ahead, in order; each comes with the size 600 x 800. */
+  preloaded: string[];
 }
 
 /**
@@ -96,6 +127,11 @@ export function memoryLayout(): MemoryLayout {
     measured: [],
     // Nothing is drawn: every picture's size counts as known at once.
     picturesLoaded: () => Promise.resolve(),
+    preloaded: [],
+    preloadPicture(url) {
+      m.preloaded.push(url);
+      return Promise.resolve({ width: 600, height: 800 });
+    },
     place(target, rect) {
       placed.push([target, { ...rect }]);
     },

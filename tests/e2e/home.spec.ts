@@ -124,6 +124,38 @@ test.describe('the home page', () => {
     await expect(screen).toHaveCount(0);
   });
 
+  test('the popup screen’s picture is asked for, first, from the index reply on, and shows in a box of its size', async ({
+    page,
+  }) => {
+    // The ranking reply, which the content waits for, is held: the picture comes meanwhile.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.searchParams.get('pluginsaction') === 'bang',
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    const pictures: { url: string; priority: string }[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Image') pictures.push({ url: e.request.url, priority: e.request.initialPriority });
+    });
+    await openApp(page);
+    await expect.poll(() => pictures.find((p) => p.url.endsWith('/popup-screen.png'))?.priority).toBe('High');
+    expect(pictures.find((p) => p.url.endsWith('/banner-1.png'))?.priority).toBe('High');
+    await expect(page.locator('.index-popup-screen')).toHaveCount(0);
+    release();
+    const picture = page.locator('.index-popup-screen-image');
+    await expect(picture).toBeVisible();
+    // The picture's natural size (624 x 832) holds its box from its first layout.
+    await expect(picture).toHaveAttribute('width', '624');
+    await expect(picture).toHaveAttribute('height', '832');
+    await expect(picture).toHaveAttribute('fetchpriority', 'high');
+  });
+
   test('the upgrade prompt shows, opens the download address in a new tab, and stays away once closed', async ({
     page,
     context,

@@ -66,6 +66,41 @@ test.describe('start-up in a fresh browser', () => {
   });
 });
 
+test.describe('the style sheets at the start', () => {
+  test('the start screen paints before they come, and the first page is drawn only with them applied', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    await page.route(/\/assets\/shell-[^/]+\.css$/, async (route) => {
+      holding = true;
+      await released;
+      await route.continue();
+    });
+    // The page's load event waits for the held sheet.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => holding).toBe(true);
+    // No sheet in the page as served holds up its paint: the app applies them itself.
+    const html = await (await page.request.get('/')).text();
+    expect(html).not.toMatch(/rel=["']?stylesheet/);
+    expect(html).toMatch(/rel="preload" as="style"[^>]*shell-[^"]+\.css/);
+    await expect(page.locator('#start-screen')).toBeVisible();
+    await expect(page.locator('#start-screen')).toHaveCSS('position', 'fixed');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await expect(page.locator('.shell-page')).toHaveCount(0);
+    release();
+    await expect(page.locator('.shell-page[data-route="/pages/index/index"]')).toBeAttached();
+    // The app's frame is styled from the first page on, each sheet applied once.
+    await expect(page.locator('#app')).toHaveCSS('position', 'relative');
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href')),
+    );
+    expect(sheets.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(sheets).size).toBe(sheets.length);
+  });
+});
+
 /** What the home page shows when the shell's first-content mark is set, kept by the page itself. */
 interface AtMark {
   search: boolean;

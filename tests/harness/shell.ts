@@ -2,7 +2,7 @@ import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-uti
 import { vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import App from '@/App.vue';
-import { appProperties } from '@/app-properties';
+import { appLaunchWork, appProperties } from '@/app-properties';
 import { appConfig, routeTable } from '@/routes';
 import { prepareShell, type ShellApp } from '@/shell/create-app';
 import type { SystemInfo } from '@/shell/device';
@@ -75,6 +75,8 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     blankPage: () => import('@/shell/BlankPage.vue'),
     properties: appProperties,
     components: options.components,
+    // The real home page's first requests start with the app, as in the app.
+    launchWork: options.liveHome ? appLaunchWork : undefined,
   });
   const host = document.createElement('div');
   document.body.appendChild(host);

@@ -4,10 +4,13 @@ import { DIYTHEME_KEY, SYSTEM_BASE_INFO_KEY } from '@/common/common';
 import type { HomeBlockEntry } from '@/common/home-blocks';
 import { settings } from '@/common/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
+import { baseHandlers } from '../../../server/routes/base';
 import { homeHandlers } from '../../../server/routes/home';
 import type { ApiReply, HandlerContext } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell, type TestShellOptions } from '../../../tests/harness/shell';
+import { flushPromises } from '@vue/test-utils';
+import { reLaunch } from '@/shell';
 import { UPDATE_CLOSE_KEY } from './index.vue';
 
 const INDEX = 'index/index';
@@ -183,6 +186,95 @@ describe('the home page, a first load', () => {
         href: `${settings.application_url}pages/index/index?referrer=7`,
       },
     ]);
+  });
+});
+
+/**
+ * A demo server whose replies to `keys` wait until `release` lets them go (`answer` in place of
+ * the usual reply, when given); the log shows what arrived.
+ */
+function heldServer(keys: string[], answer?: ApiReply<unknown>) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  const all = { ...baseHandlers, ...homeHandlers };
+  const handlers = Object.fromEntries(
+    keys.map((key) => [
+      key,
+      async (ctx: HandlerContext) => {
+        await gate;
+        return answer ?? all[key](ctx);
+      },
+    ]),
+  );
+  return { server: buildServer({ handlers }), release };
+}
+
+/** Lets replies and renders run a bounded number of turns, for a start that is not awaited. */
+async function turns(n = 20): Promise<void> {
+  for (let i = 0; i < n; i++) await flushPromises();
+}
+
+describe('the first load, started with the app', () => {
+  it('asks for the base information and then the index while the configuration reply is still out', async () => {
+    const { server, release } = heldServer(['base/common']);
+    const t = await home({ server });
+    expect(t.server.state.log).toEqual(['base/common', GETBASE, INDEX, BANG, TUIJIAN]);
+    expect(page(t).have_content).toBe(true);
+    release();
+    await t.settle();
+    expect(t.server.state.log.filter((k) => k === INDEX)).toHaveLength(1);
+  });
+
+  it('asks for the index before the page’s code has loaded, and only once the base information has come', async () => {
+    const { server, release } = heldServer([GETBASE]);
+    let code: () => void = () => undefined;
+    const code_gate = new Promise<void>((r) => (code = r));
+    let loaded = false;
+    const starting = home({
+      server,
+      pages: {
+        '/pages/index/index': async () => {
+          await code_gate;
+          loaded = true;
+          return import('./index.vue');
+        },
+      },
+    });
+    await turns();
+    // The base information is asked for with the launch; the index waits for its reply.
+    expect(server.state.log).toEqual(['base/common', GETBASE]);
+    release();
+    await turns();
+    expect(server.state.log).toEqual(['base/common', GETBASE, INDEX]);
+    expect(loaded).toBe(false);
+    code();
+    const t = await starting;
+    expect(t.server.state.log).toEqual(['base/common', GETBASE, INDEX, BANG, TUIJIAN]);
+    expect(page(t).have_content).toBe(true);
+    expect(t.feedback.loadings[0]).toEqual({ title: '加载中...', mask: true });
+  });
+
+  it('an index reply that lands after the home page has closed does nothing', async () => {
+    // A refusal, which a page still open would toast.
+    const { server, release } = heldServer([INDEX], { code: -1, msg: '首页数据有误', data: null });
+    const t = await home({ server });
+    const closed = page(t);
+    expect(t.server.state.log).toEqual(['base/common', GETBASE, INDEX]);
+    await reLaunch({ url: '/pages/goods-detail/goods-detail?id=1' });
+    await t.settle();
+    const toasts = t.feedback.toasts.length;
+    release();
+    await t.settle();
+    expect(t.server.state.log).not.toContain(BANG);
+    expect([closed.load_status, closed.have_content, closed.data_bottom_line_status]).toEqual([0, false, false]);
+    expect(t.feedback.toasts).toHaveLength(toasts);
+  });
+
+  it('a pull-down sends an index request of its own', async () => {
+    const t = await home();
+    startPullDownRefresh();
+    await t.settle();
+    expect(t.server.state.log.filter((k) => k === INDEX)).toHaveLength(2);
   });
 });
 
