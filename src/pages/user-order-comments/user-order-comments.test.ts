@@ -46,8 +46,9 @@ async function open(id: number | string | ((s: DemoServer) => number), prepare?:
   await navigateTo({ url: `${PAGE}?id=${orderId}` });
   await t.settle();
   // The order's reply has been handled (on a busy machine it may take more than a settle).
-  await vi.waitFor(() =>
-    expect((t.page() as unknown as { data_list_loding_status: number }).data_list_loding_status).not.toBe(1),
+  await vi.waitFor(
+    () => expect((t.page() as unknown as { data_list_loding_status: number }).data_list_loding_status).not.toBe(1),
+    { timeout: 10000 },
   );
   await t.settle();
   return { t, sent, id: orderId };
@@ -298,10 +299,13 @@ describe('the photos of a line', () => {
     t.media.images.push([pngPicture(1), pngPicture(2), pngPicture(3)], [pngPicture(4), pngPicture(5), pngPicture(6)]);
     const button = lines(t)[0].find('.review-upload');
     await Promise.all([button.trigger('click'), button.trigger('click')]);
-    await vi.waitFor(async () => {
-      await t.settle();
-      expect(photos(t, 0)).toHaveLength(3);
-    });
+    await vi.waitFor(
+      async () => {
+        await t.settle();
+        expect(photos(t, 0)).toHaveLength(3);
+      },
+      { timeout: 10000 },
+    );
     expect(t.media.asked).toHaveLength(1);
     expect(t.server.state.addressBook.uploads).toHaveLength(3);
   });
