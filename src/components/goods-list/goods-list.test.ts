@@ -503,15 +503,13 @@ describe('componentGoodsList, quick add', () => {
   ])('of a goods without specs adds at once and tells the pages: %s', async (_case, urls, heard) => {
     const { t, w, server, host } = await onStack(urls, (s) => [catalogueItem(s, 2), catalogueItem(s, 1)]);
     const carts = w.findAll('.goods-item-cart');
-    await carts[1].trigger('click');
+    // a double tap: the second tap comes while the first is still going and adds nothing (the
+    // hold after the reply is the guard's own test's, which controls the clock)
+    await Promise.all([carts[1].trigger('click'), carts[1].trigger('click')]);
     await t.settle();
     // no popup shows; the server's message is the success toast
     expect(w.find('.popup-show').exists()).toBe(false);
     expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '加入成功', icon: 'success' });
-    expect(cartRows(server)).toEqual([[1, [], 1]]);
-    // a second tap at once is the second half of a double tap: it adds nothing
-    await carts[1].trigger('click');
-    await t.settle();
     expect(cartRows(server)).toEqual([[1, [], 1]]);
     // 500 ms after the first tap, a tap adds again
     await wait(500);
