@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
 import { batchBuyData } from '../../../server/goods-plugins';
+import { TSHIRT_THREE_LINES } from '../../../tests/harness/batch-buy';
 import {
   batch_sheet,
   chosen_lines,
@@ -62,32 +63,7 @@ describe('the batch sheet quantities', () => {
       ['黑色', 3],
       ['雾霾蓝', 0],
     ]);
-    expect(chosen_lines(s, goods).map(({ row: _r, ...line }) => line)).toEqual([
-      {
-        goods_id: 4,
-        stock: 2,
-        spec: [
-          { type: '颜色', value: '白色' },
-          { type: '尺码', value: 'S' },
-        ],
-      },
-      {
-        goods_id: 4,
-        stock: 1,
-        spec: [
-          { type: '颜色', value: '白色' },
-          { type: '尺码', value: 'L' },
-        ],
-      },
-      {
-        goods_id: 4,
-        stock: 3,
-        spec: [
-          { type: '颜色', value: '黑色' },
-          { type: '尺码', value: 'S' },
-        ],
-      },
-    ]);
+    expect(chosen_lines(s, goods).map(({ row: _r, ...line }) => line)).toEqual(TSHIRT_THREE_LINES);
   });
 
   it('amounts add in cents: 3 × 0.10 + 0.20 is 0.50', () => {

@@ -7,6 +7,7 @@ import { goodsBuyLoginBack } from '@/components/goods-buy/login-back';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';
 import { batchBuyData } from '../../../server/goods-plugins';
+import { TSHIRT_THREE_LINES, tshirt_line } from '../../../tests/harness/batch-buy';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import GoodsBatchBuy from './goods-batch-buy.vue';
@@ -156,18 +157,7 @@ describe('componentGoodsBatchBuy', () => {
   it('a refused row stops the additions: what was added is reported and cleared, the rest stays chosen', async () => {
     const server = buildServer();
     // the cart already holds the most of white M
-    server.state.carts.set(1, [
-      {
-        id: 1,
-        goods_id: 4,
-        spec: [
-          { type: '颜色', value: '白色' },
-          { type: '尺码', value: 'M' },
-        ],
-        stock: 10,
-        add_time: 0,
-      },
-    ]);
+    server.state.carts.set(1, [{ id: 1, ...tshirt_line('白色', 'M', 10), add_time: 0 }]);
     const { t, w, vm } = await open(4, { server });
     await plus(w, 'S');
     await plus(w, 'M');
@@ -194,32 +184,7 @@ describe('componentGoodsBatchBuy', () => {
     expect(t.stack().at(-1)).toBe('/pages/buy/buy');
     const request = decode_json_param<{ buy_type: string; goods_data: string }>(t.page().options.data);
     expect(request?.buy_type).toBe('goods');
-    expect(decode_json_param(request?.goods_data)).toEqual([
-      {
-        goods_id: 4,
-        stock: 2,
-        spec: [
-          { type: '颜色', value: '白色' },
-          { type: '尺码', value: 'S' },
-        ],
-      },
-      {
-        goods_id: 4,
-        stock: 1,
-        spec: [
-          { type: '颜色', value: '白色' },
-          { type: '尺码', value: 'L' },
-        ],
-      },
-      {
-        goods_id: 4,
-        stock: 3,
-        spec: [
-          { type: '颜色', value: '黑色' },
-          { type: '尺码', value: 'S' },
-        ],
-      },
-    ]);
+    expect(decode_json_param(request?.goods_data)).toEqual(TSHIRT_THREE_LINES);
     expect(t.server.state.carts.get(1)).toBeUndefined();
     expect(vm.popup_status).toBe(false);
   });
