@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { top } from './steps';
+import { showHomeHiddenPictures, top } from './steps';
 
 test.describe('the home page’s pictures', () => {
   test('below two screens are asked for only as the shopper scrolls towards them, and all load', async ({ page }) => {
@@ -33,6 +33,7 @@ test.describe('the home page’s pictures', () => {
     expect(askedFar).toEqual([]);
     expect(far.filter((p) => p.url !== '' && !above.has(p.url))).toEqual([]);
 
+    await showHomeHiddenPictures(page);
     for (let i = 0; i < 40; i += 1) {
       const atEnd = await body.evaluate((box) => {
         box.scrollTop += box.clientHeight;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setCategoryLayout } from '../../server/routes/category';
 import { expect, openApp, test } from './fixtures';
-import { signedInBefore, top } from './steps';
+import { showHomeHiddenPictures, signedInBefore, top } from './steps';
 
 /** Every picture request of the page that failed: an error status or no answer at all. */
 function watchPictures(page: Page): string[] {
@@ -57,6 +57,7 @@ test.describe('every picture a page shows loads', () => {
     const failed = watchPictures(page);
     await openApp(page);
     await expect(top(page).locator('.goods-item').first()).toBeVisible();
+    await showHomeHiddenPictures(page);
     expect(await emptyPictures(page)).toEqual([]);
     expect(failed).toEqual([]);
     const favicon = await page.request.get('/favicon.ico');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { userInfo } from '../../server/accounts';
 import type { DemoServer } from '../../server/app';
 import { expect } from './fixtures';
@@ -60,4 +60,49 @@ export async function pullDown(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger swiping the carousel leftwards across most of its width, once it is on screen. */
+export async function swipeAcross(page: Page, carousel: Locator): Promise<void> {
+  // The page body scrolls, not the shell around it (which keeps the body's box on screen).
+  await carousel.evaluate((el) => {
+    const body = el.closest('.shell-page-body');
+    if (body) body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 20;
+  });
+  const box = await carousel.boundingBox();
+  if (!box) throw new Error('the carousel is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const point = (x: number) => [{ x, y }];
+  const start = box.x + box.width * 0.8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(start - step * box.width * 0.05),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Closes the home page's popup screen, then swipes each of its picture carousels once, so that
+ * every slide's picture is asked for, and opens and closes the quick-navigation sheet, so that its
+ * icons are.
+ */
+export async function showHomeHiddenPictures(page: Page): Promise<void> {
+  await page.locator('.index-popup-screen-close').click();
+  await expect(page.locator('.index-popup-screen')).toHaveCount(0);
+  const carousels = top(page).locator('.banner-swipe, .mofang-swipe');
+  await expect(carousels.first()).toBeVisible();
+  for (const carousel of await carousels.all()) await swipeAcross(page, carousel);
+  await top(page)
+    .locator('.shell-page-body')
+    .first()
+    .evaluate((body) => (body.scrollTop = 0));
+  await top(page).locator('.quick-nav .movable-button').click();
+  await expect(top(page).locator('.quick-nav-icon').first()).toBeVisible();
+  await top(page).locator('.quick-nav-close-icon').click();
+  await expect(top(page).locator('.quick-nav-icon').first()).toBeHidden();
 }

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPages } from '../../../tests/harness/pages';
 import { Swipe } from 'vant/es/swipe';
-import Banner from './banner.vue';
+import { SLIDE_LEAD_MS } from '@/common/slide-reach';
+import Banner, { AUTOPLAY_MS } from './banner.vue';
 
 const mounted: VueWrapper[] = [];
 const draw = (props: Record<string, unknown>) => {
@@ -22,7 +24,7 @@ describe('componentBanner', () => {
     expect(w.findAll('img')).toHaveLength(0);
   });
 
-  it('one slide per entry, in order, each with its picture named by the banner', () => {
+  it('one slide per entry, in order, each with its picture named by the banner', async () => {
     const w = draw({
       propData: [
         { images_url: '/a.png', name: '新品上市', event_value: '/pages/a/a', event_type: 1 },
@@ -31,12 +33,36 @@ describe('componentBanner', () => {
       ],
     });
     const images = w.findAll('.van-swipe-item .banner-image');
+    // The shopper taking hold of the carousel gives every slide its picture.
+    await w.findComponent(Swipe).vm.$emit('dragStart');
     expect(images.map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png']);
     expect(images.map((i) => i.attributes('alt'))).toEqual(['新品上市', '7', '']);
     // plays by itself, loops, and marks the current slide in #666
     const swipe = w.findComponent(Swipe).props();
     expect(Number(swipe.autoplay)).toBeGreaterThan(0);
     expect([swipe.loop, swipe.showIndicators, swipe.indicatorColor]).toEqual([true, true, '#666']);
+  });
+
+  it('asks for the first picture at once and each later one as the carousel is about to turn to it', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = draw({ propData: ['/a.png', '/b.png', '/c.png', '/d.png'].map((images_url) => ({ images_url })) });
+      const sources = () => w.findAll('.banner-image').map((i) => i.attributes('src') ?? null);
+      expect(sources()).toEqual(['/a.png', null, null, null]);
+      // The next slide's picture comes shortly before the carousel turns by itself.
+      vi.advanceTimersByTime(AUTOPLAY_MS - SLIDE_LEAD_MS - 1);
+      await nextTick();
+      expect(sources()).toEqual(['/a.png', null, null, null]);
+      vi.advanceTimersByTime(1);
+      await nextTick();
+      expect(sources()).toEqual(['/a.png', '/b.png', null, null]);
+      // A slide shown has its picture.
+      w.findComponent(Swipe).vm.$emit('change', 2);
+      await nextTick();
+      expect(sources()).toEqual(['/a.png', '/b.png', '/c.png', null]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Swipe } from 'vant/es/swipe';
 import { buildServer } from '../../../server/app';
 import { mofangHomeData } from '../../../server/home-blocks';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { SLIDE_LEAD_MS } from '@/common/slide-reach';
+import { CAROUSEL_MS } from './mofang-carousel.vue';
 import Mofang from './mofang.vue';
 
 const mounted: VueWrapper[] = [];
@@ -54,6 +57,12 @@ const areas = (w: VueWrapper) =>
     a.findAll('img').map((i) => i.attributes('src')),
   ]);
 
+/** The shopper takes hold of each carousel: every slide gets its picture. */
+async function holdCarousels(w: VueWrapper) {
+  for (const swipe of w.findAllComponents(Swipe)) swipe.vm.$emit('dragStart');
+  await nextTick();
+}
+
 const rpx = (n: number) => `calc(${n} * var(--rpx, 0.5px))`;
 const less = (n: number) => `calc(100% - ${n} * var(--rpx, 0.5px))`;
 
@@ -95,8 +104,9 @@ describe('componentMofang', () => {
     ],
     ['6', [[1, ['/static/images/plugins/kivapp/mofang/member.png']]]],
     ['11', []],
-  ])('slot %j of the demo blocks draws %j', (slot, expected) => {
+  ])('slot %j of the demo blocks draws %j', async (slot, expected) => {
     const w = draw({ propData: mofangHomeData(), propLocation: slot });
+    await holdCarousels(w);
     expect(areas(w)).toEqual(expected);
     expect(w.find('.mofang').exists()).toBe(expected.length > 0);
   });
@@ -233,22 +243,27 @@ describe('componentMofang', () => {
     ['default', 'default'],
     [undefined, 'default'],
     ['huge', 'default'],
-  ])('a carousel of banner type %j is %s high, rounded by the first picture, playing and looping', (type, size) => {
-    const w = draw({
-      propData: [block(0, 5, [pic(1, { img_radius: 20 }), pic(2, { img_radius: 2 }), pic(3)], { banner_type: type })],
-    });
-    const box = w.find('.mofang-carousel');
-    expect(box.classes()).toContain(`mofang-carousel-${size}`);
-    expect((box.element as HTMLElement).style.getPropertyValue('--mofang-radius')).toBe(rpx(20));
-    expect(w.findAll('.mofang-carousel-img').map((i) => i.attributes('src'))).toEqual([
-      '/m/1.png',
-      '/m/2.png',
-      '/m/3.png',
-    ]);
-    const swipe = w.findComponent(Swipe).props();
-    expect(Number(swipe.autoplay)).toBeGreaterThan(0);
-    expect([swipe.loop, swipe.showIndicators, swipe.indicatorColor]).toEqual([true, true, '#666']);
-  });
+  ])(
+    'a carousel of banner type %j is %s high, rounded by the first picture, playing and looping',
+    async (type, size) => {
+      const w = draw({
+        propData: [block(0, 5, [pic(1, { img_radius: 20 }), pic(2, { img_radius: 2 }), pic(3)], { banner_type: type })],
+      });
+      const box = w.find('.mofang-carousel');
+      expect(box.classes()).toContain(`mofang-carousel-${size}`);
+      expect(box.find('.mofang-swipe').classes()).toContain(`mofang-swipe-${size}`);
+      expect((box.element as HTMLElement).style.getPropertyValue('--mofang-radius')).toBe(rpx(20));
+      await holdCarousels(w);
+      expect(w.findAll('.mofang-carousel-img').map((i) => i.attributes('src'))).toEqual([
+        '/m/1.png',
+        '/m/2.png',
+        '/m/3.png',
+      ]);
+      const swipe = w.findComponent(Swipe).props();
+      expect(Number(swipe.autoplay)).toBeGreaterThan(0);
+      expect([swipe.loop, swipe.showIndicators, swipe.indicatorColor]).toEqual([true, true, '#666']);
+    },
+  );
 
   it.each([
     [
@@ -267,6 +282,35 @@ describe('componentMofang', () => {
     await t.settle();
     expect(t.stack()).toEqual(stack);
     expect(t.page().options ?? {}).toEqual(options);
+  });
+
+  it('a carousel draws its first picture at once and each later one as it is about to turn to it', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = draw({ propData: [block(0, 5, [pic(1), pic(2), pic(3), pic(4)])] });
+      // Each slide's picture, null while it is not drawn.
+      const slides = () =>
+        w
+          .findAll('.van-swipe-item')
+          .map((item) => (item.find('img').exists() ? item.find('img').attributes('src') : null));
+      expect(slides()).toEqual(['/m/1.png', null, null, null]);
+      // The next slide's picture comes shortly before the carousel turns by itself.
+      vi.advanceTimersByTime(CAROUSEL_MS - SLIDE_LEAD_MS - 1);
+      await nextTick();
+      expect(slides()).toEqual(['/m/1.png', null, null, null]);
+      vi.advanceTimersByTime(1);
+      await nextTick();
+      expect(slides()).toEqual(['/m/1.png', '/m/2.png', null, null]);
+      // A slide shown has its picture; the shopper taking hold gives every slide its own.
+      w.findComponent(Swipe).vm.$emit('change', 2);
+      await nextTick();
+      expect(slides()).toEqual(['/m/1.png', '/m/2.png', '/m/3.png', null]);
+      w.findComponent(Swipe).vm.$emit('dragStart');
+      await nextTick();
+      expect(slides()).toEqual(['/m/1.png', '/m/2.png', '/m/3.png', '/m/4.png']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap on a carousel picture opens its page', async () => {

@@ -60,6 +60,24 @@ describe('componentQkFooter', () => {
     expect(w.find('.qk-footer-space').exists()).toBe(true);
   });
 
+  it('asks for one icon per entry, of the state it shows; another host page shows the other state', async () => {
+    const icons = (w: VueWrapper) => w.findAll('img').map((i) => i.attributes('src'));
+    const { w } = await footer({ propStatus: '/pages/index/index' });
+    expect(icons(w)).toEqual([
+      '/static/images/footer/home-active.png',
+      '/static/images/footer/category.png',
+      '/static/images/footer/cart.png',
+      '/static/images/footer/user.png',
+    ]);
+    await w.setProps({ propStatus: '/pages/cart/cart' });
+    expect(icons(w)).toEqual([
+      '/static/images/footer/home.png',
+      '/static/images/footer/category.png',
+      '/static/images/footer/cart-active.png',
+      '/static/images/footer/user.png',
+    ]);
+  });
+
   it.each([
     ['no propStatus: the home entry', {}, ['/pages/index/index']],
     ['an empty propStatus: the home entry', { propStatus: '' }, ['/pages/index/index']],

@@ -110,6 +110,18 @@ describe('componentQuickNav', () => {
     expect(boxes[0].find('img').attributes('src')).toBe('/static/images/quick-nav/home.png');
   });
 
+  it('a sheet never opened asks for none of its pictures; once opened they stay drawn', async () => {
+    const { w } = await quickNav();
+    expect(w.findAll('.quick-nav-popup img')).toHaveLength(0);
+    expect(w.find('.quick-nav-popup .no-data-empty').exists()).toBe(false);
+    await open(w);
+    const icons = () => w.findAll('.quick-nav-popup img').map((i) => i.attributes('src'));
+    expect(icons()).toHaveLength(8);
+    expect(icons()[0]).toBe('/static/images/quick-nav/home.png');
+    await w.find('.quick-nav-close-icon').trigger('click');
+    expect(icons()).toHaveLength(8);
+  });
+
   it('a tap on an entry opens its link as its type says: an app page on top, a phone number dialled', async () => {
     const { t, w } = await quickNav();
     await open(w);
