@@ -49,7 +49,7 @@ describe('the quick cart: a stepper tap', () => {
       { open: 'cart', tip: '不同规格的商品需在购物车减购' },
     ],
     [
-      'plus on a goods with several specs opens the spec popup',
+      'plus on a goods with several specs opens the goods spec popup',
       PLUS,
       goods({ id: 4, is_exist_many_spec: '1' }),
       { open: 'spec' },
@@ -81,10 +81,10 @@ describe('the quick cart: a stepper tap', () => {
   });
 });
 
-describe('the quick cart: the spec popup, "清空" and the checkout', () => {
+describe('the quick cart: the goods spec popup, "清空" and the checkout', () => {
   it.each<[string, boolean, ReturnType<typeof spec_confirm_step>]>([
     ['an incomplete choice is refused', false, { refused: '请选择规格' }],
-    ['a complete choice adds the spec', true, { action: 'save', data: { goods_id: 4, stock: 1, spec: WHITE_M } }],
+    ['a complete choice adds the goods spec', true, { action: 'save', data: { goods_id: 4, stock: 1, spec: WHITE_M } }],
   ])('confirm: %s', (_case, complete, expected) => {
     expect(spec_confirm_step(goods({ id: 4, buy_number: 0 }), WHITE_M, complete, CART)).toEqual(expected);
   });

@@ -22,7 +22,7 @@ import {
 /** A change to send, or the toast of why there is none. */
 export type CartStep = CartChange | { refused: string };
 
-/** A goods-row stepper: a cart step, or, for a goods with several specs, the cart panel (minus) or the spec popup (plus). */
+/** A goods-row stepper: a cart step, or, for a goods with several specs, the cart panel (minus) or the goods spec popup (plus). */
 export type GoodsStep = CartStep | { open: 'cart'; tip: string } | { open: 'spec' };
 
 export const MANY_SPEC_MINUS_TEXT = '不同规格的商品需在购物车减购';
@@ -32,7 +32,7 @@ export const EMPTY_CART_TEXT = '请先选购商品';
 /** A stepper's direction from its tap data (`type` 1 plus, anything else minus). */
 export const step_direction = (type: unknown): number => (int(type) === PLUS ? PLUS : MINUS);
 
-/** A goods-row step (`type` MINUS or PLUS). A goods with several specs is stepped in the cart panel or the spec popup. */
+/** A goods-row step (`type` MINUS or PLUS). A goods with several specs is stepped in the cart panel or the goods spec popup. */
 export function goods_step(type: number, goods: CategoryGoods, cart: CartData | null): GoodsStep {
   if (int(goods.is_exist_many_spec) !== 0)
     return type === MINUS ? { open: 'cart', tip: MANY_SPEC_MINUS_TEXT } : { open: 'spec' };
@@ -45,7 +45,7 @@ export function line_step(type: number, rows: CartRow[], index: number): CartSte
   return row ? line_cart_change(type, row) : null;
 }
 
-/** "确定" of the spec popup: a plus step with the chosen spec, once every level has a value. */
+/** "确定" of the goods spec popup: a plus step with the chosen spec, once every level has a value. */
 export function spec_confirm_step(
   goods: CategoryGoods,
   spec: SpecChoice,

@@ -498,7 +498,7 @@ describe('goods detail: favourite, cart count, share, position', () => {
     expect(t.view().find('.nav-cart').text()).toContain('12');
   });
 
-  it('the popup hands the page its result: the chosen spec becomes the spec text, an addition sets the badge', async () => {
+  it('the popup hands the page its result: the chosen spec becomes the goods spec text, an addition sets the badge', async () => {
     const { server, storage } = signedIn();
     const t = await open({ server, storage });
     await t.view().findAll('.buy-button')[0].trigger('click');
