@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import iconFont from './build/icon-font.ts';
+import inlineFavicon from './build/favicon.ts';
 import precompress from './build/precompress.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
 import postcssRpx from './build/postcss-rpx.ts';
@@ -22,6 +23,8 @@ export default defineConfig({
     preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
     // The start screen paints before the style sheets have come; the shell applies them.
     stylesAfterStart(),
+    // The shop's icon inside index.html: no request of its own.
+    inlineFavicon(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))),
     // Brotli and gzip copies beside the built files, for servers that send them as they are.
     precompress(),
   ],
@@ -51,7 +54,16 @@ export default defineConfig({
             // the page's, instead of dozens of small files shared with other pages.
             {
               debugName: 'first-screen',
-              name: firstScreenGroup(src('./src/main.ts'), src('./src/pages/index/index.vue'), 'first-screen'),
+              name: firstScreenGroup(
+                src('./src/main.ts'),
+                [
+                  src('./src/pages/index/index.vue'),
+                  // What the home page loads by itself that stands over its first screen.
+                  src('./src/pages/index/index-popup-screen.vue'),
+                  src('./src/pages/index/index-update-popup.vue'),
+                ],
+                'first-screen',
+              ),
             },
           ],
         },

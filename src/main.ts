@@ -2,12 +2,14 @@ import App from './App.vue';
 import { appComponents, appLaunchWork, appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
+import { whenLookingAhead } from './shell/near-view';
 import { loadersFromGlob } from './shell/routes';
 import './static/app.css';
 
-// The icon font's face, in a style sheet of its own that does not hold up the first render: the
-// icons keep their room until it comes.
-void import('virtual:icon-font.css');
+// The icon font's face (some 25 KB), in a style sheet of its own, comes once the first screen is
+// complete, so that it does not share the network with the first screen: the icons keep their
+// room until it comes.
+whenLookingAhead(() => void import('virtual:icon-font.css'));
 
 startShell({
   app: App,
