@@ -5,7 +5,9 @@ import iconFont from './build/icon-font.ts';
 import inlineFavicon from './build/favicon.ts';
 import precompress from './build/precompress.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
+import pageLoaders from './build/page-files.ts';
 import postcssRpx from './build/postcss-rpx.ts';
+import { routeTable } from './src/routes.ts';
 import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
 import stylesAfterStart from './build/styles-after-start.ts';
@@ -17,6 +19,11 @@ export default defineConfig({
   plugins: [
     vue(),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    // The page files, each a chunk of its own with its parts.
+    pageLoaders(
+      fileURLToPath(new URL('.', import.meta.url)),
+      routeTable.map((r) => r.path),
+    ),
     // The icon font leaves the style sheets that block the first render.
     iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.

@@ -4,6 +4,7 @@ import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
 import { whenLookingAhead } from './shell/near-view';
 import { loadersFromGlob } from './shell/routes';
+import pageFiles from 'virtual:page-loaders';
 import './static/app.css';
 
 // The icon font's face (some 25 KB), in a style sheet of its own, comes once the first screen is
@@ -15,8 +16,8 @@ startShell({
   app: App,
   config: appConfig,
   routes: routeTable,
-  // Every page file is its own chunk, loaded when the page first opens.
-  pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
+  // Every page file is its own chunk, with its parts, loaded when the page first opens.
+  pages: loadersFromGlob(pageFiles),
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
   components: appComponents,
