@@ -14,7 +14,7 @@ afterEach(() => {
 async function open(id: number | string, override?: Override): Promise<TestShell> {
   const t = await startTestShell({ pages: { '/pages/goods-detail/goods-detail': stubPage('goods') } });
   t.server.state.accounts.tokens.set('tok-4', 4);
-  t.storage.set('cache_shop_user_info_key', { id: 4, token: 'tok-4', mobile: '13700000000' });
+  t.storage.set('cache_shop_user_info_key', { id: 4, token: 'tok-4', mobile: '13300000000' });
   if (override) t.server.state.overrides.set(DETAIL, override);
   await navigateTo({ url: `${PAGE}?id=${id}` });
   for (let i = 0; i < 3; i++) await t.settle();

@@ -19,7 +19,7 @@ async function open(user: number | null = 4): Promise<TestShell> {
   const t = await startTestShell({ pages: { [DETAIL]: stubPage('delivery-detail') } });
   if (user !== null) {
     t.server.state.accounts.tokens.set(`tok-${user}`, user);
-    t.storage.set(USER_KEY, { id: user, token: `tok-${user}`, nickname: 'x', mobile: '13700000000' });
+    t.storage.set(USER_KEY, { id: user, token: `tok-${user}`, nickname: 'x', mobile: '13300000000' });
   }
   await navigateTo({ url: PAGE });
   await flush(t);
@@ -196,7 +196,7 @@ describe('the position reports', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const t = await startTestShell();
     t.server.state.accounts.tokens.set('tok-4', 4);
-    t.storage.set(USER_KEY, { id: 4, token: 'tok-4', mobile: '13700000000' });
+    t.storage.set(USER_KEY, { id: 4, token: 'tok-4', mobile: '13300000000' });
     t.location.failure = 'getLocation:fail denied';
     await navigateTo({ url: PAGE });
     await flush(t);
