@@ -205,3 +205,18 @@ describe('the position reports', () => {
     expect(t.view().text()).not.toContain('距离您');
   });
 });
+
+describe('signing out while the list shows', () => {
+  it('stops the position updates at the next report', async () => {
+    const t = await open();
+    t.location.move({ latitude: 31.23, longitude: 121.47 });
+    await flush(t);
+    expect(reports(t)).toBe(1);
+    t.storage.remove(USER_KEY);
+    await vi.advanceTimersByTimeAsync(10000);
+    t.location.move({ latitude: 31.24, longitude: 121.48 });
+    await flush(t);
+    expect(reports(t)).toBe(1);
+    expect(t.location.running).toBe(false);
+  });
+});
