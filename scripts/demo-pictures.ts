@@ -519,6 +519,8 @@ const MENU: [string, string, string][] = [
   ['menu-answer', 'message-question', '#3ba4d8'],
   ['menu-coupon', 'ticket', '#ff3d57'],
   ['menu-distribution', 'affiliate', '#8a63d2'],
+  ['menu-delivery', 'truck-delivery', '#19a974'],
+  ['menu-merchant', 'building-store', '#ff8a00'],
 ];
 for (const [name, picture, color] of MENU) iconPng(user(name), icon(picture, color), 64);
 advert(user('mofang-vip'), 780, 204, '开通会员 享专属折扣', 'crown', PURPLE);

@@ -20,6 +20,8 @@ import { vqformplusHandlers } from './vqformplus';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
+import { deliveryHandlers } from './delivery';
+import { merchantOnboardingHandlers } from './merchant-onboarding';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -44,4 +46,6 @@ export const handlers: HandlerTable = {
   ...reviewHandlers,
   ...bankextHandlers,
   ...buyHandlers,
+  ...deliveryHandlers,
+  ...merchantOnboardingHandlers,
 };
