@@ -20,6 +20,9 @@ import { vqformplusHandlers } from './vqformplus';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
+import { orderaftersaleHandlers } from './orderaftersale';
+import { expressHandlers } from './express';
+import { orderFormHandlers } from './order-form';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -44,4 +47,7 @@ export const handlers: HandlerTable = {
   ...reviewHandlers,
   ...bankextHandlers,
   ...buyHandlers,
+  ...orderaftersaleHandlers,
+  ...expressHandlers,
+  ...orderFormHandlers,
 };
