@@ -94,25 +94,28 @@ describe('orderaftersale', () => {
     ['a picture from elsewhere', { images: JSON.stringify(['https://elsewhere.example/a.png']) }, '凭证图片有误'],
     ['four pictures', { images: 'four' }, '凭证图片有误'],
     ['a note over 200 characters', { msg: 'x'.repeat(201) }, '退款说明最多200个字符'],
-  ])('refuses an application with %s', async (_name, change, msg) => {
-    const server = signedIn();
-    const { oid, did } = paidLine(server);
-    const picture = storedUpload(server, 1, 'orderaftersale');
-    const images = change.images === 'four' ? JSON.stringify(Array(4).fill(picture)) : change.images;
-    const body = {
-      order_id: oid,
-      order_detail_id: did,
-      type: 1,
-      reason: '发错货',
-      number: 1,
-      price: '1.00',
-      msg: '',
-      images: JSON.stringify([picture]),
-      ...change,
-      ...(images === undefined ? {} : { images }),
-    };
-    expect(await apply(server, body)).toMatchObject({ code: -1, msg });
-  });
+  ] as [string, Record<string, unknown>, string | RegExp][])(
+    'refuses an application with %s',
+    async (_name, change, msg) => {
+      const server = signedIn();
+      const { oid, did } = paidLine(server);
+      const picture = storedUpload(server, 1, 'orderaftersale');
+      const images = change.images === 'four' ? JSON.stringify(Array(4).fill(picture)) : change.images;
+      const body = {
+        order_id: oid,
+        order_detail_id: did,
+        type: 1,
+        reason: '发错货',
+        number: 1,
+        price: '1.00',
+        msg: '',
+        images: JSON.stringify([picture]),
+        ...change,
+        ...(images === undefined ? {} : { images }),
+      };
+      expect(await apply(server, body)).toMatchObject({ code: -1, msg });
+    },
+  );
 
   it('lists the user’s cases newest first by status and order number, and keeps them from other users', async () => {
     const server = signedIn();
