@@ -33,8 +33,7 @@ function later(time: string, hours: number): string {
 
 /**
  * The carrier's trace of a shipped order, newest first: the fixture's for its tracking numbers,
- * else a short trace that starts a day after the order was placed. An order the tests left
- * without traces (`traces: []` in the fixture) has none.
+ * else a short trace that starts a day after the order was placed.
  */
 function traceOf(o: DemoOrder): { state: string; list: Trace[] } {
   const data = fixture<ExpressFixture>('express');
