@@ -10,6 +10,7 @@ import type { DemoComment } from './goods-comments';
 import { createFormPluginState, type FormPluginState } from './vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
+import { seedOrderForms } from './order-forms';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -69,6 +70,7 @@ export interface SearchImage {
 }
 
 export function createState(): ServerState {
+  const vqformplus = createFormPluginState();
   return {
     startedAt: Math.floor(Date.now() / 1000),
     requests: 0,
@@ -82,9 +84,9 @@ export function createState(): ServerState {
     carts: new Map(),
     lists: loadPluginLists(),
     category: loadCategory(),
-    vqformplus: createFormPluginState(),
+    vqformplus,
     userLists: loadUserLists(),
-    orders: loadOrders(loadCatalogue()),
+    orders: seedOrderForms(loadOrders(loadCatalogue()), vqformplus.forms),
     addressBook: loadAddressBook(),
     goodsReviews: [],
     vouchers: new Map(),

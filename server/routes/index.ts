@@ -22,6 +22,9 @@ import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
 import { deliveryHandlers } from './delivery';
 import { merchantOnboardingHandlers } from './merchant-onboarding';
+import { orderaftersaleHandlers } from './orderaftersale';
+import { expressHandlers } from './express';
+import { orderFormHandlers } from './order-form';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -48,4 +51,7 @@ export const handlers: HandlerTable = {
   ...buyHandlers,
   ...deliveryHandlers,
   ...merchantOnboardingHandlers,
+  ...orderaftersaleHandlers,
+  ...expressHandlers,
+  ...orderFormHandlers,
 };

@@ -48,7 +48,8 @@ function nowText(): string {
 export function orderRecord(state: ServerState, o: DemoOrder) {
   const method = state.orders.payment_list.find((m) => m.id === o.payment_id);
   const warehouse = state.orders.warehouse;
-  const afterSale = o.status === 3 || o.status === 4;
+  // A paid order's lines may ask for a refund or a return until the order is cancelled or closed.
+  const afterSale = o.status >= 2 && o.status <= 4;
   return {
     id: o.id,
     order_no: o.order_no,
@@ -266,7 +267,7 @@ function orderForms(state: ServerState, o: DemoOrder) {
   return o.items.map((l) => ({
     order_id: o.id,
     goods_id: l.goods_id,
-    form_allow_edit: l.form && open ? 1 : 0,
+    form_allow_edit: l.form && open && l.form_edited !== 1 ? 1 : 0,
     form_data: l.form ? orderFormValues(l.form, state.addressBook.regions) : [],
   }));
 }
