@@ -20,6 +20,7 @@ import { vqformplusHandlers } from './vqformplus';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
+import { groupsHandlers } from './groups';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -44,4 +45,5 @@ export const handlers: HandlerTable = {
   ...reviewHandlers,
   ...bankextHandlers,
   ...buyHandlers,
+  ...groupsHandlers,
 };
