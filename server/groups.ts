@@ -70,9 +70,7 @@ function loadGroups(now: number): GroupsState {
     banners: f.banner_list,
     categories: f.category_list,
     goods: new Map(f.goods.map((g) => [g.id, g])),
-    teams: new Map(
-      f.teams.map(({ minutes_left, ...t }) => [t.teamid, { ...t, ends_at: now + minutes_left * 60_000 }]),
-    ),
+    teams: new Map(f.teams.map(({ minutes_left, ...t }) => [t.teamid, { ...t, ends_at: now + minutes_left * 60_000 }])),
     orderCounts,
   };
 }

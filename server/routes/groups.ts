@@ -167,7 +167,11 @@ export const groupsHandlers: HandlerTable = {
     const page = Math.max(1, whole(params.page));
     const all = [...own.goods.values()]
       .filter((g) => shop === 0 || g.shop_id === shop)
-      .filter((g) => (category === 0 ? whole(params.is_home_recommended) !== 1 || g.is_home_recommended === 1 : g.category_id === category))
+      .filter((g) =>
+        category === 0
+          ? whole(params.is_home_recommended) !== 1 || g.is_home_recommended === 1
+          : g.category_id === category,
+      )
       .map((g) => goodsOf(state, g.id))
       .filter((f): f is Found => f !== null);
     const page_total = Math.ceil(all.length / size);

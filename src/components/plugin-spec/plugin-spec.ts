@@ -224,7 +224,8 @@ export function pluginSpecSelection(options: PluginSpecOptions = {}) {
       /** The quantity typed: its whole number (1 when it is none or 0), then within the bounds. */
       goods_buy_number_blur(e: Event | { detail?: { value?: unknown } }): void {
         const target = (e as Event).target as HTMLInputElement | null | undefined;
-        const typed = target && 'value' in target ? target.value : (e as { detail?: { value?: unknown } }).detail?.value;
+        const typed =
+          target && 'value' in target ? target.value : (e as { detail?: { value?: unknown } }).detail?.value;
         const n = leading_int(typed) || 1;
         this.temp_buy_number = n;
         if (target && 'value' in target) target.value = String(n);

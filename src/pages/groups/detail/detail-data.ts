@@ -80,7 +80,12 @@ export function groups_teams_of(value: unknown): GroupsTeam[] {
       teamname: text(t.teamname),
       avatar: text(user.avatar),
       shengyurenshu: int(t.shengyurenshu),
-      time: { status: int(time.status), hours: int(time.hours), minutes: int(time.minutes), seconds: int(time.seconds) },
+      time: {
+        status: int(time.status),
+        hours: int(time.hours),
+        minutes: int(time.minutes),
+        seconds: int(time.seconds),
+      },
     };
   });
 }
