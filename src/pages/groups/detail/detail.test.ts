@@ -47,21 +47,6 @@ const tap = async (t: TestShell, selector: string, index = 0) => {
   await t.settle();
 };
 const count = (t: TestShell, key: string) => t.server.state.log.filter((k) => k === key).length;
-const classes = (t: TestShell) =>
-  t
-    .view()
-    .findAll('.spec-level')
-    .map((level) =>
-      level.findAll('.spec-item').map(
-        (v) =>
-          `${v.text()}:${
-            v
-              .classes()
-              .filter((c) => c !== 'spec-item')
-              .join(' ') || '-'
-          }`,
-      ),
-    );
 /** The query of the checkout page the confirm opened. */
 const handedOver = (t: TestShell) => {
   const text = t.view().find('.stub-page').text();
