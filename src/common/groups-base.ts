@@ -51,7 +51,8 @@ async function fetch_groups_lang(): Promise<GroupsLang> {
   );
   if (reply === null || reply.code !== 0) return {};
   const lang = groups_lang_of(isRecord(reply.data) ? reply.data.groups_lang_info : undefined);
-  store_groups_lang(lang);
+  // A pack stored meanwhile (by the group-buy home's load) is the newer one: it stays.
+  if (stored_groups_lang() === null) store_groups_lang(lang);
   return lang;
 }
 
