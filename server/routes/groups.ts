@@ -189,7 +189,7 @@ export const groupsHandlers: HandlerTable = {
     return ok({
       goods: detailRecord(found),
       tuan_data: openTeams(found, Date.now()),
-      common_app_is_use_mobile_detail: found.g.id === 2 ? 0 : 1,
+      common_app_is_use_mobile_detail: found.g.id === 3 ? 0 : 1,
       common_is_goods_detail_show_photo: 0,
       common_app_is_online_service: 1,
       common_site_type: 0,

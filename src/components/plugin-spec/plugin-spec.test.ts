@@ -163,7 +163,7 @@ describe('the plug-in spec selection over a two-level goods spec (colour, then s
   it.each(['groups', 'cutprice'] as const)('%s: marks and shown price after each tap sequence', async (variant) => {
     for (const [taps, levels, price] of SEQUENCE) {
       const calls: string[] = [];
-      const t = await open(variant, 1, calls);
+      const t = await open(variant, 4, calls);
       for (const name of taps) await choose(t, name);
       expect([taps, marks(t)]).toEqual([taps, levels]);
       expect([taps, host(t).goods_spec_base_price]).toEqual([taps, price]);
@@ -173,7 +173,7 @@ describe('the plug-in spec selection over a two-level goods spec (colour, then s
 
   it('the points store draws no levels and buys without a spec', async () => {
     const calls: string[] = [];
-    const t = await open('scorestore', 1, calls);
+    const t = await open('scorestore', 4, calls);
     expect(marks(t)).toEqual([]);
     expect(host(t).spec_choice_check()).toEqual([]);
     expect(calls).toEqual([]);
@@ -181,7 +181,7 @@ describe('the plug-in spec selection over a two-level goods spec (colour, then s
 
   it('unchoosing the only chosen value asks for no next level', async () => {
     const calls: string[] = [];
-    const t = await open('groups', 1, calls);
+    const t = await open('groups', 4, calls);
     await choose(t, '白色');
     await choose(t, '白色');
     expect(calls.filter((c) => c.includes('spectype'))).toHaveLength(1);
@@ -191,7 +191,7 @@ describe('the plug-in spec selection over a two-level goods spec (colour, then s
     ['groups', '请选择规格'],
     ['cutprice', '请选择属性'],
   ] as const)('%s: a confirm with a level unchosen says so and gives no choice', async (variant, tip) => {
-    const t = await open(variant, 1);
+    const t = await open(variant, 4);
     await choose(t, '白色');
     expect(host(t).spec_choice_check()).toBeNull();
     expect(t.feedback.lastToast()).toBe(tip);
@@ -204,20 +204,20 @@ describe('the plug-in spec selection over a two-level goods spec (colour, then s
 
   it('a one-level goods has its sold-out values unavailable from the start, and a tap on one does nothing', async () => {
     const calls: string[] = [];
-    const t = await open('groups', 2, calls);
+    const t = await open('groups', 3, calls);
     expect(marks(t)).toEqual(['曜石黑- 珍珠白- 星空蓝/']);
     await choose(t, '星空蓝');
     expect(marks(t)).toEqual(['曜石黑- 珍珠白- 星空蓝/']);
     expect(calls).toEqual([]);
     await choose(t, '珍珠白');
-    expect(host(t).goods_spec_base_price).toBe('177.65');
+    expect(host(t).goods_spec_base_price).toBe('177.49');
     expect(host(t).goods_spec_base_inventory).toBe(3);
   });
 
   it('only the newest pick is applied: a late answer to an earlier pick is dropped', async () => {
     let release: () => void = () => undefined;
     const late = new Promise<void>((resolve) => (release = resolve));
-    const t = await open('groups', 1, [], (ctx) => (String(ctx.params.spec).includes('雾霾蓝') ? late : undefined));
+    const t = await open('groups', 4, [], (ctx) => (String(ctx.params.spec).includes('雾霾蓝') ? late : undefined));
     await choose(t, '雾霾蓝');
     await choose(t, '黑色');
     release();
@@ -251,7 +251,7 @@ describe('the plug-in quantity', () => {
     ['scorestore', 10, 6, '限兑6袋', 0],
   ] as const)('%s: %s gives %s (%s), with %s limit checks', async (variant, sign, quantity, tip, checks) => {
     const calls: string[] = [];
-    const t = await open(variant, 3, calls);
+    const t = await open(variant, 2, calls);
     await stepper(t, sign);
     expect(host(t).temp_buy_number).toBe(quantity);
     expect(t.feedback.lastToast()).toBe(tip);
@@ -259,13 +259,13 @@ describe('the plug-in quantity', () => {
   });
 
   it('the bargain goods has no quantity row: its quantity is its minimum', async () => {
-    const t = await open('cutprice', 3);
+    const t = await open('cutprice', 2);
     expect(t.view().find('.plugin-buy-number').exists()).toBe(false);
     expect(host(t).temp_buy_number).toBe(2);
   });
 
   it('a chosen spec out of stock makes the quantity 0, and the confirm refuses it', async () => {
-    const t = await open('groups', 1);
+    const t = await open('groups', 4);
     await choose(t, '白色');
     await choose(t, 'S');
     t.server.state.goods.get(4)!.skus[0].inventory = 0;

@@ -56,7 +56,7 @@ const handedOver = (t: TestShell) => {
 
 describe('the group-buy goods detail', () => {
   it('waits for the language pack before it asks for the goods, then shows the goods and its open teams', async () => {
-    const t = await open('?goods_id=1');
+    const t = await open('?goods_id=4');
     const log = t.server.state.log;
     expect(log.indexOf('plugins/groups/index/base')).toBeLessThan(log.indexOf(DETAIL));
     expect(t.storage.get(LANG_KEY)).toMatchObject({ detail_nav_submit_text: '发起拼团' });
@@ -72,9 +72,9 @@ describe('the group-buy goods detail', () => {
   });
 
   it.each([
-    ['on sale with stock', '?goods_id=1', null, ['发起拼团', '拼团中', false, false]],
-    ['off the shelf', '?goods_id=4', null, ['已下架', '已下架', true, true]],
-    ['sold out', '?goods_id=5', null, ['已售罄', '已售罄', true, true]],
+    ['on sale with stock', '?goods_id=4', null, ['发起拼团', '拼团中', false, false]],
+    ['off the shelf', '?goods_id=5', null, ['已下架', '已下架', true, true]],
+    ['sold out', '?goods_id=1', null, ['已售罄', '已售罄', true, true]],
   ] as const)('the bottom buttons of a goods %s', async (_case, query, _x, [text, state, single_off, submit_off]) => {
     const t = await open(query);
     expect(t.view().find('.groups-nav-submit').text()).toContain(text);
@@ -94,7 +94,7 @@ describe('the group-buy goods detail', () => {
         },
       },
     });
-    const t = await open('?goods_id=5', { server });
+    const t = await open('?goods_id=1', { server });
     expect(t.view().find('.groups-nav-single').exists()).toBe(false);
     expect(t.view().find('.groups-nav-exhibition').text()).toBe('立即咨询');
     expect(t.view().find('.groups-price-state').text()).toBe('已售罄');
@@ -103,7 +103,7 @@ describe('the group-buy goods detail', () => {
   });
 
   it("single buy opens the shop's own goods", async () => {
-    const t = await open('?goods_id=1');
+    const t = await open('?goods_id=4');
     await tap(t, '.groups-nav-single');
     expect(t.view().find('.stub-page').text()).toBe('goods-detail {"goods_id":"4"}');
   });
@@ -119,16 +119,16 @@ describe('the group-buy goods detail', () => {
       0,
     ],
   ])('%s', async (_case, link, taps, teamid) => {
-    const t = await open(`?goods_id=3${link}`);
+    const t = await open(`?goods_id=2${link}`);
     for (const selector of taps) await tap(t, selector);
     await tap(t, '.plugin-buy-confirm');
     // The rice has no goods spec levels and is bought two at least.
-    expect(handedOver(t)).toEqual({ buy_type: 'goods', goods_id: 3, stock: 2, spec: '[]', buy_style: 'buy', teamid });
+    expect(handedOver(t)).toEqual({ buy_type: 'goods', goods_id: 2, stock: 2, spec: '[]', buy_style: 'buy', teamid });
     expect(t.view().find('.stub-page').text()).toMatch(/^groups-buy /);
   });
 
   it('a team link hides the open teams; a full team says so, shows them again and starts a new team instead', async () => {
-    const t = await open('?goods_id=1&ispin=1&teamid=8');
+    const t = await open('?goods_id=4&ispin=1&teamid=8');
     expect(t.view().find('.groups-team').exists()).toBe(false);
     expect(t.view().find('.groups-teams-join').text()).toBe('您正在参与好友的拼团');
     await tap(t, '.groups-nav-submit');
@@ -152,7 +152,7 @@ describe('the group-buy goods detail', () => {
   });
 
   it('a pull-down of a team link brings its team back after a refusal', async () => {
-    const t = await open('?goods_id=3&ispin=1&teamid=10');
+    const t = await open('?goods_id=2&ispin=1&teamid=10');
     await tap(t, '.groups-nav-submit');
     await tap(t, '.plugin-buy-confirm');
     expect(t.feedback.lastToast()).toBe('该团已结束，您可以发起新的拼团');
@@ -164,7 +164,7 @@ describe('the group-buy goods detail', () => {
   });
 
   it('a double tap on confirm checks the team once and opens one checkout', async () => {
-    const t = await open('?goods_id=3');
+    const t = await open('?goods_id=2');
     await tap(t, '.groups-nav-submit');
     const confirm = t.view().find('.plugin-buy-confirm');
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')]);
@@ -174,7 +174,7 @@ describe('the group-buy goods detail', () => {
   });
 
   it('without a user the confirm opens the sign-in prompt and checks nothing', async () => {
-    const t = await open('?goods_id=3', { signedIn: false });
+    const t = await open('?goods_id=2', { signedIn: false });
     await tap(t, '.groups-nav-submit');
     await tap(t, '.plugin-buy-confirm');
     expect(t.feedback.modals.map((m) => m.options.content)).toEqual(['请先登录或注册']);
@@ -184,7 +184,7 @@ describe('the group-buy goods detail', () => {
   it('an expired login at the team check forgets the user and prompts, keeping the popup and the pack', async () => {
     const server = buildServer();
     server.state.overrides.set(CHECK, { code: -400, msg: '登录失效', data: null });
-    const t = await open('?goods_id=3', { server });
+    const t = await open('?goods_id=2', { server });
     await tap(t, '.groups-nav-submit');
     await tap(t, '.plugin-buy-confirm');
     expect(t.storage.get(USER_KEY)).toBeNull();
@@ -200,7 +200,7 @@ describe('the group-buy goods detail', () => {
   ] as const)('the team check meets %s: a toast, the popup %s', async (_case, answer, toast, open_after) => {
     const server = buildServer();
     server.state.overrides.set(CHECK, answer);
-    const t = await open('?goods_id=3', { server });
+    const t = await open('?goods_id=2', { server });
     await tap(t, '.groups-nav-submit');
     await tap(t, '.plugin-buy-confirm');
     expect(t.feedback.lastToast()).toBe(toast);
@@ -212,19 +212,19 @@ describe('the group-buy goods detail', () => {
     ['no goods id', '', null, ['no-data-error', '商品ID有误'], null],
     [
       'a refusal',
-      '?goods_id=1',
+      '?goods_id=4',
       { code: -1, msg: '拼团商品不存在或已下架', data: null },
       ['no-data-empty', '拼团商品不存在或已下架'],
       null,
     ],
     [
       'no reply',
-      '?goods_id=1',
+      '?goods_id=4',
       'transport-failure',
       ['no-data-error', '网络开小差了，请稍后再试'],
       '网络开小差了，请稍后再试',
     ],
-    ['data null', '?goods_id=1', { code: 0, msg: '', data: null }, ['no-data-empty', '没有相关数据'], null],
+    ['data null', '?goods_id=4', { code: 0, msg: '', data: null }, ['no-data-empty', '没有相关数据'], null],
   ] as const)('%s: the marker alone says so', async (_case, query, answer, marker, toast) => {
     const server = buildServer();
     if (answer !== null) server.state.overrides.set(DETAIL, answer);
@@ -236,7 +236,7 @@ describe('the group-buy goods detail', () => {
   });
 
   it('a refresh that fails keeps the goods on screen', async () => {
-    const t = await open('?goods_id=1');
+    const t = await open('?goods_id=4');
     t.server.state.overrides.set(DETAIL, 'transport-failure');
     startPullDownRefresh();
     await t.settle();

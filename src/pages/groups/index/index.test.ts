@@ -47,7 +47,7 @@ describe('the group-buy home', () => {
     expect(t.view().findAll('.groups-banner-image')).toHaveLength(2);
     expect(titles(t)).toEqual([
       '3人团纯棉圆领短袖T恤 男女同款 宽松百搭',
-      '2人团无线降噪蓝牙耳机 长续航 入耳式',
+      '3人团无线降噪蓝牙耳机 长续航 入耳式',
       '2人团五常稻花香大米 5kg 当季新米',
       '5人团定制刻字保温杯 316不锈钢 男女学生水杯',
     ]);
@@ -74,10 +74,10 @@ describe('the group-buy home', () => {
     const server = recorded();
     const t = await open('?shop_id=5', server);
     expect(t.storage.get(SHOP_KEY)).toBe('5');
-    expect(titles(t)).toEqual(['2人团无线降噪蓝牙耳机 长续航 入耳式']);
+    expect(titles(t)).toEqual(['3人团无线降噪蓝牙耳机 长续航 入耳式']);
     await navigateTo({ url: PAGE });
     await t.settle();
-    expect(titles(t)).toEqual(['2人团无线降噪蓝牙耳机 长续航 入耳式']);
+    expect(titles(t)).toEqual(['3人团无线降噪蓝牙耳机 长续航 入耳式']);
     await t.view().findAll('.groups-category-item')[0].trigger('click');
     await t.settle();
     expect(t.page().options).toEqual({ category_id: '1', shop_id: '5' });
@@ -87,7 +87,7 @@ describe('the group-buy home', () => {
     const t = await open('');
     await t.view().findAll('.groups-card')[2].trigger('click');
     await t.settle();
-    expect(t.view().find('.stub-page').text()).toBe('groups-detail {"goods_id":"3"}');
+    expect(t.view().find('.stub-page').text()).toBe('groups-detail {"goods_id":"2"}');
   });
 
   it('pages on to the end by reaching the bottom; a later page without rows keeps the list and asks again next time', async () => {
