@@ -41,7 +41,11 @@ const svg = (w: number, h: number, content: string) =>
 function write(rel: string, source: string, width: number): void {
   const png = new Resvg(source, {
     fitTo: { mode: 'width', value: width },
-    font: { fontFiles: fs.existsSync(FONT) ? [FONT] : [], loadSystemFonts: false, defaultFontFamily: 'WenQuanYi Micro Hei' },
+    font: {
+      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
+      loadSystemFonts: false,
+      defaultFontFamily: 'WenQuanYi Micro Hei',
+    },
   })
     .render()
     .asPng();
@@ -85,7 +89,11 @@ write(
 
 // The home cards' marks (14 px): sales and the saving.
 write(mini('hot.png'), svg(24, 24, icon('flame', '#ff6a00')), 28);
-write(mini('jianjian.png'), svg(24, 24, `<rect width="24" height="24" rx="5" fill="${MAIN}"/>${icon('arrow-down', '#ffffff', 4, 4, 16)}`), 28);
+write(
+  mini('jianjian.png'),
+  svg(24, 24, `<rect width="24" height="24" rx="5" fill="${MAIN}"/>${icon('arrow-down', '#ffffff', 4, 4, 16)}`),
+  28,
+);
 
 // The home's banners (750 x 369) and category tiles (48 px).
 const banner = (name: string, t: string, picture: string, ground: string) =>
