@@ -64,7 +64,7 @@ function listItem(found: Found) {
   };
 }
 
-/** The spec levels of the shop goods, with each value's own stock when there is only one level. */
+/** The goods spec levels of the shop goods, with each value's own stock when there is only one level. */
 function specLevels(found: Found) {
   const { g, shop } = found;
   const one = shop.spec.length === 1;

@@ -15,7 +15,7 @@ beforeAll(() => import('./plugin-buy-popup.vue'), 60000);
 
 const HOST = '/pages/cutprice/detail/detail';
 
-/** How each plug-in's goods page carries the spec selection. */
+/** How each plug-in's goods page carries the goods spec selection. */
 const VARIANTS: Record<string, { options: PluginSpecOptions; texts: PluginSpecTexts }> = {
   groups: {
     options: {

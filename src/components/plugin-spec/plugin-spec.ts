@@ -60,7 +60,7 @@ export interface PluginSpecOptions {
   quantity?: 'full' | 'no-limit' | 'hidden';
 }
 
-/** What the spec selection keeps of a goods record. */
+/** What the goods spec selection keeps of a goods record. */
 export interface PluginSpecGoods {
   id: number | string;
   price: string;
@@ -76,7 +76,7 @@ export interface PluginSpecGoods {
 /** A price field as shown: a number or text, "" for anything else. */
 const price_text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : text(v));
 
-/** The fields of a goods record that the spec selection reads, with defaults for missing ones. */
+/** The fields of a goods record that the goods spec selection reads, with defaults for missing ones. */
 export function plugin_spec_goods(goods: unknown): PluginSpecGoods {
   const g = isRecord(goods) ? goods : {};
   const id = g.id;
@@ -97,7 +97,7 @@ export function plugin_spec_goods(goods: unknown): PluginSpecGoods {
 const min_of = (g: PluginSpecGoods) => Math.max(1, g.buy_min_number);
 
 /**
- * The spec selection of a plug-in's goods page (group buying, bargaining, the points store): the
+ * The goods spec selection of a plug-in's goods page (group buying, bargaining, the points store): the
  * goods spec levels chosen level by level on the shop's own marks, the server telling after
  * each pick which values of the next level stay open and, once every level has a value, the
  * price and stock of the choice; and the quantity within the goods' bounds. Only the reply to
