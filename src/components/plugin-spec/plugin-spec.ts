@@ -18,7 +18,7 @@ import {
 } from '@/components/goods-spec-choice/spec-marks';
 import type { SpecChoice, SpecLevel } from '@/components/goods-spec-choice/spec-types';
 
-/** The texts of a plug-in's spec selection: its messages, each followed by a figure where it has one. */
+/** The texts of a plug-in's goods spec selection: its messages, each followed by a figure where it has one. */
 export interface PluginSpecTexts {
   /** A request that got no reply. */
   request_error: string;
