@@ -25,6 +25,7 @@ import { merchantOnboardingHandlers } from './merchant-onboarding';
 import { orderaftersaleHandlers } from './orderaftersale';
 import { expressHandlers } from './express';
 import { orderFormHandlers } from './order-form';
+import { groupsHandlers } from './groups';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -54,4 +55,5 @@ export const handlers: HandlerTable = {
   ...orderaftersaleHandlers,
   ...expressHandlers,
   ...orderFormHandlers,
+  ...groupsHandlers,
 };
