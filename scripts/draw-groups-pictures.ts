@@ -70,6 +70,9 @@ for (const [name, shape] of [
   write(mini(`${name}-on.png`), svg(24, 24, icon(shape, MAIN)), 48);
 }
 
+// The checkout's and the order detail's address pin (16 px).
+write(mini('user-address.png'), svg(24, 24, icon('map-pin', MAIN)), 32);
+
 // The goods detail: the title's share icon (20 px), the bottom bar's home icon (22 px), the price strip.
 write(mini('goods-detail-share-icon.png'), svg(24, 24, icon('share', '#999999')), 40);
 write(mini('goods-detail-home-icon.png'), svg(24, 24, icon('home', TEXT)), 44);

@@ -13,6 +13,7 @@ import {
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { groupsOrderHandlers } from './groups-orders';
 
 export const GROUPS_GOODS_MISSING = '拼团商品不存在或已下架';
 export const GROUPS_SPEC_WRONG = '规格有误';
@@ -257,4 +258,6 @@ export const groupsHandlers: HandlerTable = {
     if (team.ends_at <= Date.now()) return fail(TEAM_ENDED, 888);
     return ok(null, '可以参团');
   },
+
+  ...groupsOrderHandlers,
 };

@@ -1,0 +1,63 @@
+import type { SpecPair } from './catalogue';
+import { fixture } from './fixtures';
+import type { ServerState } from './state';
+
+/** A group-buy order: one goods line bought at the team price, for the team it started or joined. */
+export interface DemoGroupsOrder {
+  id: number;
+  user_id: number;
+  /** The team the order belongs to; 0 for an order whose team is no longer listed. */
+  teamid: number;
+  /** The group-buy goods id. */
+  goods: number;
+  spec: SpecPair[];
+  buy_number: number;
+  /** The team price of one piece, as text with two decimals. */
+  price?: string;
+  /** 1 to be paid, 2 to be shipped or picked up, 3 to be received, 4 done, 5 cancelled. */
+  status: number;
+  pay_status: number;
+  /** 0 express, 2 pick-up point, 3 virtual goods. */
+  order_model: number;
+  address_id?: number;
+  extraction_id?: number;
+  payment_id: number;
+  user_note: string;
+  add_time: string;
+  pay_time?: string;
+  /** What a paid virtual order delivers (HTML). */
+  fictitious_goods_value?: string;
+}
+
+interface GroupsOrdersFixture {
+  site_type_of_goods: Record<string, number>;
+  orders: DemoGroupsOrder[];
+  site_fictitious: { title: string; tips: string };
+}
+
+/** The group-buy orders of one server instance and the delivery type of each group-buy goods. */
+export interface GroupsOrderStore {
+  orders: DemoGroupsOrder[];
+  nextId: number;
+  /** The delivery type by group-buy goods id (0 express when not named). */
+  siteTypes: Map<number, number>;
+  site_fictitious: { title: string; tips: string };
+}
+
+const stores = new WeakMap<ServerState, GroupsOrderStore>();
+
+/** The group-buy orders of a server instance, made from the fixture when first asked for. */
+export function groupsOrders(state: ServerState): GroupsOrderStore {
+  let own = stores.get(state);
+  if (!own) {
+    const f = fixture<GroupsOrdersFixture>('groups');
+    own = {
+      orders: f.orders,
+      nextId: Math.max(0, ...f.orders.map((o) => o.id)) + 1,
+      siteTypes: new Map(Object.entries(f.site_type_of_goods).map(([k, v]) => [Number(k), v])),
+      site_fictitious: f.site_fictitious,
+    };
+    stores.set(state, own);
+  }
+  return own;
+}

@@ -1,0 +1,425 @@
+import { defineComponent } from 'vue';
+import { markRaw } from 'vue';
+import { navigateTo, redirectTo, shell, stopPullDownRefresh } from '@/shell';
+import { address_record, hand_back_address, handed_back_address, type Address } from './address';
+import { get_config, is_config } from './config';
+import { showToast } from './feedback';
+import { latestGuard, type LatestGuard } from './latest';
+import { fields_check } from './links';
+import { payment_methods, type PaymentMethod, type SpecPair } from './order-types';
+import { ListLoadStatus } from './paged-list';
+import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
+import { id_of, isRecord, number, records, text } from './read';
+import { request } from './request';
+import { settings } from './settings';
+import { tap_data, type TapEvent } from './tap';
+import { tap_begin, tap_end } from './tap-guard';
+import { is_login_check } from './user';
+
+export const ADDRESS_LIST_PAGE = '/pages/user-address/user-address';
+export const EXTRACTION_LIST_PAGE = '/pages/extraction-address/extraction-address';
+
+/** The texts a plug-in checkout shows and toasts; each plug-in names its own. */
+export interface PluginCheckoutTexts {
+  /** The names of the express and the pick-up tab. */
+  express_tab: string;
+  pickup_tab: string;
+  /** The address block without an address, express and pick-up. */
+  express_empty: string;
+  pickup_empty: string;
+  note_placeholder: string;
+  /** The payment notice around its fixed minutes; no notice when all are empty. */
+  paynotice_before: string;
+  paynotice_minute: string;
+  paynotice_after: string;
+  total_label: string;
+  submit_text: string;
+  loading: string;
+  /** The marker's message without a usable checkout request. */
+  request_wrong: string;
+  address_needed: string;
+  payment_needed: string;
+  address_not_used: string;
+  /** The marker's message and the toast of a lost connection. */
+  transport_error: string;
+}
+
+/** The texts of a checkout whose plug-in names none (or not all) of its own. */
+export const PLUGIN_CHECKOUT_TEXTS: Readonly<PluginCheckoutTexts> = {
+  express_tab: '快递邮寄',
+  pickup_tab: '自提点取货',
+  express_empty: '请选择收货地址',
+  pickup_empty: '请选择取货地址',
+  note_placeholder: '',
+  paynotice_before: '',
+  paynotice_minute: '',
+  paynotice_after: '',
+  total_label: '合计：',
+  submit_text: '提交订单',
+  loading: '加载中...',
+  request_wrong: '订单信息有误',
+  address_needed: '请选择地址',
+  payment_needed: '请选择支付方式',
+  address_not_used: '当前模式不允许使用地址',
+  transport_error: '服务器请求出错',
+};
+
+/** A goods row of a plug-in checkout preview; `stock` is the quantity. */
+export interface PluginCheckoutLine {
+  goods_id: number | string;
+  images: string;
+  title: string;
+  spec: SpecPair[] | null;
+  price: string;
+  original_price: string;
+  stock: number;
+}
+
+/** A preview of a plug-in checkout, every field of the right type. */
+export interface PluginCheckoutPreview {
+  goods_list: PluginCheckoutLine[];
+  total_price: string;
+  address: Address | null;
+  extension_data: { name: string; tips: string }[];
+  common_site_type: number;
+  common_order_is_booking: number;
+  payment_id: number | string;
+  payment_list: PaymentMethod[];
+}
+
+/** What the variants of the plug-in checkout differ in. */
+export interface PluginCheckoutOptions {
+  preview: PluginEndpoint;
+  submit: PluginEndpoint;
+  /**
+   * The checkout request of the page's `data` query, rebuilt from the fields the plug-in knows
+   * (each of its type), or null when it holds none: a link never adds fields of its own.
+   */
+  read_request: (data: unknown) => Record<string, unknown> | null;
+  /** How the `data` query is written: percent-encoded JSON text (`uri-json`), or JSON text as it is. */
+  encoding: 'uri-json' | 'json';
+  /** Where booking mode comes from: the preview, or the shop's configuration. */
+  booking: 'preview' | 'config';
+  /**
+   * The address after a preview: the one the server used (`server`), or the user's choice kept,
+   * the server's filling in only an empty one (`keep`).
+   */
+  address_policy: 'server' | 'keep';
+  /** `address_id` while none is chosen. */
+  empty_address_id: null | 0;
+  /** The order list the page gives way to after a submission, from the submission's reply data. */
+  order_page: (data: Record<string, unknown>) => string;
+  /** Fields every request of this plug-in carries besides the choices (`coupon_id` 0, ...). */
+  fixed_fields?: Record<string, unknown>;
+}
+
+/** The checkout request of a `data` query in one of its encodings; null when it is no JSON record. */
+export function checkout_request_of(raw: unknown, encoding: 'uri-json' | 'json'): Record<string, unknown> | null {
+  if (typeof raw !== 'string' || raw === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(encoding === 'uri-json' ? decodeURIComponent(raw) : raw);
+    return isRecord(parsed) && Object.keys(parsed).length > 0 ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function spec_pairs(v: unknown): SpecPair[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.filter(isRecord).map((p) => ({ type: text(p.type), value: text(p.value) }));
+}
+
+/** A plug-in preview reply's data with every field of the right type; missing ones take their defaults. */
+export function plugin_checkout_preview(raw: unknown): PluginCheckoutPreview {
+  const r = isRecord(raw) ? raw : {};
+  const base = isRecord(r.base) ? r.base : {};
+  return {
+    goods_list: records(r.goods_list).map((g) => ({
+      goods_id: id_of(g.goods_id, 0),
+      images: text(g.images),
+      title: text(g.title),
+      spec: spec_pairs(g.spec),
+      price: text(g.price),
+      original_price: text(g.original_price),
+      stock: number(g.stock),
+    })),
+    total_price: text(base.actual_price) || '0',
+    address: address_record(base.address),
+    extension_data: records(r.extension_data).map((e) => ({ name: text(e.name), tips: text(e.tips) })),
+    common_site_type: number(r.common_site_type),
+    common_order_is_booking: number(r.common_order_is_booking) === 1 ? 1 : 0,
+    payment_id: id_of(r.payment_id, 0),
+    payment_list: payment_methods(r.payment_list),
+  };
+}
+
+/** The delivery types that need an address or a pick-up point. */
+const WITH_ADDRESS = [0, 2, 4];
+
+/** Which list the address block opens: express addresses, pick-up points, or none in this mode. */
+export function address_list_kind(site_type: number, site_model: number): 'express' | 'pickup' | null {
+  if (site_type === 0 || (site_type === 4 && site_model === 0)) return 'express';
+  if (site_type === 2 || (site_type === 4 && site_model === 2)) return 'pickup';
+  return null;
+}
+
+interface Work {
+  guard: LatestGuard;
+  /** The newest preview on its way, if any. */
+  preview: Promise<void> | null;
+}
+
+/**
+ * The checkout of a plug-in (group buying, bargaining, the points store): the preview of one
+ * request with the delivery tab, the address or pick-up point and the payment method, the note,
+ * and the submission that gives way to the plug-in's order list. Previews may overlap: only the
+ * newest one's reply is applied, and a submission waits for it, so that it carries the choices
+ * the screen shows. The page names its texts in `checkout_texts()`.
+ */
+export function pluginCheckout(options: PluginCheckoutOptions) {
+  return defineComponent({
+    data() {
+      return {
+        params: null as Record<string, unknown> | null,
+        buy_header_nav: [
+          { name: '快递邮寄', value: 0 },
+          { name: '自提点取货', value: 2 },
+        ],
+        site_model: 0,
+        common_site_type: 0,
+        common_order_is_booking: 0,
+        address: null as Address | null,
+        address_id: options.empty_address_id as number | string | null,
+        goods_list: [] as PluginCheckoutLine[],
+        total_price: '0',
+        extension_data: [] as { name: string; tips: string }[],
+        payment_list: [] as PaymentMethod[],
+        payment_id: 0 as number | string,
+        user_note_value: '',
+        buy_submit_disabled_status: false,
+        data_list_loding_status: ListLoadStatus.Loading as number,
+        data_list_loding_msg: '',
+        is_first: 1,
+        currency_symbol: settings.currency_symbol,
+        checkout_work: markRaw({ guard: latestGuard(), preview: null } as Work),
+      };
+    },
+    computed: {
+      /** The address block shows for the delivery types with an address. */
+      show_address(): boolean {
+        return WITH_ADDRESS.includes(this.common_site_type);
+      },
+      /** The payment tiles show unless the shop takes bookings. */
+      show_payment(): boolean {
+        return this.payment_list.length > 0 && this.common_order_is_booking !== 1;
+      },
+      address_empty_text(): string {
+        const t = this.checkout_texts();
+        return address_list_kind(this.common_site_type, this.site_model) === 'pickup'
+          ? t.pickup_empty
+          : t.express_empty;
+      },
+    },
+    methods: {
+      /** The page's texts; a page overrides it. */
+      checkout_texts(): PluginCheckoutTexts {
+        return { ...PLUGIN_CHECKOUT_TEXTS };
+      },
+
+      /** Takes the request of the page's query and clears an address handed back to an earlier checkout. */
+      checkout_load(query: Record<string, string | undefined>): void {
+        const raw = checkout_request_of(query.data, options.encoding);
+        const params = raw === null ? null : options.read_request(raw);
+        if (params === null) return;
+        this.params = params;
+        shell.storage.remove(settings.cache_buy_user_address_select_key);
+      },
+
+      /** The tab names of the page's texts. */
+      checkout_tabs_rename(): void {
+        const t = this.checkout_texts();
+        this.buy_header_nav = [
+          { name: t.express_tab, value: 0 },
+          { name: t.pickup_tab, value: 2 },
+        ];
+      },
+
+      /** The configured currency sign (and booking mode, where the configuration decides it) once known. */
+      init_config(ready?: boolean): void {
+        const status = get_config('status');
+        if (ready !== true && status !== 1 && status !== '1') {
+          is_config(this, 'init_config');
+          return;
+        }
+        this.currency_symbol = String(get_config('currency_symbol'));
+        if (options.booking === 'config') {
+          this.common_order_is_booking = Number(get_config('config.common_order_is_booking', 0)) === 1 ? 1 : 0;
+        }
+      },
+
+      /** The body of a preview or a submission: the request with the page's choices. */
+      checkout_body(submit: boolean): Record<string, unknown> {
+        const body: Record<string, unknown> = {
+          ...(this.params ?? {}),
+          address_id: this.address_id,
+          payment_id: this.payment_id,
+          ...(options.fixed_fields ?? {}),
+          site_model: this.site_model,
+        };
+        if (submit) body.user_note = this.user_note_value;
+        return body;
+      },
+
+      /** Asks for a preview with the current choices; only the newest preview's reply is applied. */
+      checkout_preview(): Promise<void> {
+        const t = this.checkout_texts();
+        if (this.params === null) {
+          this.data_list_loding_status = ListLoadStatus.Failed;
+          this.data_list_loding_msg = t.request_wrong;
+          stopPullDownRefresh();
+          return Promise.resolve();
+        }
+        if (this.is_first === 0) {
+          const stored = handed_back_address();
+          if (stored !== null) {
+            this.address = address_record(stored);
+            this.address_id = id_of(stored.id, options.empty_address_id ?? '');
+          }
+        }
+        const run = this.checkout_preview_request(this.checkout_body(false), t);
+        this.checkout_work.preview = run;
+        void run.finally(() => {
+          if (this.checkout_work.preview === run) this.checkout_work.preview = null;
+        });
+        return run;
+      },
+
+      async checkout_preview_request(body: Record<string, unknown>, t: PluginCheckoutTexts): Promise<void> {
+        const guard = this.checkout_work.guard;
+        const ticket = guard.next();
+        this.data_list_loding_status = ListLoadStatus.Loading;
+        const reply = await request(
+          endpoint_call(options.preview, {
+            data: body,
+            loading: t.loading,
+            showError: false,
+            expired: 'message',
+            transportError: null,
+          }),
+        );
+        if (!guard.isLatest(ticket)) return;
+        stopPullDownRefresh();
+        if (reply === null) {
+          this.data_list_loding_status = ListLoadStatus.Failed;
+          this.data_list_loding_msg = t.transport_error;
+          showToast(t.transport_error);
+          return;
+        }
+        if (reply.code !== 0) {
+          this.data_list_loding_status = ListLoadStatus.Failed;
+          this.data_list_loding_msg = reply.msg;
+          if (is_login_check(reply, this, 'init') && reply.msg !== '') showToast(reply.msg);
+          return;
+        }
+        const p = plugin_checkout_preview(reply.data);
+        if (p.goods_list.length === 0) {
+          this.data_list_loding_status = ListLoadStatus.Empty;
+          return;
+        }
+        this.goods_list = p.goods_list;
+        this.total_price = p.total_price;
+        this.extension_data = p.extension_data;
+        if (options.booking === 'preview') this.common_order_is_booking = p.common_order_is_booking;
+        this.common_site_type = p.common_site_type;
+        this.payment_id = p.payment_id;
+        this.data_list_loding_status = ListLoadStatus.Loaded;
+        this.data_list_loding_msg = '';
+        const keep = options.address_policy === 'keep' && this.address !== null;
+        if (!keep) {
+          this.address = p.address;
+          this.address_id = p.address ? p.address.id : options.empty_address_id;
+          if (p.address) hand_back_address(p.address);
+          else shell.storage.remove(settings.cache_buy_user_address_select_key);
+        }
+        this.payment_list = p.payment_list;
+      },
+
+      // ---- the head: delivery tab and address ----
+      buy_header_nav_event(e: TapEvent): void {
+        const value = Number(tap_data(e).value) || 0;
+        if (value === this.site_model) return;
+        this.site_model = value;
+        this.address = null;
+        this.address_id = options.empty_address_id;
+        shell.storage.remove(settings.cache_buy_user_address_select_key);
+        void this.init();
+      },
+
+      address_event(): void {
+        const kind = address_list_kind(this.common_site_type, this.site_model);
+        if (kind === 'express') void navigateTo({ url: `${ADDRESS_LIST_PAGE}?is_back=1` });
+        else if (kind === 'pickup') void navigateTo({ url: `${EXTRACTION_LIST_PAGE}?is_back=1&is_buy=1` });
+        else showToast(this.checkout_texts().address_not_used);
+      },
+
+      // ---- payment and note ----
+      payment_event(e: TapEvent): void {
+        const method = this.payment_list[Number(tap_data(e).index)];
+        if (!method) return;
+        this.payment_id = method.id;
+        void this.init();
+      },
+
+      user_note_event(e: Event): void {
+        this.user_note_value = [...(e.target as HTMLTextAreaElement).value].slice(0, 60).join('');
+      },
+
+      /** Runs the page's show steps again (language pack, preview); a page overrides it. */
+      init(): Promise<void> {
+        return this.checkout_preview();
+      },
+
+      // ---- submission ----
+      async buy_submit_event(): Promise<void> {
+        if (!tap_begin(this, 'buy_submit_disabled_status')) return;
+        const fail = () => tap_end(this, 'buy_submit_disabled_status');
+        // A preview still on its way decides the address and the payment method that are sent.
+        while (this.checkout_work.preview !== null) await this.checkout_work.preview;
+        if (this.params === null || this.goods_list.length === 0) return fail();
+        const t = this.checkout_texts();
+        const body = this.checkout_body(true);
+        if (
+          WITH_ADDRESS.includes(this.common_site_type) &&
+          !fields_check(body, [{ fields: 'address_id', msg: t.address_needed, is_can_zero: 1 }])
+        ) {
+          return fail();
+        }
+        if (
+          this.common_order_is_booking !== 1 &&
+          !fields_check(body, [{ fields: 'payment_id', msg: t.payment_needed }])
+        ) {
+          return fail();
+        }
+        const reply = await request(
+          endpoint_call(options.submit, {
+            data: body,
+            loading: t.loading,
+            showError: false,
+            expired: 'message',
+            transportError: null,
+          }),
+        );
+        if (reply === null) {
+          showToast(t.transport_error);
+          return fail();
+        }
+        if (reply.code !== 0) {
+          if (is_login_check(reply, this, 'init') && reply.msg !== '') showToast(reply.msg);
+          return fail();
+        }
+        // The button stays disabled while the page gives way to the order list.
+        void redirectTo({ url: options.order_page(isRecord(reply.data) ? reply.data : {}) });
+      },
+    },
+  });
+}
