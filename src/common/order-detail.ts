@@ -121,13 +121,31 @@ export function extension_rows(raw: unknown): ExtensionRow[] {
   return Array.isArray(raw) ? raw.filter(isRecord).map((r) => ({ name: text(r.name), tips: text(r.tips) })) : [];
 }
 
-/** A row value: absent, empty or a numeric zero is empty; texts such as "0.00" stay as they are. */
-function row_value(v: unknown): string {
-  if (v === 0) return '';
-  return text(v);
+/** A row of the information block: its name and the order field it shows. */
+export type InfoRowSpec = readonly [name: string, key: string];
+
+/** How the information rows read the order's fields. */
+export interface InfoRowOptions {
+  /**
+   * Which values show as empty: absent, empty text and a numeric zero (`zero`; texts such as "0.00"
+   * stay), or also false (`falsy`).
+   */
+  empty: 'zero' | 'falsy';
+  /** The payment row's offline note in full-width brackets: only after a method name, or always when there is a note. */
+  payment_note: 'with-name' | 'always';
 }
 
-const ROWS: [string, string][] = [
+/** The shop's order detail: its 21 fixed rows. */
+export const SHOP_ROW_OPTIONS: InfoRowOptions = { empty: 'zero', payment_note: 'with-name' };
+
+/** A field of the order itself (never one it inherits, such as `constructor`), as row text. */
+function row_value(r: Record<string, unknown>, key: string, empty: InfoRowOptions['empty']): string {
+  const v = Object.prototype.hasOwnProperty.call(r, key) ? r[key] : undefined;
+  if (v === 0 || (empty === 'falsy' && v === false)) return '';
+  return typeof v === 'number' ? String(v) : text(v);
+}
+
+export const ROWS: InfoRowSpec[] = [
   ['出货服务', 'warehouse_name'],
   ['订单模式', 'order_model_name'],
   ['订单编号', 'order_no'],
@@ -151,14 +169,28 @@ const ROWS: [string, string][] = [
   ['关闭时间', 'close_time'],
 ];
 
-/** The 21 information rows of an order, from the server's raw record. */
-export function detail_rows(raw: unknown): InfoRow[] {
+/** The rows a server list of `{name, value}` names (`value` the order field), in its order; none when it is no list. */
+export function listed_rows(raw: unknown): InfoRowSpec[] {
+  return Array.isArray(raw)
+    ? raw
+        .filter(isRecord)
+        .map((r): InfoRowSpec => [text(r.name), text(r.value)])
+        .filter(([, key]) => key !== '')
+    : [];
+}
+
+/** The information rows of an order (the shop's 21 unless others are named), from the server's raw record. */
+export function detail_rows(
+  raw: unknown,
+  rows: readonly InfoRowSpec[] = ROWS,
+  options: InfoRowOptions = SHOP_ROW_OPTIONS,
+): InfoRow[] {
   const r = isRecord(raw) ? raw : {};
-  return ROWS.map(([name, key]) => {
-    let value = row_value(r[key]);
+  return rows.map(([name, key]) => {
+    let value = row_value(r, key, options.empty);
     if (key === 'payment_name') {
-      const line = row_value(r.is_under_line_text);
-      if (value !== '' && line !== '') value = `${value}（${line}）`;
+      const line = row_value(r, 'is_under_line_text', options.empty);
+      if (line !== '' && (value !== '' || options.payment_note === 'always')) value = `${value}（${line}）`;
     }
     return { name, value };
   });
