@@ -608,10 +608,11 @@ describe('goods detail: the coupon block', () => {
     await t.settle();
     expect(page(t).popup_coupon_status).toBe(true);
     const cards = view.findAll('.coupon-card');
+    // The value line: the currency sign for money, the value, its unit, then the description.
     expect(cards.map((c) => c.find('.coupon-card-value').text().replace(/\s/g, ''))).toEqual([
-      '￥5元',
+      '￥5元满50减5',
       '9.5折',
-      '￥30元',
+      '￥30元满200减30',
     ]);
     expect(cards.map((c) => c.classes().includes('coupon-card-disabled'))).toEqual([false, false, true]);
     await view.find('.coupon-popup-close').trigger('click');

@@ -1,53 +1,15 @@
+import { coupon_list_of, type CouponList as CouponData } from '@/common/coupon';
 import { int, isRecord, records, text } from '@/common/read';
 
-/** A coupon as the coupon panel and popup read it. */
-export interface Coupon {
-  id: string;
-  name: string;
-  desc: string;
-  /** 0: an amount of money, shown with the currency sign. */
-  type: number;
-  discount_value: string;
-  type_unit: string;
-  use_limit_type_name: string;
-  bg_color_value: string;
-  /** 1: can be claimed. */
-  is_operable: number;
-  is_operable_name: string;
-}
-
-/** The coupon block's data: `base` only when the server sent one. */
-export interface CouponData {
-  base: { is_repeat_receive: number } | null;
-  data: Coupon[];
-}
+export type { Coupon } from '@/common/coupon';
+export { coupon_claimed } from '@/common/coupon';
+export type { CouponList as CouponData } from '@/common/coupon';
 
 /** The coupon plug-in's data of a goods detail reply, every coupon in its expected shape; null without coupons. */
 export function coupon_data_of(value: unknown): CouponData | null {
   if (!isRecord(value) || !Array.isArray(value.data)) return null;
-  const data = value.data.filter(isRecord).map((c): Coupon => ({
-    id: text(c.id),
-    name: text(c.name),
-    desc: text(c.desc),
-    type: Number(c.type) || 0,
-    discount_value: text(c.discount_value),
-    type_unit: text(c.type_unit),
-    use_limit_type_name: text(c.use_limit_type_name),
-    bg_color_value: text(c.bg_color_value) || '#ff0036',
-    is_operable: Number(c.is_operable) === 1 ? 1 : 0,
-    is_operable_name: text(c.is_operable_name),
-  }));
-  if (data.length === 0) return null;
-  const base = isRecord(value.base) ? { is_repeat_receive: Number(value.base.is_repeat_receive) === 1 ? 1 : 0 } : null;
-  return { base, data };
-}
-
-/** After a successful claim: the coupon turns claimed unless the shop lets it be claimed again. */
-export function coupon_claimed(data: CouponData, index: number): void {
-  const coupon = data.data[index];
-  if (!coupon || data.base === null || data.base.is_repeat_receive === 1) return;
-  coupon.is_operable = 0;
-  coupon.is_operable_name = '已领取';
+  const list = coupon_list_of(value);
+  return list.data.length === 0 ? null : list;
 }
 
 /** One mark of the label overlay over the photos. */
