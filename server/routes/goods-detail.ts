@@ -48,21 +48,9 @@ const extrasOf = (id: number): DetailExtras =>
 export const FAVOR_ON = '已收藏';
 export const FAVOR_OFF = '收藏';
 export const SOLD_OUT_BUTTON = '商品已售罄';
-export const COUPON_MISSING = '优惠券不存在';
-export const COUPON_TAKEN = '已领取过该优惠券';
 
 /** The user's favourite goods: the same store as the favourites list. */
 const favourSet = goodsFavourSet;
-
-/** The coupons each user has claimed, by user id. */
-const claims = new WeakMap<ServerState, Map<number, Set<number>>>();
-function claimSet(state: ServerState, userId: number): Set<number> {
-  let byUser = claims.get(state);
-  if (!byUser) claims.set(state, (byUser = new Map()));
-  let set = byUser.get(userId);
-  if (!set) byUser.set(userId, (set = new Set()));
-  return set;
-}
 
 /** The bottom buttons: add to cart and buy at once (or the goods' own) while the goods has stock, else one refusal. */
 export function buyButtons(g: DemoGoods, own?: DetailExtras['buy_button']) {
@@ -114,18 +102,7 @@ function pluginBlocks(
   return out;
 }
 
-/** Every coupon that some goods offers, by id. */
-function couponOf(id: number): Record<string, unknown> | null {
-  const all = fixture<{ detail: Record<string, DetailExtras> }>('goods-detail').detail;
-  for (const extras of Object.values(all)) {
-    const list = (extras.plugins?.plugins_coupon_data as { data?: Record<string, unknown>[] } | undefined)?.data ?? [];
-    const found = list.find((c) => Number(c.id) === id);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** The goods detail page's record, its favourite toggle and the coupon claim of its coupon panel. */
+/** The goods detail page's record and its favourite toggle (its coupon panel claims through the coupon plug-in). */
 export const goodsDetailHandlers: HandlerTable = {
   /** The goods, its bottom buttons, section tabs, the user's cart total and the plug-in blocks that apply to it. */
   'goods/detail': ({ params, state, token }) => {
@@ -178,17 +155,5 @@ export const goodsDetailHandlers: HandlerTable = {
     }
     set.add(g.id);
     return ok({ status: 1, text: FAVOR_ON }, '收藏成功');
-  },
-
-  /** Claims a coupon once per user. */
-  'plugins/coupon/coupon/receive': ({ params, state, token }) => {
-    const user = userOfToken(state.accounts, token);
-    if (!user) return fail(LOGIN_EXPIRED, -400);
-    const id = Number(params.coupon_id);
-    if (!Number.isInteger(id) || couponOf(id) === null) return fail(COUPON_MISSING);
-    const set = claimSet(state, user.id);
-    if (set.has(id)) return fail(COUPON_TAKEN);
-    set.add(id);
-    return ok(null, '领取成功');
   },
 };

@@ -133,8 +133,8 @@ export function coupon_claimed(list: CouponList, index: number): void {
 /**
  * The claim of a coupon card (`coupon_receive_event`): the login gate (the login page calls the
  * method again, and the card tapped is claimed then), nothing for a card that cannot be claimed,
- * one claim per card at a time, and the card turned "已领取" after it. The page names its list in
- * `coupon_claim_list()`.
+ * one claim per card at a time, and the card turned "已领取" after it. The page (or a mixin listed
+ * after this one) names its list in `coupon_claim_list()`.
  */
 export function couponClaim() {
   return defineComponent({
@@ -186,4 +186,32 @@ export function couponClaim() {
       },
     },
   });
+}
+
+/** The three tabs of the user's coupons, in order. */
+export const USER_COUPON_TABS = [
+  { name: '未使用', value: 'not_use' },
+  { name: '已使用', value: 'already_use' },
+  { name: '已过期', value: 'already_expire' },
+] as const;
+export type UserCouponTab = (typeof USER_COUPON_TABS)[number]['value'];
+
+/** The user's coupons by tab; an absent list is empty. */
+export function user_coupons_of(raw: unknown): Record<UserCouponTab, UserCoupon[]> {
+  const r = isRecord(raw) ? raw : {};
+  return {
+    not_use: records(r.not_use).map(user_coupon_of),
+    already_use: records(r.already_use).map(user_coupon_of),
+    already_expire: records(r.already_expire).map(user_coupon_of),
+  };
+}
+
+/** A held coupon's validity line, action text and whether it is greyed out, by tab. */
+export function user_coupon_face(
+  tab: UserCouponTab,
+  c: UserCoupon,
+): { time: string; action: string; disabled: boolean } {
+  if (tab === 'not_use') return { time: `${c.time_start} 至 ${c.time_end}`, action: '去使用', disabled: false };
+  if (tab === 'already_use') return { time: `使用 ${c.use_time_time}`, action: '已使用', disabled: true };
+  return { time: `过期 ${c.time_end}`, action: '已过期', disabled: true };
 }
