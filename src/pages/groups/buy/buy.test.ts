@@ -87,6 +87,17 @@ describe('the group-buy checkout', () => {
     expect(team.members).toEqual([1]);
   });
 
+  it('a double tap on the submit button places one order', async () => {
+    const { t, submits } = await open(tshirt());
+    await tap(t, '.buy-payment-item', 4);
+    const button = t.view().find('.buy-submit');
+    void button.trigger('click');
+    void button.trigger('click');
+    await t.settle();
+    await vi.waitFor(() => expect(topUrl(t)).toMatch(/^\/pages\/groups\/order\/order\?is_pay=1/), { timeout: 5000 });
+    expect(submits).toHaveLength(1);
+  });
+
   it.each([
     ['no data', '/pages/groups/buy/buy'],
     ['data that is not JSON', '/pages/groups/buy/buy?data=%7Bgoods'],
