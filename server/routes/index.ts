@@ -9,6 +9,7 @@ import { goodsHandlers } from './goods';
 import { goodsCommentsHandlers } from './goods-comments';
 import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
+import { invoiceHandlers } from './invoice';
 import { kivappAccountHandlers } from './kivapp-account';
 import { orderHandlers } from './order';
 import { realstoreHandlers } from './realstore';
@@ -25,6 +26,7 @@ import { bankextHandlers } from './bankext';
 export const handlers: HandlerTable = {
   ...baseHandlers,
   ...imagesearchHandlers,
+  ...invoiceHandlers,
   ...userHandlers,
   ...thirdpartyloginHandlers,
   ...kivappAccountHandlers,
