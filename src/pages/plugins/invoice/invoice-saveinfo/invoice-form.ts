@@ -28,8 +28,8 @@ export interface InvoiceSaveInfo {
   apply_type_list: InvoiceChoice[];
   can_invoice_type_list: InvoiceChoice[];
   invoice_content_list: string[];
-  /** The amount and what it is for; null when the reply has none. */
-  save_base_data: { total_price: number; business_desc: string } | null;
+  /** The amount (as the shop writes it, and as a number) and what it is for; null when the reply has none. */
+  save_base_data: { total_price: string; amount: number; business_desc: string } | null;
 }
 
 export function save_info_of(data: Record<string, unknown> | null): InvoiceSaveInfo {
@@ -39,7 +39,11 @@ export function save_info_of(data: Record<string, unknown> | null): InvoiceSaveI
     can_invoice_type_list: invoice_choices(data?.can_invoice_type_list),
     invoice_content_list: invoice_contents(data?.invoice_content_list),
     save_base_data: isRecord(base)
-      ? { total_price: Number(text(base.total_price)) || 0, business_desc: text(base.business_desc) }
+      ? {
+          total_price: text(base.total_price),
+          amount: Number(text(base.total_price)) || 0,
+          business_desc: text(base.business_desc),
+        }
       : null,
   };
 }
