@@ -18,6 +18,7 @@ import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 import { vqformplusHandlers } from './vqformplus';
+import { archiveHandlers } from './vqformplus-archive';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
@@ -40,6 +41,7 @@ export const handlers: HandlerTable = {
   ...categoryHandlers,
   ...searchHandlers,
   ...vqformplusHandlers,
+  ...archiveHandlers,
   ...userListsHandlers,
   ...orderHandlers,
   ...addressHandlers,
