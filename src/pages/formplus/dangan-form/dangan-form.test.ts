@@ -83,7 +83,7 @@ describe('the archive form', () => {
     const server = buildServer();
     server.control.override(DETAIL, reply);
     const t = await openSignedIn(`${FORM}?id=8`, { server });
-    expect(marker(t) ?? 'no-data-empty').toBe(shown);
+    expect(marker(t)).toBe(shown);
     expect(t.view().find('.dangan-submit').exists()).toBe(false);
   });
 

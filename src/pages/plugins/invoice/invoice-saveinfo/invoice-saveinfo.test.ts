@@ -183,6 +183,20 @@ describe('a new invoice request', () => {
     expect(t.feedback.lastToast()).toBe('发票功能维护中');
     expect((t.view().find('input[name="invoice_title"]').element as HTMLInputElement).value).toBe('王小明');
   });
+
+  it('a login lost on the way: the sign-in prompt and "提交失败，请重试！", the button free again', async () => {
+    const server = buildServer();
+    const t = await openSignedIn(NEW, { server });
+    server.control.expireLogin(SAVE);
+    await fill(t, { invoice_title: '王小明' });
+    await submit(t);
+    expect(t.feedback.lastToast()).toBe('提交失败，请重试！');
+    expect(t.feedback.modals.map((m) => m.options.content)).toEqual(['请先登录或注册']);
+    await vi.waitFor(
+      () => expect((t.page() as unknown as { form_submit_loading: boolean }).form_submit_loading).toBe(false),
+      { timeout: 5000 },
+    );
+  });
 });
 
 describe('editing an invoice request', () => {
