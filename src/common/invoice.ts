@@ -81,9 +81,11 @@ export const INVOICE_TEXT_FIELDS = [
 
 export type InvoiceTextField = (typeof INVOICE_TEXT_FIELDS)[number];
 
-/** An id as a server record holds it; "" when it holds none. */
+/** An id as a server record holds it, as it may go into a page address; "" for anything else. */
 function id_value(v: unknown): number | string {
-  return typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v.trim() : '';
+  if (typeof v === 'number') return Number.isFinite(v) ? v : '';
+  const id = typeof v === 'string' ? v.trim() : '';
+  return /^[\w-]+$/.test(id) ? id : '';
 }
 
 /** An invoice request from a server record (missing or wrong-typed fields empty); null for a non-record. */
