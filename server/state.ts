@@ -10,6 +10,7 @@ import type { DemoComment } from './goods-comments';
 import { createFormPluginState, type FormPluginState } from './vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
+import { loadRealstore, type RealstoreData } from './realstore';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -57,6 +58,8 @@ export interface ServerState {
   vouchers: Map<number, string>;
   /** The checkout's delivery settings and the users' coupons, points rule and store cards. */
   checkout: CheckoutState;
+  /** The store plug-in's store pages, table codes, sub-orders, batch orders and card usage. */
+  realstore: RealstoreData;
 }
 
 export interface SearchImage {
@@ -89,5 +92,6 @@ export function createState(): ServerState {
     goodsReviews: [],
     vouchers: new Map(),
     checkout: loadCheckout(),
+    realstore: loadRealstore(),
   };
 }
