@@ -72,7 +72,8 @@ export interface StoreCartRow extends QuantityLimits {
   price: string;
   /** The quantity. */
   stock: number;
-  buy_number: number;
+  /** The row's count of the goods, where the server sends one. */
+  buy_number?: number;
 }
 
 export interface StoreCart {
@@ -191,7 +192,7 @@ export function store_cart(raw: unknown): StoreCart | null {
       spec: spec_pairs(r.spec),
       price: text(r.price),
       stock: int(r.stock),
-      buy_number: int(r.buy_number),
+      ...(r.buy_number === undefined || r.buy_number === null ? {} : { buy_number: int(r.buy_number) }),
     })),
     buy_number: int(raw.buy_number),
     total_price: text(raw.total_price, '0.00') || '0.00',
@@ -271,6 +272,7 @@ export function buy_number_handle(
   if (max > 0 && n > max) return { toast: `限购${max}${record.inventory_unit}` };
   if (n === current) return { toast: '数量未改变' };
   if (type === 0) return { step: n === 0 ? 0 : 1 };
+  if (record.buy_number === undefined) return { step: 1 };
   const held = int(record.buy_number);
   return { step: n > held ? n - held : 1 };
 }
