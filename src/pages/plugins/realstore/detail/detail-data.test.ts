@@ -46,13 +46,25 @@ describe('the store quantity rule', () => {
     ['plus from nothing adds one', 1, 0, {}, { step: 1 }],
     ['plus from nothing adds the minimum at once', 1, 0, { buy_min_number: 3 }, { step: 3 }],
     ['plus above the minimum adds one', 1, 3, { buy_min_number: 3 }, { step: 1 }],
-    ['the goods spec minimum wins over the goods one', 1, 0, { buy_min_number: 3, spec_buy_min_number: 2 }, { step: 2 }],
+    [
+      'the goods spec minimum wins over the goods one',
+      1,
+      0,
+      { buy_min_number: 3, spec_buy_min_number: 2 },
+      { step: 2 },
+    ],
     ['minus at the minimum removes the row', 0, 3, { buy_min_number: 3 }, { step: 0 }],
     ['minus above the minimum takes one', 0, 4, { buy_min_number: 3 }, { step: 1 }],
     ['minus from one removes the row', 0, 1, {}, { step: 0 }],
     ['minus at nothing is no change', 0, 0, {}, { toast: '数量未改变' }],
     ['plus at the limit stops with it', 1, 5, { buy_max_number: 5 }, { toast: '限购5箱' }],
-    ['the goods spec limit wins over the goods one', 1, 2, { buy_max_number: 5, spec_buy_max_number: 2 }, { toast: '限购2箱' }],
+    [
+      'the goods spec limit wins over the goods one',
+      1,
+      2,
+      { buy_max_number: 5, spec_buy_max_number: 2 },
+      { toast: '限购2箱' },
+    ],
     ['a minimum above the limit cannot be added', 1, 0, { buy_min_number: 3, buy_max_number: 2 }, { toast: '限购2箱' }],
   ])('%s', (_case, type, quantity, l, expected) => {
     expect(buy_number_handle(type, { ...limits(l), buy_number: quantity }, 'buy_number')).toEqual(expected);
@@ -136,7 +148,13 @@ describe('the store requests and the hand-over to the checkout', () => {
   });
 
   const cart = (total: string) =>
-    store_cart({ data: [{ id: 11, goods_id: 1, stock: 1 }, { id: 12, goods_id: 24, stock: 2 }], total_price: total });
+    store_cart({
+      data: [
+        { id: 11, goods_id: 1, stock: 1 },
+        { id: 12, goods_id: 24, stock: 2 },
+      ],
+      total_price: total,
+    });
 
   it('hands over the cart rows with the store, the order type and the table code', () => {
     const result = store_checkout(ctx(store(), { tablecode: { id: '9', name: '', code: '' } }), cart('119.90'));
@@ -154,7 +172,12 @@ describe('the store requests and the hand-over to the checkout', () => {
 
   it.each<[string, Record<string, unknown>, number, string | null]>([
     ['below a minimum for every type', { starting_price: '20.00' }, 1, '起步价20元'],
-    ['below a minimum of the chosen type', { starting_price: '20.00', starting_price_limit_type_list: ['3'] }, 1, '外卖起步价20元'],
+    [
+      'below a minimum of the chosen type',
+      { starting_price: '20.00', starting_price_limit_type_list: ['3'] },
+      1,
+      '外卖起步价20元',
+    ],
     ['below a minimum of another type', { starting_price: '20.00', starting_price_limit_type_list: [1] }, 1, null],
     ['above the minimum', { starting_price: 10 }, 1, null],
   ])('%s', (_case, raw, position, toast) => {

@@ -39,7 +39,10 @@ const goodsTitles = (t: TestShell) =>
     .findAll('.store-goods-title')
     .map((n) => n.text());
 const quantityOf = (t: TestShell, title: string) => {
-  const row = t.view().findAll('.store-goods-item').find((r) => r.find('.store-goods-title').text() === title);
+  const row = t
+    .view()
+    .findAll('.store-goods-item')
+    .find((r) => r.find('.store-goods-title').text() === title);
   return row?.find('.store-quantity').exists() ? row.find('.store-quantity').text() : '0';
 };
 const plusOf = (t: TestShell, title: string) =>
@@ -61,7 +64,12 @@ describe('the store page', () => {
     expect(nav.map((n) => n.text())).toEqual(['全部', '饮品', '零食', '粮油', '杯具']);
     await nav[1].trigger('click');
     await t.settle();
-    expect(t.view().findAll('.store-subnav-item').map((n) => n.text())).toEqual(['全部', '瓶装水', '咖啡']);
+    expect(
+      t
+        .view()
+        .findAll('.store-subnav-item')
+        .map((n) => n.text()),
+    ).toEqual(['全部', '瓶装水', '咖啡']);
     await t.view().findAll('.store-subnav-item')[2].trigger('click');
     await t.settle();
     expect(goodsTitles(t)).toEqual(['冻干速溶咖啡 24颗']);
