@@ -105,3 +105,32 @@ export function store_search_url(query: { keywords?: string; category_id?: strin
   if (query.category_id) parts.push(`category_id=${encodeURIComponent(query.category_id)}`);
   return parts.length > 0 ? `${REALSTORE_SEARCH_PAGE}?${parts.join('&')}` : REALSTORE_SEARCH_PAGE;
 }
+
+/** A link of an order to its store records. */
+export interface StoreOrderLink {
+  key: string;
+  name: string;
+  url: string;
+}
+
+/** The store records an order leads to: its sub-orders, batch orders and frequency cards, as the order allows. */
+export function store_order_links(order: {
+  id: number | string;
+  plugins_is_order_allot_button: number;
+  plugins_is_order_batch_button: number;
+  plugins_is_order_frequencycard_button: number;
+}): StoreOrderLink[] {
+  const oid = encodeURIComponent(String(order.id));
+  const base = '/pages/plugins/realstore';
+  const links: StoreOrderLink[] = [];
+  if (order.plugins_is_order_allot_button === 1) {
+    links.push({ key: 'allot', name: '子单', url: `${base}/orderallot-list/orderallot-list?oid=${oid}` });
+  }
+  if (order.plugins_is_order_batch_button === 1) {
+    links.push({ key: 'batch', name: '批次', url: `${base}/batchorder-list/batchorder-list?oid=${oid}` });
+  }
+  if (order.plugins_is_order_frequencycard_button === 1) {
+    links.push({ key: 'frequencycard', name: '次卡', url: `${base}/frequencycard-list/frequencycard-list?oid=${oid}` });
+  }
+  return links;
+}
