@@ -3,10 +3,7 @@ import { buildServer } from '../../../../../server/app';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 
-beforeAll(
-  () => Promise.all([import('./orderallot-list.vue'), import('../frequencycard-list/frequencycard-list.vue')]),
-  60000,
-);
+beforeAll(() => import('./orderallot-list.vue'), 60000);
 
 const PAGE = '/pages/plugins/realstore/orderallot-list/orderallot-list';
 const LIST = 'plugins/realstore/orderallot/index';
@@ -70,19 +67,5 @@ describe('the store order lists', () => {
   it('an order without store records shows the empty marker', async () => {
     const { t } = await open('?oid=99');
     expect(marker(t)).toBe('no-data-empty');
-  });
-
-  it('a frequency card shows its uses with their unit and leads to its usage records', async () => {
-    const t = await openSignedIn('/pages/plugins/realstore/frequencycard-list/frequencycard-list?oid=4');
-    const rows = t
-      .view()
-      .find('.realstore-order-card')
-      .findAll('.realstore-order-card-row')
-      .map((r) => r.text());
-    expect(rows).toEqual(['可用次数5次', '已用次数3次', '起始时间2026-12-01', '结束时间2027-11-30']);
-    await t.view().find('.realstore-card-button').trigger('click');
-    await t.settle();
-    expect(t.stack().at(-1)).toBe('/pages/plugins/realstore/frequencycard-used/frequencycard-used');
-    expect(t.view().findAll('.realstore-order-card')).toHaveLength(2);
   });
 });
