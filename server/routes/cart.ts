@@ -95,7 +95,11 @@ export const cartHandlers: HandlerTable = {
       });
     }
     state.carts.set(user.id, rows);
-    return ok({ buy_number: cartCount(state, user.id) }, '加入成功');
+    // The count of the cart the goods went to: the shop cart, or the store's under the order type.
+    const count = store
+      ? rows.filter((r) => sameCart(r.realstore, store)).reduce((n, r) => n + r.stock, 0)
+      : cartCount(state, user.id);
+    return ok({ buy_number: count }, '加入成功');
   },
 
   /** The cart's lines, oldest first, with the number of pieces and the total of the lines that can be bought. */

@@ -61,7 +61,7 @@ describe('the store page', () => {
     expect(t.view().find('.store-type-badge').text()).toBe('堂食');
     expect(goodsTitles(t)).toHaveLength(10);
     const nav = t.view().findAll('.store-nav-item');
-    expect(nav.map((n) => n.text())).toEqual(['全部', '饮品', '零食', '粮油', '杯具']);
+    expect(nav.map((n) => n.text())).toEqual(['全部', '饮品', '零食', '粮油', '杯具', '服饰']);
     await nav[1].trigger('click');
     await t.settle();
     expect(
