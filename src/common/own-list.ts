@@ -70,6 +70,8 @@ export function ownList<T>(options: OwnListOptions<T>) {
 export interface RemoveCall {
   /** The confirmation text under the title "温馨提示". */
   content: string;
+  /** The plug-in of the endpoint, for a plug-in's own records. */
+  plugin?: string;
   controller: string;
   action: string;
   data: Record<string, unknown>;
@@ -105,6 +107,7 @@ export async function remove_own_record(host: RemovableList, item: unknown, call
 
 async function remove_now(host: RemovableList, item: unknown, call: RemoveCall): Promise<boolean> {
   const reply = await request({
+    plugin: call.plugin,
     controller: call.controller,
     action: call.action,
     data: call.data,

@@ -7,6 +7,7 @@ import { webDialler } from './dialler';
 import { webImages } from './image-web';
 import { webLayout } from './layout';
 import { webLocation } from './location';
+import { webScanner } from './scanner-web';
 import { webMap } from './map-web';
 import { webMedia } from './media-web';
 import { webOAuth } from './oauth';
@@ -134,6 +135,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     phoneNumber: webPhoneNumber(),
     appRuntime: webAppRuntime(),
     payment: webPayment(),
+    scanner: webScanner(),
   });
   trackRpx();
 
