@@ -2,9 +2,12 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import iconFont from './build/icon-font.ts';
+import inlineFavicon from './build/favicon.ts';
 import precompress from './build/precompress.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
+import pageLoaders from './build/page-files.ts';
 import postcssRpx from './build/postcss-rpx.ts';
+import { routeTable } from './src/routes.ts';
 import preloadPage from './build/preload-page.ts';
 import staticFiles from './build/static-files.ts';
 import stylesAfterStart from './build/styles-after-start.ts';
@@ -16,12 +19,19 @@ export default defineConfig({
   plugins: [
     vue(),
     staticFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
+    // The page files, each a chunk of its own with its parts.
+    pageLoaders(
+      fileURLToPath(new URL('.', import.meta.url)),
+      routeTable.map((r) => r.path),
+    ),
     // The icon font leaves the style sheets that block the first render.
     iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.
     preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
     // The start screen paints before the style sheets have come; the shell applies them.
     stylesAfterStart(),
+    // The shop's icon inside index.html: no request of its own.
+    inlineFavicon(fileURLToPath(new URL('./public/favicon.ico', import.meta.url))),
     // Brotli and gzip copies beside the built files, for servers that send them as they are.
     precompress(),
   ],
@@ -51,7 +61,16 @@ export default defineConfig({
             // the page's, instead of dozens of small files shared with other pages.
             {
               debugName: 'first-screen',
-              name: firstScreenGroup(src('./src/main.ts'), src('./src/pages/index/index.vue'), 'first-screen'),
+              name: firstScreenGroup(
+                src('./src/main.ts'),
+                [
+                  src('./src/pages/index/index.vue'),
+                  // What the home page loads by itself that stands over its first screen.
+                  src('./src/pages/index/index-popup-screen.vue'),
+                  src('./src/pages/index/index-update-popup.vue'),
+                ],
+                'first-screen',
+              ),
             },
           ],
         },
@@ -68,6 +87,7 @@ export default defineConfig({
       'eslint-rules/**/*.test.ts',
     ],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['tests/harness/wait-for.ts'],
     restoreMocks: true,
     // Page tests start the whole app on a demo server in-process: a second or two on a busy
     // machine, far from this limit.

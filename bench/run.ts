@@ -26,12 +26,11 @@
  *   caused by input, until the network is idle after the load (median of 3 runs); and for the home
  *   page, what its first screen asks for until then (nothing is scrolled): the requests, the bytes
  *   they moved, and the gzipped size of the JS among them (median of the same 3 runs). Counted
- *   apart, as the home page's prefetch, are the requests the shell makes on purpose for the likely
- *   next pages once the first screen is complete and idle: those sent after the shell's
- *   "shell-prefetch-start" mark (set when it starts prefetching) for a built script or style sheet
- *   that the prefetched pages (the config's `prefetchPages`) load with them and that the entry and
- *   the home page do not; every other request, before or after the mark (pictures below the fold,
- *   the home page's own later chunks, its replies), is the first screen's;
+ *   apart, as the home page's prefetch, is what the app fetches once its first screen is complete
+ *   (its content and the pictures it shows loaded) and idle, when it starts looking ahead: the
+ *   scripts, style sheets and pictures sent after the shell's "shell-prefetch-start" mark (the
+ *   likely next pages, and what lies within a screen below the first); every other request, and
+ *   every request to the server whenever it goes, is the first screen's;
  * - Lighthouse's mobile run (its default settings: a phone with simulated throttling) of the home
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
@@ -50,13 +49,13 @@ import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
 import { buy_page_url, encode_goods_data } from '../src/common/checkout';
-import { appConfig } from '../src/routes';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
 
 interface ManifestChunk {
   file: string;
   src?: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
   css?: string[];
@@ -141,27 +140,32 @@ function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set
 const readManifest = () => JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
 
 /**
- * The built files (scripts and style sheets, as paths from the root) that the prefetch of the
- * likely next pages loads: those the prefetched pages load with them (their static imports), less
- * those the entry and the home page load with them.
+ * The manifest key of the entry chunk: the one marked as the entry, else (the entry put into a
+ * chunk group) the one whose file the built index.html runs.
  */
-function prefetchFiles(manifest: Manifest): Set<string> {
-  const chunkFiles = (keys: Iterable<string>) =>
-    new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string;
-  const home = chunkFiles(closure(manifest, ENTRY_PAGE, closure(manifest, entryKey)));
-  const prefetched = new Set<string>();
-  for (const page of appConfig.prefetchPages ?? []) {
-    const key = `src/${page}.vue`;
-    if (manifest[key]) closure(manifest, key, prefetched);
-  }
-  return new Set([...chunkFiles(prefetched)].filter((f) => !home.has(f)).map((f) => `/${f}`));
+function entryKeyOf(manifest: Manifest): string {
+  const marked = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  if (marked) return marked;
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const script = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  const key = Object.keys(manifest).find((k) => manifest[k].file === script);
+  if (!key) throw new Error('the manifest has no entry chunk');
+  return key;
+}
+
+/** The manifest key of the home page's chunk: its own, else the first-screen chunk it was put into. */
+function homeKeyOf(manifest: Manifest): string {
+  if (manifest[ENTRY_PAGE]) return ENTRY_PAGE;
+  const key = Object.keys(manifest).find(
+    (k) => manifest[k].name === 'first-screen' && manifest[k].file.endsWith('.js'),
+  );
+  if (!key) throw new Error('the manifest has no home page chunk');
+  return key;
 }
 
 async function sizes(): Promise<void> {
   const manifest = readManifest();
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry) as string;
-  const shell = closure(manifest, entryKey);
+  const shell = closure(manifest, entryKeyOf(manifest));
   const files = (keys: Iterable<string>, pick: (c: ManifestChunk) => string[]) =>
     new Set([...keys].flatMap((k) => pick(manifest[k])));
   const shellJs = files(shell, (c) => [c.file]);
@@ -177,7 +181,7 @@ async function sizes(): Promise<void> {
     'bytes',
   );
 
-  const page = closure(manifest, ENTRY_PAGE);
+  const page = closure(manifest, homeKeyOf(manifest));
   const pageJs = [...files(page, (c) => [c.file])].filter((f) => !shellJs.has(f));
   const pageCss = [...files(page, (c) => c.css ?? [])].filter((f) => !shellCss.has(f));
   figure(
@@ -629,6 +633,9 @@ function countRequests(seen: SeenRequest[]): RequestCount {
   };
 }
 
+/** What the look-ahead fetches, by the browser's resource types. */
+const LOOK_AHEAD_TYPES = new Set(['Script', 'Stylesheet', 'Image']);
+
 /** The shell's prefetch mark, in ms since the epoch, or null when it was not set. */
 const PREFETCH_START = `(() => {
   const mark = performance.getEntriesByName('shell-prefetch-start')[0];
@@ -639,7 +646,7 @@ const PREFETCH_START = `(() => {
  * Opens `route` afresh on the phone profile, waits until the network has been quiet for QUIET_MS
  * after the load, and reads the page's paint and shifts and what it asked for until then.
  */
-async function phoneRun(browser: Browser, port: number, route: string, prefetchOnly: Set<string>): Promise<PhoneRun> {
+async function phoneRun(browser: Browser, port: number, route: string): Promise<PhoneRun> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -677,8 +684,11 @@ async function phoneRun(browser: Browser, port: number, route: string, prefetchO
     const vitals = (await page.evaluate(VITALS)) as Pick<PhoneRun, 'lcp' | 'lcpElement' | 'cls' | 'window' | 'shifted'>;
     const prefetchStart = (await page.evaluate(PREFETCH_START)) as number | null;
     const all = [...requests.values()];
+    // From the mark on, the app looks ahead: the scripts, style sheets and pictures fetched then
+    // (the likely next pages, what lies near the screen) are not the first screen's. Requests to
+    // the server count as the first screen's whenever they go.
     const isPrefetch = (r: SeenRequest) =>
-      prefetchStart !== null && r.sentAt >= prefetchStart && prefetchOnly.has(new URL(r.url).pathname);
+      prefetchStart !== null && r.sentAt >= prefetchStart && LOOK_AHEAD_TYPES.has(r.type);
     return {
       ...vitals,
       ...countRequests(all.filter((r) => !isPrefetch(r))),
@@ -691,7 +701,6 @@ async function phoneRun(browser: Browser, port: number, route: string, prefetchO
 
 /** The phone profile: paint and shifts of the home page and the goods detail, and the home page's first screen. */
 const phoneTimings = async () => {
-  const prefetchOnly = prefetchFiles(readManifest());
   const { server, port } = await demoServer();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -700,7 +709,7 @@ const phoneTimings = async () => {
       ['goods_detail', `${GOODS_DETAIL}?id=3`],
     ]) {
       const runs: PhoneRun[] = [];
-      for (let i = 0; i < PHONE_RUNS; i++) runs.push(await phoneRun(browser, port, route, prefetchOnly));
+      for (let i = 0; i < PHONE_RUNS; i++) runs.push(await phoneRun(browser, port, route));
       const out = (
         figureName: string,
         pick: (r: PhoneRun) => number,

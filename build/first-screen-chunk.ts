@@ -19,35 +19,34 @@ export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
 }
 
 /**
- * A chunk-group name function for what the entry imports statically (not the entry module
- * itself, which stays the entry chunk): one chunk named `name`, loaded with the entry. Without
- * it, a build with groups splits these modules into a chunk for each set of pages sharing them.
+ * A chunk-group name function for the entry and what it imports statically: one chunk named
+ * `name`, the entry chunk itself. Without it, a build with groups splits these modules into a
+ * chunk for each set of pages sharing them.
  */
 export function entryGroup(entryFile: string, name: string) {
   const entry = path.resolve(entryFile);
   let members: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
-    members ??= new Set([...staticClosure(ctx, entry)].filter((m) => m !== entry));
+    members ??= staticClosure(ctx, entry);
     return members.has(id) ? name : null;
   };
 }
 
 /**
- * A chunk-group name function: the modules that the first page imports statically, less what the
- * entry already holds and less the page itself, go into one chunk named `name`, instead of one
- * small chunk (and style sheet) for each group of pages that shares them. Other pages that use
- * some of them load that chunk too; the page stays a chunk of its own.
+ * A chunk-group name function: the first page and the modules it imports statically, and those
+ * of the parts it loads by itself that stand over its first screen (`alsoFiles`), less what the
+ * entry already holds, go into one chunk named `name` (and one style sheet), instead of one small
+ * chunk for each group of pages that shares them. Other pages that use some of them load that
+ * chunk too.
  */
-export function firstScreenGroup(entryFile: string, pageFile: string, name: string) {
+export function firstScreenGroup(entryFile: string, pageFiles: string[], name: string) {
   const entry = path.resolve(entryFile);
-  const page = path.resolve(pageFile);
+  const pages = pageFiles.map((f) => path.resolve(f));
   let members: Set<string> | null = null;
   return (id: string, ctx: ModuleGraph): string | null => {
     if (members === null) {
       const inEntry = staticClosure(ctx, entry);
-      // The page's own parts (its script, template and styles are modules of their own) stay with it.
-      const own = (m: string) => m === page || m.startsWith(`${page}?`);
-      members = new Set([...staticClosure(ctx, page)].filter((m) => !inEntry.has(m) && !own(m)));
+      members = new Set(pages.flatMap((page) => [...staticClosure(ctx, page)]).filter((m) => !inEntry.has(m)));
     }
     return members.has(id) ? name : null;
   };

@@ -2,10 +2,17 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { preloadFiles, type ChunkInfo } from './preload-page';
 
-const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = []): ChunkInfo => ({
+const chunk = (
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  modules: string[] = facade === null ? [] : [facade],
+): ChunkInfo => ({
   type: 'chunk',
   fileName,
   facadeModuleId: facade === null ? null : path.resolve(facade),
+  moduleIds: modules.map((m) => path.resolve(m)),
   imports,
   viteMetadata: { importedCss: new Set(css) },
 });
@@ -18,6 +25,8 @@ const chunks = [
   chunk('helper.js', null, ['vendor.js'], ['helper.css']),
   chunk('top.js', 'src/pages/index/index-top.vue', ['helper.js'], ['top.css']),
   chunk('other.js', 'src/pages/login/login.vue', [], ['other.css']),
+  // A page put into one chunk with what it uses: the chunk starts no module of its own.
+  chunk('grouped.js', null, ['vendor.js'], ['grouped.css'], ['src/pages/user/user.vue', 'src/common/x.ts']),
 ];
 const entryFiles = new Set(['entry.js', 'vendor.js']);
 
@@ -29,6 +38,7 @@ describe('the files listed beside the entry', () => {
       ['helper.js', 'page.js', 'top.js'],
       ['helper.css', 'page.css', 'top.css'],
     ],
+    [['src/pages/user/user.vue'], ['grouped.js'], ['grouped.css']],
     [['src/pages/missing.vue'], [], []],
   ])('%j: dependencies first, each once, none of the entry', (modules, scripts, styles) => {
     expect(

@@ -6,6 +6,8 @@ export interface ChunkInfo {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  /** The modules the chunk holds. */
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -35,7 +37,10 @@ export function preloadFiles(
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
   };
   for (const file of moduleFiles) {
-    const start = chunks.find((c) => c.facadeModuleId !== null && path.resolve(c.facadeModuleId) === file);
+    // The chunk the module starts, else the one it was put into with others.
+    const start =
+      chunks.find((c) => c.facadeModuleId !== null && path.resolve(c.facadeModuleId) === file) ??
+      chunks.find((c) => c.moduleIds.some((m) => path.resolve(m) === file));
     if (start) visit(start);
   }
   return { scripts, styles };

@@ -519,6 +519,8 @@ const MENU: [string, string, string][] = [
   ['menu-answer', 'message-question', '#3ba4d8'],
   ['menu-coupon', 'ticket', '#ff3d57'],
   ['menu-distribution', 'affiliate', '#8a63d2'],
+  ['menu-delivery', 'truck-delivery', '#19a974'],
+  ['menu-merchant', 'building-store', '#ff8a00'],
   ['menu-invoice', 'file-invoice', '#e8772e'],
   ['menu-archive', 'clipboard-list', '#2aa7b8'],
 ];

@@ -11,6 +11,8 @@ export interface DemoOrderLine {
   price: string;
   /** The goods' custom form with the answers it was ordered with, when the goods has one. */
   form?: DemoFormField[];
+  /** 1 once the buyer has used the one correction of the form after ordering. */
+  form_edited?: number;
 }
 
 /** A shop order as the demo server keeps it. */

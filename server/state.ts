@@ -10,6 +10,8 @@ import type { DemoComment } from './goods-comments';
 import { createFormPluginState, type FormPluginState } from './vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
+import { seedOrderForms } from './order-forms';
+import { loadRealstore, type RealstoreData } from './realstore';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -57,6 +59,8 @@ export interface ServerState {
   vouchers: Map<number, string>;
   /** The checkout's delivery settings and the users' coupons, points rule and store cards. */
   checkout: CheckoutState;
+  /** The store plug-in's store pages, table codes, sub-orders, batch orders and card usage. */
+  realstore: RealstoreData;
 }
 
 export interface SearchImage {
@@ -69,6 +73,7 @@ export interface SearchImage {
 }
 
 export function createState(): ServerState {
+  const vqformplus = createFormPluginState();
   return {
     startedAt: Math.floor(Date.now() / 1000),
     requests: 0,
@@ -82,12 +87,13 @@ export function createState(): ServerState {
     carts: new Map(),
     lists: loadPluginLists(),
     category: loadCategory(),
-    vqformplus: createFormPluginState(),
+    vqformplus,
     userLists: loadUserLists(),
-    orders: loadOrders(loadCatalogue()),
+    orders: seedOrderForms(loadOrders(loadCatalogue()), vqformplus.forms),
     addressBook: loadAddressBook(),
     goodsReviews: [],
     vouchers: new Map(),
     checkout: loadCheckout(),
+    realstore: loadRealstore(),
   };
 }

@@ -2,19 +2,22 @@ import App from './App.vue';
 import { appComponents, appLaunchWork, appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
+import { whenLookingAhead } from './shell/near-view';
 import { loadersFromGlob } from './shell/routes';
+import pageFiles from 'virtual:page-loaders';
 import './static/app.css';
 
-// The icon font's face, in a style sheet of its own that does not hold up the first render: the
-// icons keep their room until it comes.
-void import('virtual:icon-font.css');
+// The icon font's face (some 25 KB), in a style sheet of its own, comes once the first screen is
+// complete, so that it does not share the network with the first screen: the icons keep their
+// room until it comes.
+whenLookingAhead(() => void import('virtual:icon-font.css'));
 
 startShell({
   app: App,
   config: appConfig,
   routes: routeTable,
-  // Every page file is its own chunk, loaded when the page first opens.
-  pages: loadersFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/**/*.test.vue'])),
+  // Every page file is its own chunk, with its parts, loaded when the page first opens.
+  pages: loadersFromGlob(pageFiles),
   blankPage: () => import('./shell/BlankPage.vue'),
   properties: appProperties,
   components: appComponents,

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pageFiles } from '../build/page-files';
 import { appConfig, routeTable } from './routes';
 import { loadersFromGlob, resolveRoutes, type RouteEntry } from './shell/routes';
 
@@ -98,6 +100,22 @@ describe('route table', () => {
       ['/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo', '签到码编辑'],
     ]);
     for (const r of routes.filter((x) => x.registrationOnly)) expect(r.load).toBe(blank);
+  });
+
+  it('the page files the app loads are the pages of every route with a file, and no part of a page', () => {
+    const root = path.resolve(__dirname, '..');
+    const files = pageFiles(
+      root,
+      routeTable.map((r) => r.path),
+    );
+    const every = loadersFromGlob(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/*.test.vue']));
+    const withFile = routes.filter((r) => r.path in every).map((r) => r.path);
+    const loaders = loadersFromGlob(Object.fromEntries(files.map((f) => [f, blank])));
+    expect(withFile.length).toBeGreaterThan(30);
+    expect(withFile.filter((p) => !(p in loaders))).toEqual([]);
+    expect(files).toContain('/src/pages/goods-detail/goods-detail.vue');
+    expect(files).not.toContain('/src/pages/goods-detail/goods-price.vue');
+    expect(files).not.toContain('/src/pages/index/index-top.vue');
   });
 
   it('the pages fetched ahead are built pages, the search results that the home search bar opens among them', async () => {

@@ -22,6 +22,12 @@ import { archiveHandlers } from './vqformplus-archive';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
+import { deliveryHandlers } from './delivery';
+import { merchantOnboardingHandlers } from './merchant-onboarding';
+import { orderaftersaleHandlers } from './orderaftersale';
+import { expressHandlers } from './express';
+import { orderFormHandlers } from './order-form';
+import { groupsHandlers } from './groups';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -48,4 +54,10 @@ export const handlers: HandlerTable = {
   ...reviewHandlers,
   ...bankextHandlers,
   ...buyHandlers,
+  ...deliveryHandlers,
+  ...merchantOnboardingHandlers,
+  ...orderaftersaleHandlers,
+  ...expressHandlers,
+  ...orderFormHandlers,
+  ...groupsHandlers,
 };

@@ -320,6 +320,8 @@ describe('order/detail', () => {
   it('an order of goods 5 kept without its form shows no form', async () => {
     const server = signedIn();
     const o = server.state.orders.orders.find((x) => x.items.some((l) => l.goods_id === 5) && x.user_id === 1)!;
+    // The demo order was placed with its form filled in; this one lost it.
+    for (const l of o.items) delete l.form;
     const d = ((await detail(server, o.id)).data as Detail).data;
     expect((d.vqformplus_data as { form_data: unknown[] }[]).map((e) => e.form_data)).toEqual(o.items.map(() => []));
   });

@@ -1,3 +1,4 @@
+import { storeOrderButtons } from './realstore';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken } from '../accounts';
 import { goodsRecord } from '../catalogue';
@@ -48,7 +49,8 @@ function nowText(): string {
 export function orderRecord(state: ServerState, o: DemoOrder) {
   const method = state.orders.payment_list.find((m) => m.id === o.payment_id);
   const warehouse = state.orders.warehouse;
-  const afterSale = o.status === 3 || o.status === 4;
+  // A paid order's lines may ask for a refund or a return until the order is cancelled or closed.
+  const afterSale = o.status >= 2 && o.status <= 4;
   return {
     id: o.id,
     order_no: o.order_no,
@@ -96,9 +98,7 @@ export function orderRecord(state: ServerState, o: DemoOrder) {
     express_name: o.express_name,
     express_number: o.express_number,
     plugins_express_data: 0,
-    plugins_is_order_allot_button: 0,
-    plugins_is_order_batch_button: 0,
-    plugins_is_order_frequencycard_button: 0,
+    ...storeOrderButtons(state, o.id),
     user_note: o.user_note,
     add_time: o.add_time,
     pay_time: o.pay_time,
@@ -266,7 +266,7 @@ function orderForms(state: ServerState, o: DemoOrder) {
   return o.items.map((l) => ({
     order_id: o.id,
     goods_id: l.goods_id,
-    form_allow_edit: l.form && open ? 1 : 0,
+    form_allow_edit: l.form && open && l.form_edited !== 1 ? 1 : 0,
     form_data: l.form ? orderFormValues(l.form, state.addressBook.regions) : [],
   }));
 }

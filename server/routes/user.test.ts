@@ -133,7 +133,7 @@ describe('registration', () => {
     const server = buildServer();
     const body = { accounts: 'newbie', pwd: 'secret1', verify: '', type: 'username', referrer: 0 };
     const reply = await call(server, 'user/reg', body);
-    expect(reply).toMatchObject({ code: 0, msg: '注册成功', data: { id: 4, referrer: 0 } });
+    expect(reply).toMatchObject({ code: 0, msg: '注册成功', data: { id: 5, referrer: 0 } });
     expect((await call(server, 'user/login', { accounts: 'newbie', pwd: 'secret1', type: 'username' })).code).toBe(0);
     expect((await call(server, 'user/reg', body)).msg).toBe('用户名已存在');
   });
@@ -228,7 +228,7 @@ describe('binding a mobile number', () => {
     expect(byCode.data).toMatchObject({ id: 2, mobile: '13500000000' });
     const encrypted = Buffer.from(JSON.stringify({ phoneNumber: '13400000000' })).toString('base64');
     const fresh = await call(server, 'user/onekeyusermobilebind', { encrypted_data: encrypted, iv: 'iv', code: null });
-    expect(fresh.data).toMatchObject({ id: 4, mobile: '13400000000' });
+    expect(fresh.data).toMatchObject({ id: 5, mobile: '13400000000' });
     expect((await call(server, 'user/onekeyusermobilebind', { code: 'pc-1' })).msg).toBe('手机号码获取失败');
     expect((await call(server, 'user/onekeyusermobilebind', { encrypted_data: 'bad', iv: '' })).msg).toBe(
       '手机号码获取失败',
@@ -276,9 +276,9 @@ describe('the sign-in plug-in', () => {
   it('without forced binding, a new account gets a shop account and signs in as it afterwards', async () => {
     const server = buildServer();
     const first = await call(server, 'plugins/thirdpartylogin/index/bind', weixin);
-    expect(first).toMatchObject({ code: 0, data: { id: 4, nickname: '微信昵称', platform_name: '微信' } });
+    expect(first).toMatchObject({ code: 0, data: { id: 5, nickname: '微信昵称', platform_name: '微信' } });
     const again = await call(server, 'plugins/thirdpartylogin/index/bind', { ...weixin, access_token: 'at-2' });
-    expect(again.data).toMatchObject({ id: 4 });
+    expect(again.data).toMatchObject({ id: 5 });
   });
 
   it('with forced binding: the record first, refused without a user, bound with the token of one', async () => {

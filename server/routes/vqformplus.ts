@@ -30,7 +30,7 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
  * Why a value does not fit its field ("" when it does). Bounds are the app's to enforce; shape is the
  * server's. A region answer is checked against the shop's region tree (the one `region/index` lists).
  */
-function badValue(field: DemoFormField, content: string, regions: DemoRegion[]): string {
+export function badValue(field: DemoFormField, content: string, regions: DemoRegion[]): string {
   if (content === '') return '';
   if (Array.from(content).length > MAX_TEXT) return `${field.name}内容过长`;
   const wrong = `${field.name}格式有误`;

@@ -70,6 +70,7 @@ export function ownList<T>(options: OwnListOptions<T>) {
 export interface RemoveCall {
   /** The confirmation text under the title "温馨提示". */
   content: string;
+  /** The plug-in of the endpoint, for a plug-in's own records. */
   plugin?: string;
   controller: string;
   action: string;

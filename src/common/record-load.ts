@@ -36,6 +36,10 @@ export interface RecordLoad<T> {
    * at its start and when it fails (`failed` still runs).
    */
   keepShown?: () => boolean;
+  /** The marker's status after a refusal or a reply without a record; 2 (failed) when absent. */
+  refusedStatus?: ListLoadStatus;
+  /** The marker's message and toast when no reply came; "服务器请求出错" when absent. */
+  transportError?: string;
 }
 
 /**
@@ -68,16 +72,17 @@ export async function load_record<T>(
   if (load.guard && !load.guard.isLatest(ticket)) return null;
   stopPullDownRefresh();
   const toast = load.toast ?? 'all';
-  const fail = (msg: string) => {
+  const fail = (msg: string, status = ListLoadStatus.Failed) => {
     if (load.keepShown?.() !== true) {
-      page.data_list_loding_status = ListLoadStatus.Failed;
+      page.data_list_loding_status = status;
       page.data_list_loding_msg = msg;
     }
     load.failed?.(msg);
   };
   if (reply === null) {
-    fail(TRANSPORT_ERROR_TEXT);
-    if (toast !== 'none') showToast(TRANSPORT_ERROR_TEXT);
+    const msg = load.transportError ?? TRANSPORT_ERROR_TEXT;
+    fail(msg);
+    if (toast !== 'none') showToast(msg);
     return null;
   }
   const data =
@@ -87,7 +92,7 @@ export async function load_record<T>(
   const record = reply.code === 0 ? load.read(data) : null;
   if (record === null) {
     const msg = reply.code === 0 ? (load.missing ?? '') : reply.msg || '';
-    fail(msg);
+    fail(msg, load.refusedStatus);
     const asked = load.login !== false && !is_login_check(reply, page, 'init');
     if (!asked && toast === 'all' && msg !== '') showToast(msg);
     return null;

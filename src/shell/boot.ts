@@ -7,6 +7,7 @@ import { webDialler } from './dialler';
 import { webImages } from './image-web';
 import { webLayout } from './layout';
 import { webLocation } from './location';
+import { webScanner } from './scanner-web';
 import { webMap } from './map-web';
 import { webMedia } from './media-web';
 import { webOAuth } from './oauth';
@@ -20,6 +21,7 @@ import { MAX_FRAME_WIDTH, webDevice } from './device';
 import { webFeedback } from './feedback-web';
 import { webNetwork } from './network';
 import { firstContentShown, PREFETCH_MARK } from './marks';
+import { startLookAhead, whenLookingAhead } from './near-view';
 import {
   navigateBack,
   navigateTo,
@@ -41,6 +43,28 @@ const NAV_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 50;
 /** How long the prefetching of likely pages waits for the first page's content at most. */
 const PREFETCH_AFTER_MS = 5000;
+/** How long the look-ahead waits for the pictures on the first screen at most, once its content shows. */
+const SCREEN_PICTURES_WAIT_MS = 8000;
+
+/**
+ * Resolves once every picture drawn on screen now, with an address, has loaded or failed: the
+ * first screen is complete. After `timeoutMs` at the latest.
+ */
+function screenPicturesShown(timeoutMs: number): Promise<void> {
+  const onScreen = [...document.images].filter((img) => {
+    if (img.complete || !img.getAttribute('src')) return false;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  });
+  const loads = onScreen.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(loads).then(() => undefined), new Promise<void>((r) => setTimeout(r, timeoutMs))]);
+}
 
 /** A handle for browser tests and debugging: the page stack and the feedback widgets. */
 export interface ShellControl {
@@ -79,6 +103,9 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const stylesApplied = applyStyleSheets();
   const timeouts = options.config.networkTimeout;
   const clipboard = webClipboard();
+  const feedback = webFeedback();
+  // The toast widget comes once the first screen is complete, before a tap needs it.
+  whenLookingAhead(() => feedback.warm());
   installShell({
     clipboard,
     dialler: webDialler(),
@@ -95,7 +122,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
         bottom: tabBar.visible && top?.route.tabPage ? TAB_BAR_HEIGHT : 0,
       };
     }),
-    feedback: webFeedback(),
+    feedback,
     address: webAddress(),
     map: webMap(),
     images: webImages(),
@@ -108,6 +135,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     phoneNumber: webPhoneNumber(),
     appRuntime: webAppRuntime(),
     payment: webPayment(),
+    scanner: webScanner(),
   });
   trackRpx();
 
@@ -125,9 +153,14 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
       ?.ready.then(async () => {
         await idle();
         performance.mark('shell-idle');
-        // The likely next pages load once the first screen is complete, one at a time, when idle.
+        // Once the first screen is complete (its content and the pictures it shows), the app
+        // looks ahead: the pictures and code near the screen, and the likely next pages, one at a
+        // time, when idle.
         await firstContentShown(PREFETCH_AFTER_MS);
+        await screenPicturesShown(SCREEN_PICTURES_WAIT_MS);
+        await idle();
         performance.mark(PREFETCH_MARK);
+        startLookAhead();
         for (const path of options.config.prefetchPages ?? []) {
           await idle();
           await prefetchPage(path);
@@ -135,6 +168,9 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
       })
       .catch(() => undefined);
   });
+
+  // A shopper who scrolls leaves the first screen: what comes near is fetched from then on.
+  document.addEventListener('scroll', () => startLookAhead(), { capture: true, passive: true, once: true });
 
   const app = prepareShell(options);
   const vue = createApp(options.app);

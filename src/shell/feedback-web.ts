@@ -1,31 +1,46 @@
-import { allowMultipleToast, closeToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
-import 'vant/es/toast/style';
-import { DEFAULT_TOAST_DURATION, type Feedback } from './feedback';
+import { DEFAULT_TOAST_DURATION, type Feedback, type ToastOptions } from './feedback';
 import { webLoadingLayer } from './loading-web';
 import { openModal } from './modal';
 
+type ToastWidget = typeof import('./toast-web');
+
 /**
- * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer; the
- * action sheet loads on first use.
+ * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer. The
+ * toast widget's code loads on first use (or once the app looks ahead, `warm`), so that the first
+ * screen does not wait for it: a toast asked for before it is there shows when it comes, unless it
+ * was hidden or replaced in between. The action sheet loads on first use.
  */
-export function webFeedback(): Feedback {
-  allowMultipleToast(true);
-  let toast: ToastWrapperInstance | null = null;
+export function webFeedback(): Feedback & { warm(): void } {
   const loading = webLoadingLayer();
+  let widget: Promise<ToastWidget> | null = null;
+  const toastWidget = () => (widget ??= import('./toast-web'));
+  let close: (() => void) | null = null;
+  /** Counts the toasts asked for and hidden, so that one that comes late knows it is stale. */
+  let turn = 0;
 
   return {
-    showToast(options) {
-      toast?.close();
-      toast = showToast({
-        message: options.title,
-        type: options.icon === 'success' ? 'success' : 'text',
-        duration: options.duration ?? DEFAULT_TOAST_DURATION,
-        className: 'shell-toast',
-      });
+    warm() {
+      void toastWidget().catch(() => undefined);
+    },
+    showToast(options: ToastOptions) {
+      close?.();
+      close = null;
+      const mine = ++turn;
+      void toastWidget()
+        .then((w) => {
+          if (mine !== turn) return;
+          close = w.openToast({
+            message: options.title,
+            type: options.icon === 'success' ? 'success' : 'text',
+            duration: options.duration ?? DEFAULT_TOAST_DURATION,
+          });
+        })
+        .catch(() => undefined);
     },
     hideToast() {
-      toast?.close();
-      toast = null;
+      turn += 1;
+      close?.();
+      close = null;
     },
     showLoading(options) {
       loading.show(options);
@@ -41,8 +56,4 @@ export function webFeedback(): Feedback {
       return openActionSheet(options);
     },
   };
-}
-
-export function closeAllToasts(): void {
-  closeToast(true);
 }

@@ -2,9 +2,10 @@
 export const FIRST_CONTENT_MARK = 'shell-first-content';
 
 /**
- * The performance mark set when the shell starts fetching the likely next pages, once the entry
- * page's first screen is complete and the page is idle: what is fetched from then on for those
- * pages is not the first screen's.
+ * The performance mark set when the shell starts looking ahead (the pictures and code near the
+ * screen, the likely next pages), once the entry page's first screen is complete (its content and
+ * the pictures it shows) and the page is idle: the scripts, style sheets and pictures fetched from
+ * then on are not the first screen's.
  */
 export const PREFETCH_MARK = 'shell-prefetch-start';
 

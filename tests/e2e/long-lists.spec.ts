@@ -58,7 +58,9 @@ test.describe('replies with lists thousands long', () => {
     const close = page.locator('.index-popup-screen-close');
     await expect(close).toBeVisible({ timeout: 30000 });
     await answers(close, () => expect(page.locator('.index-popup-screen')).toHaveCount(0, { timeout: 10000 }));
-    // The blocks below the first screen are drawn a slice at a time, not thousands at once.
+    // The blocks below the first screen come as their place nears the screen, a slice at a time,
+    // not thousands at once.
+    await page.locator('.index-blocks-spot').scrollIntoViewIfNeeded({ timeout: 10000 });
     await expect(page.locator('.index-blocks-top .index-block').first()).toBeAttached({ timeout: 10000 });
     expect(await page.locator('.index-blocks-top .index-block').count()).toBeLessThan(100);
   });

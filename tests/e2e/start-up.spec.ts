@@ -47,7 +47,10 @@ test.describe('start-up in a fresh browser', () => {
     await page.waitForFunction(() => performance.getEntriesByName('shell-first-content').length > 0);
     // The home page's code is listed in the page itself, so it is asked for before any API request.
     const html = await (await page.request.get('/')).text();
-    const homeChunk = /href="(\/assets\/index-[^"]+\.js)"/.exec(html.split('</head>')[0].replace(/<script[^>]*>/g, ''));
+    // (It is one chunk with the parts of its first screen.)
+    const homeChunk = /href="(\/assets\/first-screen-[^"]+\.js)"/.exec(
+      html.split('</head>')[0].replace(/<script[^>]*>/g, ''),
+    );
     expect(homeChunk).not.toBeNull();
     const firstApi = asked.findIndex((a) => a.url.includes('/api.php'));
     const home = asked.findIndex((a) => a.url.endsWith(homeChunk?.[1] ?? '-'));
@@ -55,13 +58,12 @@ test.describe('start-up in a fresh browser', () => {
     expect(home).toBeLessThan(firstApi);
     // The goods detail's code arrives by itself, after the first content, without opening the page.
     await expect.poll(() => asked.some((a) => /\/assets\/goods-detail-[^/]+\.js$/.test(a.url))).toBe(true);
-    const content = await page.evaluate(() => performance.getEntriesByName('shell-first-content')[0].startTime);
-    const fetchedAt = await page.evaluate(
-      () =>
-        performance.getEntriesByType('resource').find((e) => /\/assets\/goods-detail-[^/]+\.js$/.test(e.name))
-          ?.startTime ?? -1,
+    // Both on the wall clock: the mark's time in the page, and when the request was seen here.
+    const content = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('shell-first-content')[0].startTime,
     );
-    expect(fetchedAt).toBeGreaterThan(content);
+    const fetchedAt = asked.find((a) => /\/assets\/goods-detail-[^/]+\.js$/.test(a.url))?.at ?? -1;
+    expect(start + fetchedAt).toBeGreaterThan(content);
     expect(await page.evaluate(() => window.__shell?.stack())).toEqual(['/pages/index/index']);
   });
 });
@@ -96,7 +98,8 @@ test.describe('the style sheets at the start', () => {
     const sheets = await page.evaluate(() =>
       [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href')),
     );
-    expect(sheets.length).toBeGreaterThanOrEqual(3);
+    // The shell's and the first screen's; the icon font's comes later.
+    expect(sheets.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sheets).size).toBe(sheets.length);
   });
 });

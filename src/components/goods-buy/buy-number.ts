@@ -22,6 +22,21 @@ export function within_limits(quantity: number, limits: BuyLimits): number {
   return limits.max > 0 ? Math.min(n, limits.max) : n;
 }
 
+/** The texts before the figure of each clamp's message. */
+export interface ClampTexts {
+  min: string;
+  max: string;
+  stock: string;
+}
+
+export const CLAMP_TEXTS: ClampTexts = { min: '起购', max: '限购', stock: '库存数量' };
+
+export interface ClampOptions {
+  texts?: ClampTexts;
+  /** Raising the quantity to a minimum of 1 says nothing. */
+  quietMinOne?: boolean;
+}
+
 /**
  * A proposed quantity clamped to the minimum, the maximum and then the stock, with the message
  * of each clamp in that order; the stock clamp comes last, so a stock of 0 gives 0.
@@ -31,20 +46,22 @@ export function clamp_buy_number(
   limits: BuyLimits,
   stock: number,
   unit: string,
+  options: ClampOptions = {},
 ): { value: number; tips: string[] } {
+  const texts = options.texts ?? CLAMP_TEXTS;
   let value = proposed;
   const tips: string[] = [];
   if (value < limits.min) {
     value = limits.min;
-    tips.push(`起购${limits.min}${unit}`);
+    if (!(options.quietMinOne && limits.min <= 1)) tips.push(`${texts.min}${limits.min}${unit}`);
   }
   if (limits.max > 0 && value > limits.max) {
     value = limits.max;
-    tips.push(`限购${limits.max}${unit}`);
+    tips.push(`${texts.max}${limits.max}${unit}`);
   }
   if (value > stock) {
     value = stock;
-    tips.push(`库存数量${stock}${unit}`);
+    tips.push(`${texts.stock}${stock}${unit}`);
   }
   return { value, tips };
 }

@@ -6,7 +6,10 @@ import { memoryLayout } from '@/shell/layout';
 
 /** The near-view waits the directive sets up; `near()` plays the shopper scrolling up to one. */
 const waits = vi.hoisted(() => [] as { el: Element; near: () => void; ended: boolean }[]);
+/** Whether the app looks ahead yet (it does once its first screen is complete). */
+const ahead = vi.hoisted(() => ({ on: true }));
 vi.mock('@/shell/near-view', () => ({
+  isLookingAhead: () => ahead.on,
   nearViewBox: (el: Element) => el.closest('.shell-page-body'),
   whenNearView(el: Element, near: () => void) {
     const w = { el, near, ended: false };
@@ -50,17 +53,22 @@ const src = (w: ReturnType<typeof mount>, selector: string) => w.find(selector).
 
 afterEach(() => {
   waits.length = 0;
+  ahead.on = true;
   installShell({ layout: memoryLayout() });
 });
 
 describe('v-near-src', () => {
   it.each([
-    ['on the screen', at(100), '/a.png', 0],
-    ['within a screen below it', at(1100), '/a.png', 0],
-    ['within a screen above it', at(-650), '/a.png', 0],
-    ['two screens below it', at(1300), undefined, 1],
-    ['not drawn (no size)', { left: 0, top: 0, width: 0, height: 0 }, undefined, 1],
-  ])('a picture %s is asked for at once only when near', (_, rect, want, watched) => {
+    ['on the screen', at(100), true, '/a.png', 0],
+    ['within a screen below it', at(1100), true, '/a.png', 0],
+    ['within a screen above it', at(-650), true, '/a.png', 0],
+    ['two screens below it', at(1300), true, undefined, 1],
+    ['not drawn (no size)', { left: 0, top: 0, width: 0, height: 0 }, true, undefined, 1],
+    ['on the screen, before the app looks ahead', at(550), false, '/a.png', 0],
+    ['just below the screen, before the app looks ahead', at(620), false, undefined, 1],
+    ['just above the screen, before the app looks ahead', at(-120), false, undefined, 1],
+  ])('a picture %s is asked for at once only when near', (_, rect, looking, want, watched) => {
+    ahead.on = looking;
     drawn([['.pic-0', rect]]);
     const w = mount(Page, { props: { urls: ['/a.png'] }, attachTo: document.body });
     expect(src(w, '.pic-0')).toBe(want);

@@ -1,6 +1,6 @@
 import type { Directive } from 'vue';
 import { shell } from '@/shell';
-import { nearViewBox, whenNearView } from '@/shell/near-view';
+import { isLookingAhead, nearViewBox, whenNearView } from '@/shell/near-view';
 
 /** A picture's address, or its address and source set. */
 export type NearSrcValue = string | { src: string; srcset?: string };
@@ -39,7 +39,8 @@ function watched(el: HTMLImageElement): Element {
 }
 
 /**
- * Whether the element is within one screen of what its scrolling box shows now. Without a layout
+ * Whether the element is within one screen of what its scrolling box shows now (on screen, until
+ * the app looks ahead). Without a layout
  * (nothing is drawn) everything counts as near; an element not drawn, or drawn without size, and
  * one outside a page body are left to the watch.
  */
@@ -50,7 +51,8 @@ function near_now(target: Element): boolean {
   const box = nearViewBox(target);
   const view = box ? shell.layout.measure(box) : null;
   if (view === null || view.height === 0) return false;
-  return rect.top < view.top + 2 * view.height && rect.top + rect.height > view.top - view.height;
+  const ahead = isLookingAhead() ? view.height : 0;
+  return rect.top < view.top + view.height + ahead && rect.top + rect.height > view.top - ahead;
 }
 
 /**

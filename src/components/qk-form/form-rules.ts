@@ -179,3 +179,15 @@ export function region_position(list: { id: unknown }[] | undefined, id: unknown
   });
   return found;
 }
+
+/**
+ * Why the check of an order form's correction refuses a field, or "" when it passes: a required
+ * field left empty (a region with any of its three ids 0); bounds are left to the field's own
+ * change handler.
+ */
+export function required_missing(f: FormField): string {
+  if (!is_must(f)) return '';
+  const value = text(f.moren);
+  const missing = field_type(f) === REGION_TYPE ? region_parts(value).some((p) => p === 0) : value === '';
+  return missing ? check_message(f) : '';
+}

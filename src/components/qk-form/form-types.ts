@@ -100,3 +100,38 @@ export interface FormUpdatePayload {
   xu2: number;
   data: FormField[];
 }
+
+/** A filled field of a placed order's form, as the form's correction sees it. */
+export interface FormEditEntry {
+  /** The filled field's id in the order's form, sent with every save. */
+  id: number | string;
+  /** The shop lets this field be changed. */
+  can_edit: boolean;
+  /** The saved value as HTML, shown for a field that may not be changed. */
+  content_value: string;
+  file_type: string;
+  /** The saved files of an upload field. */
+  files: string[];
+}
+
+/**
+ * The form drawn as the one correction of a placed order's form: each field by its filled
+ * field (in the order of the fields), saved into the order's form for the goods.
+ */
+export interface FormEditOptions {
+  goods_id: number | string;
+  entries: FormEditEntry[];
+}
+
+/** The body of a save into an order's form (vqformplus `index/ordersave`). */
+export interface FormOrderSaveRequest {
+  form_id: number | string;
+  id: number | string;
+  is_admin_access: number;
+  field_id: number | string;
+  type_id: number | string;
+  goods_id: number | string;
+  title: string;
+  content: string;
+  isall: number;
+}

@@ -66,8 +66,11 @@ async function home(options: TestShellOptions = {}): Promise<TestShell> {
     pages: { ...stubPages, '/pages/plugins/coupon/index/index': stubPage('coupon') },
     ...options,
   });
-  await t.settle();
-  await vi.dynamicImportSettled();
+  // The blocks' code is asked for once the content under the top area is drawn.
+  for (let i = 0; i < 2; i++) {
+    await t.settle();
+    await vi.dynamicImportSettled();
+  }
   await t.settle();
   return t;
 }

@@ -155,11 +155,11 @@ describe('sign-in with another app', () => {
     expect(t.oauth.logins).toEqual(['qq']);
     expect(t.lastBody(BIND)).toEqual({ platform: 'qq', openid: 'qq-openid', access_token: 'qq-token' });
     expect(t.feedback.loadings.at(-1)?.title).toBe('加载中');
-    expect(t.storage.get(USER_KEY)).toMatchObject({ id: 4, platform_name: 'QQ', is_force_bind_user: 0 });
+    expect(t.storage.get(USER_KEY)).toMatchObject({ id: 5, platform_name: 'QQ', is_force_bind_user: 0 });
     expect(t.toasts().at(-1)).toBe('登录成功');
     await t.advance(1000);
     expect(t.stack()).toEqual([HOME, CALLER]);
-    expect(callerLog).toContain('init:4');
+    expect(callerLog).toContain('init:5');
   });
 
   it('a failed sign-in shows its code and message, nothing else it carries', async () => {

@@ -399,7 +399,7 @@ describe('submits and their checks', () => {
     expect(t.storage.get(USER_KEY)).toMatchObject({ username: 'newbie', referrer: 3 });
     await t.advance(1000);
     expect(t.stack()).toEqual([HOME, CALLER]);
-    expect(callerLog).toContain('init:4');
+    expect(callerLog).toContain('init:5');
   });
 
   it('recovery: the success toast, and 3000 ms later the login form under the unchanged title', async () => {
