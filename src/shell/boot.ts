@@ -104,7 +104,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const timeouts = options.config.networkTimeout;
   const clipboard = webClipboard();
   const feedback = webFeedback();
-  // The toast widget comes once the first screen is complete, before a tap needs it.
+  // The toast and dialog widgets come once the first screen is complete, before a tap needs them.
   whenLookingAhead(() => feedback.warm());
   installShell({
     clipboard,
