@@ -44,6 +44,8 @@ export interface BargainRecordState {
   /** The bargain goods id. */
   goods: number;
   spec: SpecPair[];
+  /** The quantity the bargain buys. */
+  stock: number;
   /** The price the bargain started at and its floor, in cents. */
   start_cents: number;
   low_cents: number;
@@ -106,6 +108,7 @@ function loadCutprice(state: ServerState, now: number): CutpriceState {
       user: r.user,
       goods: r.goods,
       spec: r.spec,
+      stock: Math.max(1, shop.buy_min_number),
       start_cents: cents(sku.price),
       low_cents: cents(g.min_price),
       original_price: sku.original_price,

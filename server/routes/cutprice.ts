@@ -292,6 +292,7 @@ export const cutpriceHandlers: HandlerTable = {
       user: user.id,
       goods: found.g.id,
       spec: pairs,
+      stock: Math.max(1, whole(params.stock)),
       start_cents: cents(sku.price),
       low_cents: cents(found.g.min_price),
       original_price: sku.original_price,
