@@ -28,6 +28,7 @@ import { orderaftersaleHandlers } from './orderaftersale';
 import { expressHandlers } from './express';
 import { orderFormHandlers } from './order-form';
 import { groupsHandlers } from './groups';
+import { cutpriceHandlers } from './cutprice';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -60,4 +61,5 @@ export const handlers: HandlerTable = {
   ...expressHandlers,
   ...orderFormHandlers,
   ...groupsHandlers,
+  ...cutpriceHandlers,
 };
