@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh, type PageQuery } from '@/shell';
 import { ListLoadStatus, pagedList } from './paged-list';
-import { text } from './read';
+import { isRecord, records, text } from './read';
 import { require_user } from './user';
 
 /** A status tab of a store order list: `value` is sent as the `status` filter ("-1" all). */
@@ -51,6 +51,38 @@ export function tab_of_query(tabs: StatusTab[], status: unknown): number {
 export function row_value(record: Record<string, unknown>, row: ContentRow): string {
   const value = text(record[row.field]);
   return value !== '' && row.unit ? `${value}${row.unit}` : value;
+}
+
+/** The head of a batch order or frequency card: its time, status, the offline note, name and description. */
+export function card_head(r: Record<string, unknown>) {
+  return {
+    add_time: text(r.add_time),
+    status_name: text(r.status_name),
+    note: text(r.is_under_line_text),
+    name: text(r.name),
+    describe: text(r.describe),
+  };
+}
+
+/** The currency symbol of a store order record, empty when it has none. */
+export function currency_symbol(r: Record<string, unknown> | null | undefined): string {
+  const c = r?.currency_data;
+  return isRecord(c) ? text(c.currency_symbol) : '';
+}
+
+/** The goods lines of a sub-order, its goods spec values joined by ";". */
+export function allot_lines(items: unknown) {
+  return records(items).map((l) => ({
+    goods_url: text(l.goods_url),
+    images: text(l.images),
+    title: text(l.title),
+    spec: records(l.spec)
+      .map((s) => text(s.value))
+      .join(';'),
+    price: text(l.price),
+    buy_number: text(l.buy_number),
+    fictitious_goods_value: text(l.fictitious_goods_value),
+  }));
 }
 
 export interface StoreOrderListOptions {
