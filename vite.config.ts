@@ -87,6 +87,7 @@ export default defineConfig({
       'eslint-rules/**/*.test.ts',
     ],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['tests/harness/wait-for.ts'],
     restoreMocks: true,
     // Page tests start the whole app on a demo server in-process: a second or two on a busy
     // machine, far from this limit.

@@ -521,8 +521,19 @@ const MENU: [string, string, string][] = [
   ['menu-distribution', 'affiliate', '#8a63d2'],
   ['menu-delivery', 'truck-delivery', '#19a974'],
   ['menu-merchant', 'building-store', '#ff8a00'],
+  ['menu-invoice', 'file-invoice', '#e8772e'],
+  ['menu-archive', 'clipboard-list', '#2aa7b8'],
 ];
 for (const [name, picture, color] of MENU) iconPng(user(name), icon(picture, color), 64);
+// The invoice centre's menu (24 px).
+const INVOICE_MENU: [string, string, string][] = [
+  ['list', 'list-details', '#2f9bff'],
+  ['review', 'hourglass', '#ffa200'],
+  ['issued', 'circle-check', '#1fb58f'],
+  ['order', 'receipt', '#ff5a6e'],
+];
+for (const [name, picture, color] of INVOICE_MENU)
+  iconPng(`src/static/images/plugins/invoice/${name}.png`, icon(picture, color), 48);
 advert(user('mofang-vip'), 780, 204, '开通会员 享专属折扣', 'crown', PURPLE);
 advert(user('mofang-signin'), 780, 204, '每日签到 领积分', 'spiral-calendar', ORANGE);
 

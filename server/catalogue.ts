@@ -218,4 +218,6 @@ export interface CartRow {
   stock: number;
   /** Unix seconds. */
   add_time: number;
+  /** A store cart line: the store and the order type (its position in the store's list) it was added under. */
+  realstore?: { id: number; buy_use_type_index: number };
 }

@@ -11,6 +11,7 @@ import { createFormPluginState, type FormPluginState } from './vqformplus';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
 import { seedOrderForms } from './order-forms';
+import { loadRealstore, type RealstoreData } from './realstore';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -58,6 +59,8 @@ export interface ServerState {
   vouchers: Map<number, string>;
   /** The checkout's delivery settings and the users' coupons, points rule and store cards. */
   checkout: CheckoutState;
+  /** The store plug-in's store pages, table codes, sub-orders, batch orders and card usage. */
+  realstore: RealstoreData;
 }
 
 export interface SearchImage {
@@ -91,5 +94,6 @@ export function createState(): ServerState {
     goodsReviews: [],
     vouchers: new Map(),
     checkout: loadCheckout(),
+    realstore: loadRealstore(),
   };
 }

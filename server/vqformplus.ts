@@ -28,6 +28,8 @@ export interface DemoFormField {
 export interface DemoForm {
   id: number;
   name: string;
+  /** The text shown above a stand-alone (archive) form. */
+  description?: string;
   /** The goods that carry the form. */
   goods_ids: number[];
   fields: DemoFormField[];
@@ -54,5 +56,7 @@ export interface FormPluginState {
 
 export function createFormPluginState(): FormPluginState {
   const seed = fixture<{ forms: DemoForm[] }>('vqformplus');
-  return { forms: seed.forms, answers: new Map() };
+  // The stand-alone archive forms are filled as forms of type "single", goods id 0.
+  const archive = fixture<{ forms: DemoForm[] }>('vqformplus-archive');
+  return { forms: [...seed.forms, ...archive.forms], answers: new Map() };
 }

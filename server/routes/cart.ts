@@ -1,18 +1,21 @@
 import { userOfToken } from '../accounts';
 import { limitsOf, readSpecPairs, skuOf, type CartRow } from '../catalogue';
+import { sameCart, storeCartContext } from '../realstore';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { availableSku, goodsOf, GOODS_MISSING, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
 
 export const LOGIN_EXPIRED = '登录失效，请重新登录';
 
-/** The number of pieces in a user's cart. */
+/** The number of pieces in a user's shop cart (store carts not counted). */
 export function cartCount(state: ServerState, userId: number): number {
-  return (state.carts.get(userId) ?? []).reduce((sum, row) => sum + row.stock, 0);
+  return (state.carts.get(userId) ?? []).reduce((sum, row) => sum + (row.realstore ? 0 : row.stock), 0);
 }
 
 export const CART_ROW_MISSING = '购物车数据不存在';
 export const CART_ID_WRONG = '购物车id有误';
+export const STORE_CART_WRONG = '门店信息有误';
+export const STORE_GOODS_MISSING = '该商品不在本门店销售';
 
 /** A cart line as `cart/index` lists it: the goods, its spec's price, stock and limits, and whether it can be bought. */
 export function cartRowRecord(state: ServerState, row: CartRow) {
@@ -68,8 +71,14 @@ export const cartHandlers: HandlerTable = {
     const n = quantityOf(params.stock);
     if (n === null) return fail(QUANTITY_WRONG);
     const spec = readSpecPairs(params.spec) ?? [];
+    // A store page's add goes to that store's cart under its order type.
+    const store = storeCartContext(state.realstore, params);
+    if (store === 'wrong') return fail(STORE_CART_WRONG);
+    if (store && !state.realstore.details.get(store.id)?.menu.some((m) => m.goods_id === g.id)) {
+      return fail(STORE_GOODS_MISSING);
+    }
     const rows = state.carts.get(user.id) ?? [];
-    const row = rows.find((r) => r.goods_id === g.id && sameSpec(r.spec, spec));
+    const row = rows.find((r) => r.goods_id === g.id && sameSpec(r.spec, spec) && sameCart(r.realstore, store));
     const refusal = quantityRefusal(g, sku, (row?.stock ?? 0) + n);
     if (refusal) return fail(refusal);
     if (row) {
@@ -82,17 +91,24 @@ export const cartHandlers: HandlerTable = {
         spec,
         stock: n,
         add_time: Math.floor(Date.now() / 1000),
+        ...(store ? { realstore: store } : {}),
       });
     }
     state.carts.set(user.id, rows);
-    return ok({ buy_number: cartCount(state, user.id) }, '加入成功');
+    // The count of the cart the goods went to: the shop cart, or the store's under the order type.
+    const count = store
+      ? rows.filter((r) => sameCart(r.realstore, store)).reduce((n, r) => n + r.stock, 0)
+      : cartCount(state, user.id);
+    return ok({ buy_number: count }, '加入成功');
   },
 
   /** The cart's lines, oldest first, with the number of pieces and the total of the lines that can be bought. */
   'cart/index': ({ state, token }) => {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
-    const data = (state.carts.get(user.id) ?? []).map((row) => cartRowRecord(state, row));
+    const data = (state.carts.get(user.id) ?? [])
+      .filter((row) => !row.realstore)
+      .map((row) => cartRowRecord(state, row));
     const cents = data
       .filter((r) => r.is_error === 0)
       .reduce((sum, r) => sum + Math.round(Number(r.price) * 100) * r.stock, 0);

@@ -17,7 +17,7 @@ function goodsOf(state: ServerState, id: unknown): DemoGoods | null {
 }
 
 const cartCount = (state: ServerState, userId: number) =>
-  (state.carts.get(userId) ?? []).reduce((sum, row) => sum + row.stock, 0);
+  (state.carts.get(userId) ?? []).reduce((sum, row) => sum + (row.realstore ? 0 : row.stock), 0);
 
 /** The plug-in blocks of a goods as the fixture holds them; the flash sale names the seconds it has left at start-up. */
 interface DetailPlugins {

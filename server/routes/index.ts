@@ -9,6 +9,7 @@ import { goodsHandlers } from './goods';
 import { goodsCommentsHandlers } from './goods-comments';
 import { homeHandlers } from './home';
 import { imagesearchHandlers } from './imagesearch';
+import { invoiceHandlers } from './invoice';
 import { kivappAccountHandlers } from './kivapp-account';
 import { orderHandlers } from './order';
 import { realstoreHandlers } from './realstore';
@@ -17,6 +18,7 @@ import { thirdpartyloginHandlers } from './thirdpartylogin';
 import { ucenterHandlers } from './ucenter';
 import { userHandlers } from './user';
 import { vqformplusHandlers } from './vqformplus';
+import { archiveHandlers } from './vqformplus-archive';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
@@ -27,11 +29,13 @@ import { expressHandlers } from './express';
 import { orderFormHandlers } from './order-form';
 import { groupsHandlers } from './groups';
 import { couponHandlers } from './coupon';
+import { cutpriceHandlers } from './cutprice';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
   ...baseHandlers,
   ...imagesearchHandlers,
+  ...invoiceHandlers,
   ...userHandlers,
   ...thirdpartyloginHandlers,
   ...kivappAccountHandlers,
@@ -45,6 +49,7 @@ export const handlers: HandlerTable = {
   ...categoryHandlers,
   ...searchHandlers,
   ...vqformplusHandlers,
+  ...archiveHandlers,
   ...userListsHandlers,
   ...orderHandlers,
   ...addressHandlers,
@@ -58,4 +63,5 @@ export const handlers: HandlerTable = {
   ...orderFormHandlers,
   ...groupsHandlers,
   ...couponHandlers,
+  ...cutpriceHandlers,
 };

@@ -1,3 +1,4 @@
+import { storeOrderButtons } from './realstore';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken } from '../accounts';
 import { goodsRecord } from '../catalogue';
@@ -97,9 +98,7 @@ export function orderRecord(state: ServerState, o: DemoOrder) {
     express_name: o.express_name,
     express_number: o.express_number,
     plugins_express_data: 0,
-    plugins_is_order_allot_button: 0,
-    plugins_is_order_batch_button: 0,
-    plugins_is_order_frequencycard_button: 0,
+    ...storeOrderButtons(state, o.id),
     user_note: o.user_note,
     add_time: o.add_time,
     pay_time: o.pay_time,

@@ -90,3 +90,111 @@ describe('the plug-in blocks of the home page', () => {
     expect(blogHomeData(state).data[0].blog_list).toHaveLength(4);
   });
 });
+
+type Data = Record<string, unknown>;
+const post = (server: DemoServer, endpoint: string, body: Record<string, unknown> = {}, token = 'tk1') =>
+  call<Data>(server, endpoint, body, token);
+
+describe('the store directory and search', () => {
+  it('lists the stores nearest a position first, with their distance, and unmeasured without one', async () => {
+    const server = signedIn();
+    const near = await post(server, 'plugins/realstore/index/index', { lng: 120.13, lat: 30.28 });
+    const stores = near.data!.data_list as Data[];
+    expect(stores[0]).toMatchObject({ id: 3, distance: expect.stringMatching(/^\d+m$/) });
+    expect(stores.at(-1)).toMatchObject({ id: 4, distance: '' });
+    const none = await post(server, 'plugins/realstore/index/index', { lng: 0, lat: 0 });
+    expect((none.data!.data_list as Data[]).map((s) => [s.id, s.distance])).toEqual([
+      [1, ''],
+      [2, ''],
+      [3, ''],
+      [4, ''],
+    ]);
+  });
+
+  it.each<[Data, number[]]>([
+    [{ keywords: '生活馆' }, [1, 2, 3]],
+    [{ keywords: '杭州' }, [3]],
+    [{ category_id: 3 }, [4]],
+    [{ keywords: '生活馆', category_id: 3 }, []],
+  ])('search %o finds stores %o', async (body, ids) => {
+    const reply = await post(signedIn(), 'plugins/realstore/search/datalist', { page: 1, ...body });
+    expect((reply.data!.data as Data[]).map((s) => s.id)).toEqual(ids);
+  });
+});
+
+describe('the store cart', () => {
+  it('is kept apart per store and order type, and apart from the shop cart', async () => {
+    const server = signedIn();
+    expect(
+      await post(server, 'cart/save', { goods_id: 1, stock: 2, spec: '', realstore_id: 1, buy_use_type_index: 0 }),
+    ).toMatchObject({ code: 0 });
+    await post(server, 'cart/save', { goods_id: 1, stock: 1, spec: '', realstore_id: 1, buy_use_type_index: 1 });
+    await post(server, 'cart/save', { goods_id: 1, stock: 5, spec: '' });
+    const eatIn = await post(server, 'plugins/realstore/detail/cartdata', { id: 1, buy_use_type_index: 0 });
+    expect(eatIn.data).toMatchObject({ buy_number: 2, total_price: '59.80' });
+    const takeAway = await post(server, 'plugins/realstore/detail/cartdata', { id: 1, buy_use_type_index: 1 });
+    expect(takeAway.data).toMatchObject({ buy_number: 1 });
+    const shop = await post(server, 'cart/index');
+    expect(shop.data).toMatchObject({ buy_number: 5 });
+    expect((shop.data!.data as Data[]).map((r) => r.stock)).toEqual([5]);
+  });
+
+  it.each<[string, Data, string]>([
+    ['a store that does not exist', { goods_id: 1, realstore_id: 99 }, '门店信息有误'],
+    ['goods the store does not sell', { goods_id: 31, realstore_id: 1 }, '该商品不在本门店销售'],
+  ])('refuses %s', async (_case, body, msg) => {
+    expect(await post(signedIn(), 'cart/save', { stock: 1, spec: '', ...body })).toMatchObject({ code: -1, msg });
+  });
+
+  it('a scanned code names its goods, or says the store does not sell it', async () => {
+    const server = signedIn();
+    expect(
+      await post(server, 'plugins/realstore/detail/scan', { value: '6921168509256', realstore_id: 1 }),
+    ).toMatchObject({
+      code: 0,
+      data: { goods_id: 1, is_error: 0 },
+    });
+    expect(
+      await post(server, 'plugins/realstore/detail/scan', { value: '6900000000031', realstore_id: 1 }),
+    ).toMatchObject({
+      code: 0,
+      data: { is_error: 1, is_error_msg: '该商品不在本门店销售' },
+    });
+    expect(await post(server, 'plugins/realstore/detail/scan', { value: 'nope', realstore_id: 1 })).toMatchObject({
+      code: -1,
+    });
+  });
+});
+
+describe('the store favourites and order records', () => {
+  it('removes only the user’s own favourites', async () => {
+    const server = signedIn();
+    expect(await post(server, 'plugins/realstore/favor/delete', { ids: '1' })).toMatchObject({ code: -1 });
+    expect(await post(server, 'plugins/realstore/favor/delete', { ids: '2' })).toMatchObject({ code: 0 });
+    expect((await post(server, 'plugins/realstore/favor/index', { page: 1 })).data).toMatchObject({
+      data: [],
+      total: 0,
+    });
+  });
+
+  it('confirms the receipt of a sub-order waiting for it only, and of the user’s own only', async () => {
+    const server = signedIn();
+    expect(await post(server, 'plugins/realstore/orderallot/collect', { id: 1 })).toMatchObject({ code: -1 });
+    expect(await post(server, 'plugins/realstore/orderallot/collect', { id: 2 }, 'tk2')).toMatchObject({ code: -1 });
+    expect(await post(server, 'plugins/realstore/orderallot/collect', { id: 2 })).toMatchObject({ code: 0 });
+    expect(await post(server, 'plugins/realstore/orderallot/collect', { id: 2 })).toMatchObject({ code: -1 });
+  });
+
+  it('every store list asks for a login', async () => {
+    const server = signedIn();
+    for (const e of [
+      'orderallot/index',
+      'batchorder/index',
+      'frequencycard/index',
+      'frequencycard/usedlist',
+      'favor/index',
+    ]) {
+      expect(await post(server, `plugins/realstore/${e}`, {}, '')).toMatchObject({ code: -400 });
+    }
+  });
+});

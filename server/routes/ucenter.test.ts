@@ -19,7 +19,6 @@ describe('the user pages need a signed-in user', () => {
     'plugins/kivapp/index/save',
     'plugins/kivapp/index/personaldetail',
     'plugins/kivapp/index/personalupdate',
-    'plugins/invoice/user/center',
   ])('%s answers -400 without a valid token', async (key) => {
     const server = buildServer();
     expect(await call(server, key, {}, 'not-a-token')).toMatchObject({ code: -400 });

@@ -71,8 +71,6 @@ interface UcenterFixture {
   users: Record<string, CentreExtras>;
   identities: Record<string, IdentityRecord>;
   agreements: Record<string, { name: string; value: string }>;
-  /** The invoice plug-in's user menu. */
-  invoice_menu: Record<string, unknown>[];
 }
 
 /** What this area keeps per server instance. */
@@ -226,11 +224,6 @@ export const ucenterHandlers: HandlerTable = {
     const documents = fixture<UcenterFixture>('ucenter').agreements;
     if (!Object.prototype.hasOwnProperty.call(documents, name)) return fail('协议不存在');
     return ok(documents[name]);
-  },
-
-  'plugins/invoice/user/center': (ctx) => {
-    if (!signedIn(ctx)) return fail(LOGIN_EXPIRED, -400);
-    return ok({ navigation: fixture<UcenterFixture>('ucenter').invoice_menu });
   },
 
   'plugins/kivapp/index/personaldetail': (ctx) => {

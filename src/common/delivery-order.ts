@@ -1,4 +1,6 @@
+import { getApp } from '@/shell';
 import { is_coordinate } from './address';
+import { showToast } from './feedback';
 import { id_of, int, isRecord, number, records, text } from './read';
 
 /** The state of a delivery order of the delivery plug-in. */
@@ -244,4 +246,13 @@ export function delivery_detail_rows(d: DeliveryOrder): DeliveryDetailRow[] {
     row('更新时间', d.upd_time),
     row('订单时间', d.order_add_time),
   ];
+}
+
+/** Opens the recipient's place on the map, named by its alias or else the recipient; without an address, a toast. */
+export function delivery_address_open(a: DeliveryAddress | null | undefined): void {
+  if (!a) {
+    showToast('地址有误');
+    return;
+  }
+  getApp().globalData.open_location(a.lng, a.lat, a.alias || a.name || '', a.address_info);
 }

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from './feedback';
 import { ListLoadStatus, pagedList, type PagedListOptions } from './paged-list';
-import { request } from './request';
+import { request, type ExpiredLogin } from './request';
 import { once_in_flight } from './tap-guard';
 import { require_user } from './user';
 
@@ -70,11 +70,15 @@ export function ownList<T>(options: OwnListOptions<T>) {
 export interface RemoveCall {
   /** The confirmation text under the title "温馨提示". */
   content: string;
+  /** The plug-in of the endpoint, for a plug-in's own records. */
+  plugin?: string;
   controller: string;
   action: string;
   data: Record<string, unknown>;
   /** The record's key, to find it again should the list have been reloaded meanwhile. */
   key: (item: unknown) => string;
+  /** How a reply with code -400 is met; the login prompt and "提交失败，请重试！" when absent. */
+  expired?: ExpiredLogin;
 }
 
 interface RemovableList {
@@ -105,11 +109,12 @@ export async function remove_own_record(host: RemovableList, item: unknown, call
 
 async function remove_now(host: RemovableList, item: unknown, call: RemoveCall): Promise<boolean> {
   const reply = await request({
+    plugin: call.plugin,
     controller: call.controller,
     action: call.action,
     data: call.data,
     loading: '处理中...',
-    expired: 'prompt-retry',
+    expired: call.expired ?? 'prompt-retry',
   });
   if (reply === null || reply.code !== 0) return false;
   let index = host.data_list.indexOf(item);

@@ -1,4 +1,4 @@
-import { isRecord, text } from './read';
+import { isRecord, records, text } from './read';
 
 /** The settings of a plug-in page: its names for sharing and the title bar. */
 export interface PluginBase {
@@ -15,4 +15,18 @@ export function plugin_base_of(value: unknown): PluginBase | null {
     application_name: text(value.application_name),
     seo_desc: text(value.seo_desc),
   };
+}
+
+/** An entry of a plug-in centre's menu: its text, the address of its picture and the page it opens. */
+export interface PluginMenuEntry {
+  title: string;
+  icon: string;
+  url: string;
+}
+
+/** The entries of a plug-in menu; an entry without a page to open is left out. */
+export function plugin_menu_entries(value: unknown): PluginMenuEntry[] {
+  return records(value)
+    .map((e) => ({ title: text(e.title), icon: text(e.icon), url: text(e.url).trim() }))
+    .filter((e) => e.url !== '');
 }

@@ -145,6 +145,18 @@ export const REGION_DEFAULTS = {
 export const REGION_NEED_PROVINCE = '请先选择省份';
 export const REGION_NEED_CITY = '请先选择城市';
 
+/** The three levels of the region tree, top first. */
+export type RegionLevel = 'province' | 'city' | 'county';
+
+/** One picker as a page draws it; `need` is the stand-in text while its parent is not chosen. */
+export interface RegionPicker {
+  level: RegionLevel;
+  list: RegionItem[];
+  value: number | null;
+  label: string;
+  need: string;
+}
+
 /** A picker change, as a picked position: a number, a `detail.value`, or the value of a select box. */
 function picked_position(e: unknown): number {
   const ev = e as { detail?: { value?: unknown }; target?: { value?: unknown } } | number | null;
@@ -180,6 +192,34 @@ export function regionCascade() {
         // Each level's latest load: a reply for a parent that is no longer chosen is dropped.
         region_guards: { city: latestGuard(), county: latestGuard() },
       };
+    },
+    computed: {
+      /** The three pickers; a level whose parent is not chosen shows its stand-in text instead. */
+      region_levels(): RegionPicker[] {
+        return [
+          {
+            level: 'province',
+            list: this.province_list,
+            value: this.province_value,
+            label: this.default_province,
+            need: '',
+          },
+          {
+            level: 'city',
+            list: this.city_list,
+            value: this.city_value,
+            label: this.default_city,
+            need: this.province_id === null ? REGION_NEED_PROVINCE : '',
+          },
+          {
+            level: 'county',
+            list: this.county_list,
+            value: this.county_value,
+            label: this.default_county,
+            need: this.city_id === null ? REGION_NEED_CITY : '',
+          },
+        ];
+      },
     },
     methods: {
       async get_province_list() {
@@ -252,6 +292,15 @@ export function regionCascade() {
         this.county_id = null;
         this.county_list = [];
         void this.get_county_list();
+      },
+      /** A change of the picker whose `data-level` names its level; false when it names none. */
+      region_level_change(e: Event): boolean {
+        const level = (e.currentTarget as HTMLElement | null)?.dataset.level;
+        if (level === 'province') this.select_province_event(e);
+        else if (level === 'city') this.select_city_event(e);
+        else if (level === 'county') this.select_county_event(e);
+        else return false;
+        return true;
       },
       select_county_event(e: unknown) {
         const index = picked_position(e);

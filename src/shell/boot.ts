@@ -4,14 +4,11 @@ import { webAppleSignIn } from './apple-signin';
 import { webClipboard } from './clipboard';
 import { webCloud } from './cloud';
 import { webDialler } from './dialler';
-import { webImages } from './image-web';
 import { webLayout } from './layout';
 import { webLocation } from './location';
-import { webMap } from './map-web';
-import { webMedia } from './media-web';
+import { webScanner } from './scanner-web';
 import { webOAuth } from './oauth';
 import { webOneKeyLogin } from './one-key';
-import { webPayment } from './payment';
 import { webPhoneNumber } from './phone-number';
 import { webShare } from './share';
 import { createApp } from 'vue';
@@ -20,6 +17,8 @@ import { MAX_FRAME_WIDTH, webDevice } from './device';
 import { webFeedback } from './feedback-web';
 import { webNetwork } from './network';
 import { firstContentShown, PREFETCH_MARK } from './marks';
+import { lazyService } from './lazy-service';
+import { webPayment } from './payment';
 import { startLookAhead, whenLookingAhead } from './near-view';
 import {
   navigateBack,
@@ -103,8 +102,13 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const timeouts = options.config.networkTimeout;
   const clipboard = webClipboard();
   const feedback = webFeedback();
-  // The toast widget comes once the first screen is complete, before a tap needs it.
-  whenLookingAhead(() => feedback.warm());
+  // Services that only a tap asks for: their code comes once the first screen is complete,
+  // before a tap needs it, or with the first call.
+  const map = lazyService(() => import('./map-web').then((m) => m.webMap()));
+  const images = lazyService(() => import('./image-web').then((m) => m.webImages()));
+  const media = lazyService(() => import('./media-web').then((m) => m.webMedia()));
+  // The toast and dialog widgets too.
+  whenLookingAhead(() => [feedback, map, images, media].forEach((s) => s.warm()));
   installShell({
     clipboard,
     dialler: webDialler(),
@@ -123,10 +127,10 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     }),
     feedback,
     address: webAddress(),
-    map: webMap(),
-    images: webImages(),
+    map,
+    images,
     layout: webLayout(),
-    media: webMedia(),
+    media,
     oauth: webOAuth(),
     appleSignIn: webAppleSignIn(),
     oneKey: webOneKeyLogin(),
@@ -134,6 +138,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     phoneNumber: webPhoneNumber(),
     appRuntime: webAppRuntime(),
     payment: webPayment(),
+    scanner: webScanner(),
   });
   trackRpx();
 

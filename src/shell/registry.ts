@@ -12,6 +12,7 @@ import { memoryMedia, type MediaService } from './media';
 import { memoryOAuth, type OAuthService } from './oauth';
 import { memoryOneKeyLogin, type OneKeyLogin } from './one-key';
 import { memoryPayment, type PaymentService } from './payment';
+import { memoryScanner, type ScannerService } from './scanner';
 import { memoryPhoneNumber, type PhoneNumberButton } from './phone-number';
 import { memoryShare, type ShareService } from './share';
 import { memorySubscribeMessage, type SubscribeMessage } from './subscribe-message';
@@ -48,6 +49,8 @@ export interface Shell {
   subscribeMessage: SubscribeMessage;
   /** The phone's payment service. */
   payment: PaymentService;
+  /** The code scanner. */
+  scanner: ScannerService;
 }
 
 const offline = createNetwork(async () => {
@@ -76,6 +79,7 @@ export const shell: Shell = {
   appRuntime: memoryAppRuntime(),
   subscribeMessage: memorySubscribeMessage(),
   payment: memoryPayment(),
+  scanner: memoryScanner(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

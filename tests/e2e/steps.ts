@@ -26,10 +26,13 @@ export async function chooseSpecs(page: Page, values: string[]): Promise<void> {
   }
 }
 
-/** On the login page a gate opened: the demo user signs in by name and password, and the app is back at `back`. */
-export async function signInOnLoginPage(page: Page, back: string): Promise<void> {
+/**
+ * On the login page a gate opened: the demo user (or the account named) signs in by name and
+ * password, and the app is back at `back`.
+ */
+export async function signInOnLoginPage(page: Page, back: string, account = 'demo'): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', '/pages/login/login');
-  await top(page).locator('input[data-field="accounts"]').fill('demo');
+  await top(page).locator('input[data-field="accounts"]').fill(account);
   await top(page).locator('input[data-field="pwd"]').fill('123456');
   await top(page).locator('.login-agreement-tick').click();
   await top(page).getByRole('button', { name: '登 录' }).click();

@@ -17,6 +17,7 @@ import { memoryOneKeyLogin, type MemoryOneKeyLogin } from '@/shell/one-key';
 import { memoryPayment, type MemoryPayment } from '@/shell/payment';
 import { memoryPhoneNumber, type MemoryPhoneNumber } from '@/shell/phone-number';
 import { installShell } from '@/shell/registry';
+import { memoryScanner, type MemoryScanner } from '@/shell/scanner';
 import { memoryShare, type MemoryShare } from '@/shell/share';
 import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
 import { resetLoginPrompt } from '@/common/user';
@@ -43,6 +44,7 @@ export interface FakeShell {
   phoneNumber: MemoryPhoneNumber;
   appRuntime: MemoryAppRuntime;
   payment: MemoryPayment;
+  scanner: MemoryScanner;
 }
 
 export interface FakeShellOptions {
@@ -82,6 +84,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     phoneNumber: memoryPhoneNumber(),
     appRuntime: memoryAppRuntime({ version: options.appVersion }),
     payment: memoryPayment(),
+    scanner: memoryScanner(),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });

@@ -369,7 +369,7 @@ describe('componentGoodsBuy, replies out of order', () => {
 describe('componentGoodsBuy, adding to the cart', () => {
   it('posts cart/save, reports CartSuccessEvent to the host’s goods_cart_back_event and closes', async () => {
     const env = await setUp();
-    const params: GoodsBuyParams = { buy_button: BUTTONS, realstore_id: 7 };
+    const params: GoodsBuyParams = { buy_button: BUTTONS, realstore_id: 1 };
     const goods = await env.open(4, params, { index: 3, pos: { x: 10 } });
     await env.tap(0, '白色');
     await env.tap(1, 'M');
@@ -382,7 +382,7 @@ describe('componentGoodsBuy, adding to the cart', () => {
     ];
     expect(env.server.state.carts.get(1)).toMatchObject([{ goods_id: 4, spec, stock: 2 }]);
     expect(env.bodies['cart/save']).toEqual([
-      expect.objectContaining({ goods_id: 4, spec: JSON.stringify(spec), stock: 2, id: 4, realstore_id: 7 }),
+      expect.objectContaining({ goods_id: 4, spec: JSON.stringify(spec), stock: 2, id: 4, realstore_id: 1 }),
     ]);
     expect(env.host.cart_backs).toEqual([
       {

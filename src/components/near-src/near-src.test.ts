@@ -67,6 +67,7 @@ describe('v-near-src', () => {
     ['on the screen, before the app looks ahead', at(550), false, '/a.png', 0],
     ['just below the screen, before the app looks ahead', at(620), false, undefined, 1],
     ['just above the screen, before the app looks ahead', at(-120), false, undefined, 1],
+    ['beside the screen (a later slide)', { left: 375, top: 100, width: 375, height: 100 }, true, undefined, 1],
   ])('a picture %s is asked for at once only when near', (_, rect, looking, want, watched) => {
     ahead.on = looking;
     drawn([['.pic-0', rect]]);

@@ -39,8 +39,8 @@ function watched(el: HTMLImageElement): Element {
 }
 
 /**
- * Whether the element is within one screen of what its scrolling box shows now (on screen, until
- * the app looks ahead). Without a layout
+ * Whether the element is within one screen above or below what its scrolling box shows now (on
+ * screen, until the app looks ahead), and not beside it. Without a layout
  * (nothing is drawn) everything counts as near; an element not drawn, or drawn without size, and
  * one outside a page body are left to the watch.
  */
@@ -52,7 +52,9 @@ function near_now(target: Element): boolean {
   const view = box ? shell.layout.measure(box) : null;
   if (view === null || view.height === 0) return false;
   const ahead = isLookingAhead() ? view.height : 0;
-  return rect.top < view.top + view.height + ahead && rect.top + rect.height > view.top - ahead;
+  // Beside the box (a carousel's later slide, clipped) it waits until it comes in sideways.
+  const across = rect.left < view.left + view.width && rect.left + rect.width > view.left;
+  return across && rect.top < view.top + view.height + ahead && rect.top + rect.height > view.top - ahead;
 }
 
 /**

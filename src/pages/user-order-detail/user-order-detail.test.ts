@@ -204,3 +204,24 @@ describe('server data of any shape', () => {
     expect(t.view().find('.detail-info').exists()).toBe(true);
   });
 });
+
+describe('the store records of an order', () => {
+  it('an order with store records links to its sub-orders, batch orders and frequency cards', async () => {
+    const t = await open(4);
+    expect(
+      t
+        .view()
+        .findAll('.detail-store-link')
+        .map((b) => [b.text(), b.attributes('data-value')]),
+    ).toEqual([
+      ['子单', '/pages/plugins/realstore/orderallot-list/orderallot-list?oid=4'],
+      ['批次', '/pages/plugins/realstore/batchorder-list/batchorder-list?oid=4'],
+      ['次卡', '/pages/plugins/realstore/frequencycard-list/frequencycard-list?oid=4'],
+    ]);
+  });
+
+  it('an order without them shows no such panel', async () => {
+    const t = await open(5);
+    expect(t.view().find('.detail-store-links').exists()).toBe(false);
+  });
+});

@@ -161,7 +161,7 @@ describe('the order list by status tab', () => {
       [7, []],
       [6, ['查看物流', '收货']],
       [5, ['查看物流', '评论', '删除']],
-      [4, ['查看物流', '删除']],
+      [4, ['查看物流', '删除', '子单', '批次', '次卡']],
       [3, ['删除']],
     ]);
     expect(card(t, 7).find('.order-operate').exists()).toBe(false);

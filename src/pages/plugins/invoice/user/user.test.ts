@@ -30,8 +30,11 @@ describe('the invoice user centre', () => {
         .view()
         .findAll('.invoice-menu-name')
         .map((n) => n.text()),
-    ).toEqual(['开票列表', '订单开票']);
-    expect(t.view().find('.invoice-menu-item').attributes('data-value')).toBe('/pages/plugins/invoice/invoice/invoice');
+    ).toEqual(['开票列表', '待审核', '已开票', '订单开票']);
+    await t.view().findAll('.invoice-menu-item')[1].trigger('click');
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/plugins/invoice/invoice/invoice');
+    expect(t.page().options).toEqual({ status: '0' });
   });
 
   it('without a user: the sign-in prompt and no request', async () => {
@@ -50,10 +53,16 @@ describe('the invoice user centre', () => {
     expect(t.server.state.log).not.toContain(CENTER);
   });
 
-  it('a refusal shows its message in the placeholder', async () => {
+  it.each([
+    ['a refusal', { code: -1, msg: '发票功能未开启', data: null }, '发票功能未开启', '发票功能未开启'],
+    ['a lost connection', 'transport-failure' as const, '服务器请求出错', '服务器请求出错'],
+    ['data null', { code: 0, msg: '', data: null }, '没有相关数据', undefined],
+    ['a menu of the wrong type', { code: 0, msg: '', data: { base: {}, nav_list: 'x' } }, '没有相关数据', undefined],
+  ])('%s shows its message in the placeholder', async (_name, answer, shown, toast) => {
     const server = buildServer();
-    server.control.override(CENTER, { code: -1, msg: '发票功能未开启', data: null });
+    server.control.override(CENTER, answer);
     const t = await open(1, server);
-    expect(t.view().find('.no-data').text()).toBe('发票功能未开启');
+    expect(t.view().find('.no-data').text()).toBe(shown);
+    expect(t.feedback.lastToast()).toBe(toast);
   });
 });
