@@ -97,7 +97,7 @@ export async function swipeAcross(page: Page, carousel: Locator): Promise<void> 
 export async function showHomeHiddenPictures(page: Page): Promise<void> {
   await page.locator('.index-popup-screen-close').click();
   await expect(page.locator('.index-popup-screen')).toHaveCount(0);
-  const carousels = top(page).locator('.banner-swipe, .mofang-swipe');
+  const carousels = top(page).locator('.banner-swipe, .mofang-swipe, .icon-nav-swipe');
   await expect(carousels.first()).toBeVisible();
   for (const carousel of await carousels.all()) await swipeAcross(page, carousel);
   await top(page)
