@@ -107,7 +107,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const map = lazyService(() => import('./map-web').then((m) => m.webMap()));
   const images = lazyService(() => import('./image-web').then((m) => m.webImages()));
   const media = lazyService(() => import('./media-web').then((m) => m.webMedia()));
-  // The toast and dialog widgets too.
+  // The toast widget too.
   whenLookingAhead(() => [feedback, map, images, media].forEach((s) => s.warm()));
   installShell({
     clipboard,

@@ -1,13 +1,14 @@
 import { DEFAULT_TOAST_DURATION, type Feedback, type ToastOptions } from './feedback';
 import { webLoadingLayer } from './loading-web';
+import { openModal } from './modal';
 
 type ToastWidget = typeof import('./toast-web');
 
 /**
  * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer. The
- * widgets' code loads on first use (or once the app looks ahead, `warm`), so that the first screen
- * does not wait for it: a toast asked for before it is there shows when it comes, unless it was
- * hidden or replaced in between. The action sheet loads on first use.
+ * toast widget's code loads on first use (or once the app looks ahead, `warm`), so that the first
+ * screen does not wait for it: a toast asked for before it is there shows when it comes, unless it
+ * was hidden or replaced in between. The action sheet loads on first use.
  */
 export function webFeedback(): Feedback & { warm(): void } {
   const loading = webLoadingLayer();
@@ -20,7 +21,6 @@ export function webFeedback(): Feedback & { warm(): void } {
   return {
     warm() {
       void toastWidget().catch(() => undefined);
-      void import('./modal').catch(() => undefined);
     },
     showToast(options: ToastOptions) {
       close?.();
@@ -48,8 +48,7 @@ export function webFeedback(): Feedback & { warm(): void } {
     hideLoading() {
       loading.hide();
     },
-    async showModal(options) {
-      const { openModal } = await import('./modal');
+    showModal(options) {
       return openModal(options);
     },
     async showActionSheet(options) {

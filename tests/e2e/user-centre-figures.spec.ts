@@ -13,9 +13,10 @@ const ENTRIES: [string, string, string][] = [
   ['积分', '.user-asset', 's=userintegral/index'],
 ];
 
-/** Opens the centre; each opening of the page asks the demo user for an inviter. */
-async function openCentre(page: Page): Promise<void> {
+/** Opens the centre; the demo user is asked for an inviter on the first visit only. */
+async function openCentre(page: Page, first: boolean): Promise<void> {
   await openApp(page, USER);
+  if (!first) return;
   const modal = page.locator('.shell-modal:visible');
   await expect(modal).toContainText('请先绑定您的邀请人');
   await modal.getByRole('button', { name: '取消' }).click();
@@ -27,8 +28,8 @@ test('signed in as demo, each figure of the user centre equals the total of the 
   demo,
 }) => {
   await signedInBefore(page, demo);
-  for (const [name, selector, endpoint] of ENTRIES) {
-    await openCentre(page);
+  for (const [i, [name, selector, endpoint]] of ENTRIES.entries()) {
+    await openCentre(page, i === 0);
     const entry = top(page).locator(selector).filter({ hasText: name });
     await expect(entry).toHaveText(/\d/);
     const shown = Number((await entry.textContent())?.replace(name, '').trim());
