@@ -26,6 +26,8 @@ import { orderaftersaleHandlers } from './orderaftersale';
 import { expressHandlers } from './express';
 import { orderFormHandlers } from './order-form';
 import { groupsHandlers } from './groups';
+import { shopHandlers } from './shop';
+import { bindingHandlers } from './binding';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -56,4 +58,6 @@ export const handlers: HandlerTable = {
   ...expressHandlers,
   ...orderFormHandlers,
   ...groupsHandlers,
+  ...shopHandlers,
+  ...bindingHandlers,
 };
