@@ -56,8 +56,11 @@ test.describe('the shop and bundle roads', () => {
     await expect(toast(page, '收藏成功')).toBeVisible();
     await expect(top(page).locator('.shop-header-favor-text')).toHaveText('已收藏(129)');
 
-    // The user centre's menu lists it among the favourite shops.
-    await openApp(page, '/pages/user/user');
+    // The user centre's menu, through the shop's footer, lists it among the favourite shops.
+    await top(page).locator('.qk-footer-item').filter({ hasText: '我的' }).click();
+    // The shop asks a user without an inviter for one, once.
+    await page.locator('.shell-modal:visible').getByRole('button', { name: '取消' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/user/user');
     await top(page).locator('.user-menu-name').filter({ hasText: '店铺收藏' }).click();
     await expect(top(page)).toHaveAttribute('data-route', FAVOR);
     await expect(top(page).locator('.favor-name')).toHaveText(['悦木家居旗舰店', '小林手作工坊']);
