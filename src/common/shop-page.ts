@@ -93,7 +93,7 @@ export const shopPageMixin = defineComponent({
       const word = this.search_keywords_value;
       const url =
         tap_data(e).value === 'all' ? site_search_url(word) : shop_search_url(this.shop.id, { keywords: word });
-      void navigateTo({ url });
+      void once_in_flight(this, 'shop_search', () => navigateTo({ url }));
     },
     header_service_event(): void {
       this.header_service_status = !this.header_service_status;
