@@ -17,7 +17,12 @@ describe('the bundle plug-in', () => {
       page: 1,
       shop_id: 0,
     });
-    expect(all.data.data.map((b) => b.title)).toEqual(['居家米水组合', '通勤好物套装', '纯棉T恤两件装']);
+    expect(all.data.data.map((b) => b.title)).toEqual([
+      '居家米水组合',
+      '通勤好物套装',
+      '纯棉T恤两件装',
+      '数码快充组合',
+    ]);
     const own = await call<{ data: { title: string }[] }>(server, 'plugins/binding/index/datalist', {
       page: 1,
       shop_id: 2,
@@ -30,7 +35,7 @@ describe('the bundle plug-in', () => {
 
   it('a bundle page carries its rule and its goods with price spans', async () => {
     const reply = await call<{ data: Data & { goods: Data[] } }>(signedIn(), 'plugins/binding/index/detail', { id: 2 });
-    expect(reply.data.data).toMatchObject({ id: 2, type: 1, rate: 0.9, buy_min_number: 1, title: '通勤好物套装' });
+    expect(reply.data.data).toMatchObject({ id: 2, type: 1, rate: 0.9, buy_min_number: 2, title: '通勤好物套装' });
     expect(reply.data.data.goods[0]).toMatchObject({
       id: 3,
       min_price: '199.00',
@@ -57,8 +62,9 @@ describe('a bundle on the checkout', () => {
     ],
     ['a whole bundle needs every goods', [{ goods_id: 2, stock: 2, spec: [] }], '139.80', '139.80'],
     ['a chosen bundle at its rate', [earphones, flask], '298.00', '268.20'],
-    ['one goods of a chosen bundle at its rate', [earphones], '199.00', '179.10'],
-    ['a quantity other than the bundle’s is no bundle', [{ ...earphones, stock: 2 }], '398.00', '398.00'],
+    ['another bundle of the same goods', [earphones, { goods_id: 8, stock: 1, spec: [] }], '298.00', '253.30'],
+    ['one goods alone is no bundle', [earphones], '199.00', '199.00'],
+    ['a quantity other than the bundle’s is no bundle', [{ ...earphones, stock: 2 }, flask], '497.00', '497.00'],
   ])('%s', async (_case, goods, total, actual) => {
     const reply = await preview(goods);
     expect(reply.code).toBe(0);

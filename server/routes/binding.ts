@@ -69,14 +69,15 @@ export interface BundleLine {
 }
 
 /**
- * The bundle that a goods checkout buys, with what it takes off, in cents: the lines must be
- * goods of one bundle, each at the bundle's quantity (the goods' minimum) and each once, all of
- * them for a bundle sold whole, at least its minimum for one sold by choice. The reduction is the
- * bundle page's saving on one set at the chosen specs' prices: the sum less the fixed price, or
- * the sum less the sum at the rate. Null when the lines are no bundle or nothing is taken off.
+ * The bundle that a goods checkout buys, with what it takes off, in cents. The checkout names no
+ * bundle, so the lines tell: two goods or more (one goods alone is a goods page's purchase), all
+ * of one bundle, each at the bundle's quantity (the goods' minimum) and each once, all of them for
+ * a bundle sold whole, at least its minimum for one sold by choice. The reduction is the bundle
+ * page's saving on one set at the chosen specs' prices: the sum less the fixed price, or the sum
+ * less the sum at the rate. Null when the lines are no bundle or nothing is taken off.
  */
 export function bundleReduction(state: ServerState, lines: BundleLine[]): { bundle: DemoBundle; off: number } | null {
-  if (lines.length === 0) return null;
+  if (lines.length < 2) return null;
   const ids = lines.map((l) => l.goods.id);
   if (new Set(ids).size !== ids.length) return null;
   if (lines.some((l) => l.stock !== Math.max(1, l.goods.buy_min_number))) return null;

@@ -72,17 +72,17 @@ test.describe('the shop and bundle roads', () => {
     await page.locator('.index-popup-screen-close').click();
 
     // The home page's bundle card opens the bundle.
-    const card = top(page).locator('.binding-item').filter({ hasText: '通勤好物套装' });
+    const card = top(page).locator('.binding-item').filter({ hasText: '数码快充组合' });
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await expect(top(page)).toHaveAttribute('data-route', BUNDLE);
     const bundle = top(page);
-    await expect(bundle.locator('.binding-bar-price')).toHaveText('￥259.20-286.20');
+    await expect(bundle.locator('.binding-bar-price')).toHaveText('￥253.30-261.80');
 
-    // Only the earphones, in black.
+    // The charger left out, the estimate is the earphones' alone; the bundle needs both.
     await bundle.locator('.binding-goods-choice').nth(1).click();
-    await expect(bundle.locator('.binding-bar-price')).toHaveText('￥179.1-188.1');
-    await expect(bundle.locator('.binding-bar-save')).toHaveText('节省￥19.9-20.9');
+    await expect(bundle.locator('.binding-bar-price')).toHaveText('￥169.15-177.65');
+    await expect(bundle.locator('.binding-bar-save')).toHaveText('节省￥29.85-31.35');
     await bundle.locator('.binding-bar-buy').click();
     await expect(toast(page, '请选择第1个商品规格')).toBeVisible();
     await bundle.locator('.binding-goods-spec').first().click();
@@ -91,14 +91,21 @@ test.describe('the shop and bundle roads', () => {
     await chooser.locator('.spec-item').filter({ hasText: '曜石黑' }).click();
     await chooser.locator('.goods-spec-choice-confirm').click();
     await expect(bundle.locator('.binding-goods-spec').first()).toHaveText('曜石黑');
+    await bundle.locator('.binding-bar-buy').click();
+    await expect(toast(page, '请至少选择2个商品')).toBeVisible();
+    await bundle.locator('.binding-goods-choice').nth(1).click();
+    await expect(bundle.locator('.binding-bar-price')).toHaveText('￥253.3-261.8');
 
     // The checkout takes the bundle's saving off, and the order is paid.
     await bundle.locator('.binding-bar-buy').click();
     await expect(top(page)).toHaveAttribute('data-route', BUY);
     const buy = top(page);
-    await expect(buy.locator('.buy-goods-title')).toHaveText(['无线降噪蓝牙耳机 长续航 入耳式']);
-    await expect(buy.locator('.buy-extension-row')).toContainText('组合搭配');
-    await expect(buy.locator('.buy-total-price')).toHaveText('￥179.10');
+    await expect(buy.locator('.buy-goods-title')).toHaveText([
+      '无线降噪蓝牙耳机 长续航 入耳式',
+      '65W氮化镓充电器 三口快充',
+    ]);
+    await expect(buy.locator('.buy-extension-row')).toHaveText(/组合搭配\s*-￥44\.70/);
+    await expect(buy.locator('.buy-total-price')).toHaveText('￥253.30');
     const orders = demo.state.orders.orders.length;
     await expect(buy.locator('.buy-submit')).toBeEnabled();
     await buy.locator('.buy-submit').click();

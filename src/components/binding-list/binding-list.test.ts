@@ -48,6 +48,7 @@ describe('componentBindingList', () => {
       '居家米水组合',
       '通勤好物套装',
       '纯棉T恤两件装',
+      '数码快充组合',
     ]);
     expect(cards[1].find('.binding-image').attributes('src')).toBe('/static/images/plugins/binding/2.png');
     expect(cards[1].find('.binding-describe').text()).toBe('降噪耳机搭配定制保温杯，通勤路上更安静也更暖心。');

@@ -49,12 +49,11 @@ describe('the bundle page', () => {
     await tap(t, '.binding-goods-choice', 0);
     expect(bar(t)).toEqual({ save: null, price: '￥0' });
     await tap(t, '.binding-bar-buy');
-    expect(lastToast(t)).toBe('请至少选择1个商品');
+    expect(lastToast(t)).toBe('请至少选择2个商品');
   });
 
   it('a goods with specs needs its spec; the chosen one captions its button and goes to the checkout', async () => {
-    const t = await openSignedIn(`${PAGE}?id=2`);
-    await tap(t, '.binding-goods-choice', 1);
+    const t = await openSignedIn(`${PAGE}?id=4`);
     await tap(t, '.binding-bar-buy');
     expect(lastToast(t)).toBe('请选择第1个商品规格');
     await tap(t, '.binding-goods-spec');
@@ -62,7 +61,10 @@ describe('the bundle page', () => {
     await tap(t, '.goods-spec-choice-confirm');
     expect(t.view().find('.binding-goods-spec').text()).toBe('曜石黑');
     await tap(t, '.binding-bar-buy');
-    expect(checkoutLines(t)).toEqual([{ goods_id: '3', stock: 1, spec: [{ type: '颜色', value: '曜石黑' }] }]);
+    expect(checkoutLines(t)).toEqual([
+      { goods_id: '3', stock: 1, spec: [{ type: '颜色', value: '曜石黑' }] },
+      { goods_id: '8', stock: 1, spec: '' },
+    ]);
   });
 
   it('a bundle sold whole goes with every goods at its minimum, without specs the empty text', async () => {

@@ -29,7 +29,7 @@ describe('the bundle list', () => {
         .view()
         .findAll('.binding-title')
         .map((n) => n.text()),
-    ).toEqual(['居家米水组合', '通勤好物套装', '纯棉T恤两件装']);
+    ).toEqual(['居家米水组合', '通勤好物套装', '纯棉T恤两件装', '数码快充组合']);
     expect(t.view().find('.binding-index-shop').exists()).toBe(false);
   });
 
@@ -67,7 +67,7 @@ describe('the bundle list', () => {
     expect(t.view().findAll('.binding-title')).toHaveLength(10);
     await t.reachBottom();
     expect(sent.at(-1)).toEqual({ shop_id: 0, page: 2 });
-    expect(t.view().findAll('.binding-title')).toHaveLength(15);
+    expect(t.view().findAll('.binding-title')).toHaveLength(16);
     expect(t.view().find('.bottom-line').exists()).toBe(true);
   });
 
