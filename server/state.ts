@@ -12,6 +12,7 @@ import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
 import { seedOrderForms } from './order-forms';
 import { loadRealstore, type RealstoreData } from './realstore';
+import { loadShopPlugin, type ShopPluginData } from './shops';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';
@@ -61,6 +62,8 @@ export interface ServerState {
   checkout: CheckoutState;
   /** The store plug-in's store pages, table codes, sub-orders, batch orders and card usage. */
   realstore: RealstoreData;
+  /** The shop plug-in's shop pages, designs, licences and favourite shops, and the bundles' rules. */
+  shopPlugin: ShopPluginData;
 }
 
 export interface SearchImage {
@@ -95,5 +98,6 @@ export function createState(): ServerState {
     vouchers: new Map(),
     checkout: loadCheckout(),
     realstore: loadRealstore(),
+    shopPlugin: loadShopPlugin(),
   };
 }

@@ -9,6 +9,7 @@ import type { DemoFormField } from '../vqformplus';
 import { cartCount, LOGIN_EXPIRED } from './cart';
 import { fieldsWithAnswers, formOfGoods, missingAnswer } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
+import { BUNDLE_REDUCTION_NAME, bundleReduction } from './binding';
 import { positive_int, trimmed } from '../../src/common/read';
 
 export const GOODS_DATA_WRONG = '商品信息有误';
@@ -172,6 +173,8 @@ interface Priced {
   /** Offer (goods id) to the card used on it, with the money it pays. */
   cards: Map<number, { card: DemoFrequencyCard; off: number }>;
   card_off: number;
+  /** What a bundle's goods bought together take off. */
+  bundle_off: number;
   points_offer: { use: number; off: number; balance: number };
   points_used: boolean;
   actual: number;
@@ -213,8 +216,12 @@ function price(
   }
   const card_off = [...cards.values()].reduce((sum, c) => sum + c.off, 0);
 
+  // A bundle bought as its page hands it over, on what the cards leave.
+  const bundle = params.buy_type === 'goods' ? bundleReduction(state, lines) : null;
+  const bundle_off = Math.min(bundle?.off ?? 0, total - card_off);
+
   // Then the coupon, on what is left of the group.
-  const after_cards = total - card_off;
+  const after_cards = total - card_off - bundle_off;
   const coupon_list = site.coupons.filter((c) => c.user_id === user.id && couponCents(c, after_cards) > 0);
   let coupon: DemoUserCoupon | null = null;
   const asked = params[`coupon_id_${WAREHOUSE_ID}`];
@@ -241,6 +248,7 @@ function price(
     coupon_off,
     cards,
     card_off,
+    bundle_off,
     points_offer,
     points_used,
     actual,
@@ -258,6 +266,7 @@ function previewOf(state: ServerState, user: DemoUser, p: Priced, params: Record
   const warehouse = state.orders.warehouse;
   const extension_data: { name: string; tips: string }[] = [];
   if (p.card_off > 0) extension_data.push({ name: '门店次卡', tips: `-${money(p.card_off)}` });
+  if (p.bundle_off > 0) extension_data.push({ name: BUNDLE_REDUCTION_NAME, tips: `-${money(p.bundle_off)}` });
   if (p.coupon_off > 0) extension_data.push({ name: '优惠劵', tips: `-${money(p.coupon_off)}` });
   if (p.points_used) extension_data.push({ name: '积分抵扣', tips: `-${money(p.points_offer.off)}` });
   const shop_point = state.addressBook.extraction[0];

@@ -30,6 +30,8 @@ import { orderFormHandlers } from './order-form';
 import { groupsHandlers } from './groups';
 import { couponHandlers } from './coupon';
 import { cutpriceHandlers } from './cutprice';
+import { shopHandlers } from './shop';
+import { bindingHandlers } from './binding';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -64,4 +66,6 @@ export const handlers: HandlerTable = {
   ...groupsHandlers,
   ...couponHandlers,
   ...cutpriceHandlers,
+  ...shopHandlers,
+  ...bindingHandlers,
 };

@@ -186,6 +186,16 @@ export function nav_sort_handle(tabs: SortTab[], index: number): SortTab[] {
   });
 }
 
+/**
+ * The tabs as a bar draws them when its icons show the direction that is asked for
+ * (`order_by_type`, the opposite of the stored one) rather than the stored direction.
+ */
+export function sort_tabs_as_sent(tabs: SortTab[]): SortTab[] {
+  return tabs.map((tab) =>
+    tab.icon === null || tab.icon === 'default' ? tab : { ...tab, icon: tab.sort === 'desc' ? 'asc' : 'desc' },
+  );
+}
+
 /** The goods-label plug-in's data when it has a base and some labels; otherwise none. */
 export function label_data_of(value: unknown): GoodsLabelSet | null {
   if (!isRecord(value) || !isRecord(value.base) || !Array.isArray(value.data) || value.data.length === 0) return null;

@@ -132,6 +132,12 @@ export function amount_shown(value: unknown): boolean {
   return Number.isFinite(n) && n !== 0;
 }
 
+/** An amount worth showing, or a range of two amounts ("28.80-31.80") as estimates of bundles are written. */
+export function amount_or_range_shown(value: unknown): boolean {
+  if (amount_shown(value)) return true;
+  return typeof value === 'string' && /^\s*\d+(\.\d+)?\s*-\s*\d+(\.\d+)?\s*$/.test(value);
+}
+
 /** Whether a record's home position is the one a list draws; the text "0" and the number 0 are the same place. */
 export function same_location(value: unknown, location: unknown): boolean {
   const a = text(value).trim();

@@ -48,10 +48,15 @@ describe('componentBindingList', () => {
       '居家米水组合',
       '通勤好物套装',
       '纯棉T恤两件装',
+      '数码快充组合',
     ]);
     expect(cards[1].find('.binding-image').attributes('src')).toBe('/static/images/plugins/binding/2.png');
     expect(cards[1].find('.binding-describe').text()).toBe('降噪耳机搭配定制保温杯，通勤路上更安静也更暖心。');
-    expect(lines(cards[1] as never)).toEqual({ price: '¥258.00', original: '¥427.00', save: '节省¥30.00' });
+    expect(lines(cards[1] as never)).toEqual({
+      price: '¥259.20-286.20',
+      original: '¥427.00',
+      save: '节省¥28.80-31.80',
+    });
     // the third has neither a former price nor a saving
     expect(lines(cards[2] as never)).toEqual({ price: '¥108.00', original: null, save: null });
     await cards[2].find('.binding-price').trigger('click');
@@ -69,6 +74,11 @@ describe('componentBindingList', () => {
       { price: '￥89.90', original: null, save: '节省￥9.90' },
     ],
     ['a saving of 0', { estimate_discount_price: 0 }, { price: '￥89.90', original: '￥125.00', save: null }],
+    [
+      'a saving range',
+      { estimate_discount_price: '28.80-31.80' },
+      { price: '￥89.90', original: '￥125.00', save: '节省￥28.80-31.80' },
+    ],
     ['an empty saving', { estimate_discount_price: '' }, { price: '￥89.90', original: '￥125.00', save: null }],
     [
       'a missing saving',
@@ -120,9 +130,11 @@ describe('componentBindingList', () => {
     expect(t.stack()).toEqual(['/pages/index/index']);
   });
 
-  it('keeps the bundles it was created with', async () => {
+  it('draws the bundles its host holds at each moment: a page appended, the list replaced', async () => {
     const w = draw({ propDataList: [bundle({ title: '甲' })] });
-    await w.setProps({ propDataList: [bundle({ title: '乙' })] } as never);
-    expect(w.findAll('.binding-title').map((n) => n.text())).toEqual(['甲']);
+    await w.setProps({ propDataList: [bundle({ title: '甲' }), bundle({ title: '乙' })] } as never);
+    expect(w.findAll('.binding-title').map((n) => n.text())).toEqual(['甲', '乙']);
+    await w.setProps({ propDataList: [bundle({ title: '丙' })] } as never);
+    expect(w.findAll('.binding-title').map((n) => n.text())).toEqual(['丙']);
   });
 });
