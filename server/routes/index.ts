@@ -30,6 +30,7 @@ import { orderFormHandlers } from './order-form';
 import { groupsHandlers } from './groups';
 import { couponHandlers } from './coupon';
 import { cutpriceHandlers } from './cutprice';
+import { scorestoreHandlers } from './scorestore';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -64,4 +65,5 @@ export const handlers: HandlerTable = {
   ...groupsHandlers,
   ...couponHandlers,
   ...cutpriceHandlers,
+  ...scorestoreHandlers,
 };
