@@ -124,7 +124,11 @@ function addressOf(state: ServerState, user: DemoUser, id: unknown, propose: boo
   const own = state.addressBook.addresses.filter((a) => a.user_id === user.id);
   const wanted = whole(id);
   const found =
-    wanted === 0 ? (propose ? (own.find((a) => a.is_default === 1) ?? own[0]) : undefined) : own.find((a) => a.id === wanted);
+    wanted === 0
+      ? propose
+        ? (own.find((a) => a.is_default === 1) ?? own[0])
+        : undefined
+      : own.find((a) => a.id === wanted);
   if (!found) return null;
   const { alias, name, tel, province_name, city_name, county_name, address, lng, lat } = found;
   return { id: found.id, alias, name, tel, province_name, city_name, county_name, address, lng, lat };
