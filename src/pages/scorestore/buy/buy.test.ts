@@ -114,7 +114,15 @@ describe('the points checkout', () => {
   it('keeps the address the user chose when a preview proposes another', async () => {
     const { t, previews } = await open(water());
     await tap(t, '.buy-address');
-    t.storage.set(HAND_BACK, { id: 2, name: '李四', tel: '2', province_name: '', city_name: '', county_name: '', address: '' });
+    t.storage.set(HAND_BACK, {
+      id: 2,
+      name: '李四',
+      tel: '2',
+      province_name: '',
+      city_name: '',
+      county_name: '',
+      address: '',
+    });
     await back(t);
     expect(previews.at(-1)).toMatchObject({ address_id: 2 });
     expect(t.view().find('.buy-address').text()).toContain('李四');
@@ -167,7 +175,9 @@ describe('the points checkout', () => {
   });
 
   it('reads a request in plain JSON text as well, and rebuilds it from its known fields', async () => {
-    const { previews } = await open('/pages/scorestore/buy/buy?data={"buy_type":"goods","goods_id":1,"stock":1,"spec":"[]","evil":1}');
+    const { previews } = await open(
+      '/pages/scorestore/buy/buy?data={"buy_type":"goods","goods_id":1,"stock":1,"spec":"[]","evil":1}',
+    );
     expect(previews[0]).not.toHaveProperty('evil');
     expect(previews[0]).toMatchObject({ goods_id: 1, stock: 1 });
   });

@@ -39,8 +39,19 @@ describe('the points goods detail', () => {
     await tap(t, '.plugin-buy-plus');
     await tap(t, '.plugin-buy-confirm');
     expect(t.stack().at(-1)).toBe('/pages/scorestore/buy/buy');
-    const query = JSON.parse(t.view().find('.stub-page').text().replace(/^[^{]*/, '')) as { data: string };
-    expect(JSON.parse(decodeURIComponent(query.data))).toEqual({ buy_type: 'goods', goods_id: 2, stock: 3, spec: '[]' });
+    const query = JSON.parse(
+      t
+        .view()
+        .find('.stub-page')
+        .text()
+        .replace(/^[^{]*/, ''),
+    ) as { data: string };
+    expect(JSON.parse(decodeURIComponent(query.data))).toEqual({
+      buy_type: 'goods',
+      goods_id: 2,
+      stock: 3,
+      spec: '[]',
+    });
   });
 
   it.each([

@@ -23,9 +23,16 @@ async function open(url = '/pages/scorestore/index/index', signedIn = true, serv
   await t.settle();
   return { t, searches };
 }
-const titles = (t: TestShell) => t.view().findAll('.score-card-title').map((c) => c.text());
+const titles = (t: TestShell) =>
+  t
+    .view()
+    .findAll('.score-card-title')
+    .map((c) => c.text());
 const tapSort = async (t: TestShell, name: string) => {
-  const control = t.view().findAll('.score-sort-item').find((c) => c.text().startsWith(name))!;
+  const control = t
+    .view()
+    .findAll('.score-sort-item')
+    .find((c) => c.text().startsWith(name))!;
   await control.trigger('click');
   await t.settle();
 };
@@ -37,7 +44,14 @@ describe('the points store home', () => {
     expect(t.view().find('.score-user-balance').text()).toBe('340积分');
     expect(titles(t)).toHaveLength(4);
     expect(t.view().find('.score-card-price').text()).toBe('100积分原价360积分');
-    expect(searches[0]).toEqual({ category_id: '0', keywords: '', is_home_recommended: '0', shaixuan_style: '0', n: '1000', page: '1' });
+    expect(searches[0]).toEqual({
+      category_id: '0',
+      keywords: '',
+      is_home_recommended: '0',
+      shaixuan_style: '0',
+      n: '1000',
+      page: '1',
+    });
     await t.reachBottom();
     expect(titles(t)).toHaveLength(8);
     await t.reachBottom();
@@ -57,7 +71,12 @@ describe('the points store home', () => {
     expect(t.view().find('.score-sort-on').text()).toBe('上新时间↑');
     await tapSort(t, '积分推荐');
     expect(titles(t)[0]).toBe('智能手环 心率血氧监测');
-    expect(t.view().findAll('.score-sort-on').map((c) => c.text())).toEqual(['积分推荐↓']);
+    expect(
+      t
+        .view()
+        .findAll('.score-sort-on')
+        .map((c) => c.text()),
+    ).toEqual(['积分推荐↓']);
   });
 
   it('"我能购买" lists what the balance reaches; a category and a search narrow the list, an empty search keeps the words', async () => {
@@ -119,7 +138,16 @@ describe('the points store home', () => {
 
   it('draws the categories as names when one has no picture, and shows no balance of 0', () => {
     expect(category_style([{ id: 1, name: 'a', big_images: 'x.png' }])).toBe(1);
-    expect(category_style([{ id: 1, name: 'a', big_images: 'x.png' }, { id: 2, name: 'b', big_images: '' }])).toBe(2);
-    expect([balance_of({ integral: 0 }), balance_of(null), balance_of({ integral: '12.5' })]).toEqual([null, null, '12.5']);
+    expect(
+      category_style([
+        { id: 1, name: 'a', big_images: 'x.png' },
+        { id: 2, name: 'b', big_images: '' },
+      ]),
+    ).toBe(2);
+    expect([balance_of({ integral: 0 }), balance_of(null), balance_of({ integral: '12.5' })]).toEqual([
+      null,
+      null,
+      '12.5',
+    ]);
   });
 });
