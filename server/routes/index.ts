@@ -32,6 +32,7 @@ import { couponHandlers } from './coupon';
 import { cutpriceHandlers } from './cutprice';
 import { shopHandlers } from './shop';
 import { bindingHandlers } from './binding';
+import { scorestoreHandlers } from './scorestore';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -68,4 +69,5 @@ export const handlers: HandlerTable = {
   ...cutpriceHandlers,
   ...shopHandlers,
   ...bindingHandlers,
+  ...scorestoreHandlers,
 };

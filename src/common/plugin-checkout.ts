@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { markRaw } from 'vue';
 import { navigateTo, redirectTo, shell, stopPullDownRefresh } from '@/shell';
+import type { ApiReply } from './types';
 import { address_record, hand_back_address, handed_back_address, type Address } from './address';
 import { get_config, is_config } from './config';
 import { showToast } from './feedback';
@@ -85,6 +86,8 @@ export interface PluginCheckoutPreview {
   common_order_is_booking: number;
   payment_id: number | string;
   payment_list: PaymentMethod[];
+  /** The user's points balance, where prices are points; "0" when the reply names none. */
+  user_score: string;
 }
 
 /** What the variants of the plug-in checkout differ in. */
@@ -111,6 +114,27 @@ export interface PluginCheckoutOptions {
   order_page: (data: Record<string, unknown>) => string;
   /** Fields every request of this plug-in carries besides the choices (`coupon_id` 0, ...). */
   fixed_fields?: Record<string, unknown>;
+  /**
+   * Prices are points: the preview's `user_score` is the user's balance, and while it is below
+   * the total the submit button is off (each preview decides again); no payment method is chosen.
+   */
+  points?: boolean;
+  /** A reply code -400 clears the login and prompts (the default), or only shows its message (false). */
+  login_check?: boolean;
+  /** A question the user answers "确认" to before a submission goes. */
+  confirm?: string;
+  /** The loading text of a submission; the page's loading text when absent. */
+  submit_loading?: string;
+}
+
+/**
+ * True while a points balance is below a total. Both are compared as the exact numbers they are,
+ * decimals included (a balance of 100.1 does not cover 100.9); a value that is no number counts as 0.
+ */
+export function balance_short(balance: unknown, total: unknown): boolean {
+  const b = Number(balance);
+  const t = Number(total);
+  return (Number.isFinite(b) ? b : 0) < (Number.isFinite(t) ? t : 0);
 }
 
 /** The checkout request of a `data` query in one of its encodings; null when it is no JSON record. */
@@ -150,6 +174,7 @@ export function plugin_checkout_preview(raw: unknown): PluginCheckoutPreview {
     common_order_is_booking: number(r.common_order_is_booking) === 1 ? 1 : 0,
     payment_id: id_of(r.payment_id, 0),
     payment_list: payment_methods(r.payment_list),
+    user_score: text(r.user_score) || '0',
   };
 }
 
@@ -177,6 +202,9 @@ interface Work {
  * the screen shows. The page names its texts in `checkout_texts()`.
  */
 export function pluginCheckout(options: PluginCheckoutOptions) {
+  /** False when a reply's code -400 has cleared the login (where the plug-in does so). */
+  const login_ok = (reply: ApiReply, page: unknown) =>
+    options.login_check === false || is_login_check(reply, page, 'init');
   return defineComponent({
     data() {
       return {
@@ -197,6 +225,9 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         payment_id: 0 as number | string,
         user_note_value: '',
         buy_submit_disabled_status: false,
+        /** Where prices are points: the user's balance and whether it is below the total. */
+        user_score: '0',
+        balance_short: false,
         data_list_loding_status: ListLoadStatus.Loading as number,
         data_list_loding_msg: '',
         is_first: 1,
@@ -211,7 +242,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
       },
       /** The payment tiles show unless the shop takes bookings. */
       show_payment(): boolean {
-        return this.payment_list.length > 0 && this.common_order_is_booking !== 1;
+        return options.points !== true && this.payment_list.length > 0 && this.common_order_is_booking !== 1;
       },
       address_empty_text(): string {
         const t = this.checkout_texts();
@@ -284,6 +315,10 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           if (stored !== null) {
             this.address = address_record(stored);
             this.address_id = id_of(stored.id, options.empty_address_id ?? '');
+          } else if (options.address_policy === 'keep') {
+            // The choice was taken back: the server may propose again.
+            this.address = null;
+            this.address_id = options.empty_address_id;
           }
         }
         const run = this.checkout_preview_request(this.checkout_body(false), t);
@@ -318,7 +353,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         if (reply.code !== 0) {
           this.data_list_loding_status = ListLoadStatus.Failed;
           this.data_list_loding_msg = reply.msg;
-          if (is_login_check(reply, this, 'init') && reply.msg !== '') showToast(reply.msg);
+          if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return;
         }
         const p = plugin_checkout_preview(reply.data);
@@ -332,6 +367,10 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         if (options.booking === 'preview') this.common_order_is_booking = p.common_order_is_booking;
         this.common_site_type = p.common_site_type;
         this.payment_id = p.payment_id;
+        if (options.points === true) {
+          this.user_score = p.user_score;
+          this.balance_short = balance_short(p.user_score, p.total_price);
+        }
         this.data_list_loding_status = ListLoadStatus.Loaded;
         this.data_list_loding_msg = '';
         const keep = options.address_policy === 'keep' && this.address !== null;
@@ -385,8 +424,17 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         const fail = () => tap_end(this, 'buy_submit_disabled_status');
         // A preview still on its way decides the address and the payment method that are sent.
         while (this.checkout_work.preview !== null) await this.checkout_work.preview;
-        if (this.params === null || this.goods_list.length === 0) return fail();
+        if (this.params === null || this.goods_list.length === 0 || this.balance_short) return fail();
         const t = this.checkout_texts();
+        if (options.confirm !== undefined) {
+          const answer = await shell.feedback.showModal({
+            title: '温馨提示',
+            content: options.confirm,
+            confirmText: '确认',
+            cancelText: '取消',
+          });
+          if (!answer.confirm) return fail();
+        }
         const body = this.checkout_body(true);
         if (
           WITH_ADDRESS.includes(this.common_site_type) &&
@@ -395,6 +443,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           return fail();
         }
         if (
+          options.points !== true &&
           this.common_order_is_booking !== 1 &&
           !fields_check(body, [{ fields: 'payment_id', msg: t.payment_needed }])
         ) {
@@ -403,7 +452,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         const reply = await request(
           endpoint_call(options.submit, {
             data: body,
-            loading: t.loading,
+            loading: options.submit_loading ?? t.loading,
             showError: false,
             expired: 'message',
             transportError: null,
@@ -414,7 +463,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           return fail();
         }
         if (reply.code !== 0) {
-          if (is_login_check(reply, this, 'init') && reply.msg !== '') showToast(reply.msg);
+          if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return fail();
         }
         // The button stays disabled while the page gives way to the order list.

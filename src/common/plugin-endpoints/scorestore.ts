@@ -1,0 +1,15 @@
+import { plugin_endpoint } from './endpoint';
+
+const scorestore = (action: string, form = false) => plugin_endpoint('scorestore', action, form);
+
+/** The points store's endpoints (all under its controller `index`). */
+export const SCORESTORE = {
+  /** The store home: banners, categories and the user's points balance. */
+  index: scorestore('index'),
+  /** The goods lists of the home, form-encoded. */
+  search: scorestore('search', true),
+  detail: scorestore('detail'),
+  /** The checkout's preview and its submission. */
+  buy: scorestore('buy'),
+  orderadd: scorestore('orderadd'),
+} as const;
