@@ -111,6 +111,8 @@ export const PLUGIN_ORDER_LIST_TEXTS: Readonly<PluginOrderListTexts> = {
 /** What a page of the engine gives its options' callbacks. */
 export interface PluginOrderListHost extends PayFlowHost {
   params: Record<string, string> | null;
+  /** The plug-in's language pack, for plug-ins whose words come from one; empty otherwise. */
+  lang_info: Record<string, unknown>;
   order_list_texts(): PluginOrderListTexts;
 }
 
@@ -159,6 +161,7 @@ export function pluginOrderList(options: PluginOrderListOptions) {
     data() {
       return {
         params: null as Record<string, string> | null,
+        lang_info: {} as Record<string, unknown>,
         /** 1 once the list has answered for the first time, whatever it said: the payment on arrival is tried only before. */
         load_status: 0,
       };
