@@ -228,7 +228,8 @@ function orderRecord(state: ServerState, o: DemoGroupsOrder) {
     payment_flag: payment?.payment ?? '',
     bank_id: offline ? 1 : 0,
     is_bank_up: offline ? 1 : 0,
-    is_exist_bankext: 1,
+    // The demo's voucher plug-in keeps the vouchers of shop orders only.
+    is_exist_bankext: 0,
     add_time: o.add_time,
     pay_time: o.pay_time ?? '',
     delivery_time: '',

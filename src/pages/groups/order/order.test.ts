@@ -229,6 +229,24 @@ describe('the group-buy order list', () => {
     check(t);
   });
 
+  it('an expired login on the list: storage cleared and the login prompt, no toast', async () => {
+    const t = await open('', (s) => s.control.expireLogin(LIST));
+    expect(t.feedback.modals[0]?.options.content).toBe('请先登录或注册');
+    expect(t.storage.get(USER_KEY)).toBeNull();
+  });
+
+  it('an expired login on a pay: only its message, the card unchanged', async () => {
+    let id = 0;
+    const t = await open('', (s) => (id = unpaid(s)));
+    t.server.control.expireLogin(PAY);
+    await button(t, id, 'pay').trigger('click');
+    await t.settle();
+    await t.view().findAll('.payment-popup-item')[0].trigger('click');
+    await t.settle();
+    expect(t.feedback.lastToast()).toBe('登录失效，请重新登录');
+    expect(card(t, id).find('.order-status').text()).toBe('待付款');
+  });
+
   it('without a user: the login prompt, no request', async () => {
     const t = await open('', undefined, null);
     expect(t.feedback.modals[0]?.options.content).toBe('请先登录或注册');
