@@ -27,6 +27,20 @@ export interface DemoGroupsOrder {
   pay_time?: string;
   /** What a paid virtual order delivers (HTML). */
   fictitious_goods_value?: string;
+  /** 1 once the buyer chose to pay offline (a bank transfer). */
+  is_under_line?: number;
+  /** 1 once the buyer has reviewed the order. */
+  user_is_comments?: number;
+}
+
+/** A provider payment of a group-buy order, waiting for the provider's notification. */
+export interface GroupsPendingPayment {
+  out_trade_no: string;
+  token: string;
+  order_id: number;
+  user_id: number;
+  cents: number;
+  method_id: number;
 }
 
 interface GroupsOrdersFixture {
@@ -42,6 +56,8 @@ export interface GroupsOrderStore {
   /** The delivery type by group-buy goods id (0 express when not named). */
   siteTypes: Map<number, number>;
   site_fictitious: { title: string; tips: string };
+  /** Provider payments under way, by trade number. */
+  pending: Map<string, GroupsPendingPayment>;
 }
 
 const stores = new WeakMap<ServerState, GroupsOrderStore>();
@@ -56,6 +72,7 @@ export function groupsOrders(state: ServerState): GroupsOrderStore {
       nextId: Math.max(0, ...f.orders.map((o) => o.id)) + 1,
       siteTypes: new Map(Object.entries(f.site_type_of_goods).map(([k, v]) => [Number(k), v])),
       site_fictitious: f.site_fictitious,
+      pending: new Map(),
     };
     stores.set(state, own);
   }

@@ -90,8 +90,7 @@ export type NewOrder = { user_id: number; items: NewOrderLine[] } & Partial<
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The current local time as the shop writes it: "2026-12-26 14:05:09". */
-export function now_text(): string {
-  const d = new Date();
+export function now_text(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

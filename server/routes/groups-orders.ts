@@ -1,7 +1,8 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken, type DemoUser } from '../accounts';
 import { limitsOf, readSpecPairs, skuOf, type DemoGoods, type DemoSku, type SpecPair } from '../catalogue';
 import { groupsState, ordersOfUser, teamPrice, teamStock, type DemoTeam, type GroupsGoodsSeed } from '../groups';
-import { groupsOrders, type DemoGroupsOrder } from '../groups-orders';
+import { groupsOrders, type DemoGroupsOrder, type GroupsOrderStore } from '../groups-orders';
 import { now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
@@ -129,6 +130,71 @@ function teamRow(c: BuyChoice) {
     : { name: '发起拼团', tips: `${c.g.num}人成团，${TEAM_HOURS}小时内有效` };
 }
 
+/** Whether a member of a team has paid: a member without an order here joined before the demo began, paid. */
+function memberPaid(store: GroupsOrderStore, team: DemoTeam, user_id: number): boolean {
+  const order = store.orders.find((r) => r.teamid === team.teamid && r.user_id === user_id && r.status !== 5);
+  return order === undefined || order.pay_status === 1;
+}
+
+/** 1 once as many members as the goods asks for have joined and paid, 2 when time ran out before, 0 while it forms. */
+export function teamState(state: ServerState, team: DemoTeam, now = Date.now()): 0 | 1 | 2 {
+  const g = groupsState(state).goods.get(team.goods);
+  const store = groupsOrders(state);
+  const num = g?.num ?? 0;
+  const paid = team.members.filter((m) => memberPaid(store, team, m)).length;
+  if (num > 0 && paid >= num) return 1;
+  return team.ends_at <= now ? 2 : 0;
+}
+
+const memberName = (state: ServerState, id: number) => {
+  const u = state.accounts.users.get(id);
+  return u ? u.nickname || u.username || `用户${id}` : `用户${id}`;
+};
+const memberAvatar = (state: ServerState, id: number) => {
+  const u = state.accounts.users.get(id);
+  return u && u.avatar !== '' ? u.avatar : `/static/images/avatar/${id}.png`;
+};
+
+/** The team fields of an order: the team's name, leader, members, free seats, progress and state. */
+function teamFields(state: ServerState, o: DemoGroupsOrder) {
+  const own = groupsState(state);
+  const team = own.teams.get(o.teamid);
+  const g = own.goods.get(o.goods);
+  const num = g?.num ?? 0;
+  const now = Date.now();
+  if (!team) {
+    return {
+      teamname: '',
+      team_head_user: null,
+      teamusers: [],
+      shengyurenshu: 0,
+      now_jindu: 0,
+      is_team: 2,
+      time: { hours: 0, minutes: 0, seconds: 0 },
+      is_over: true,
+    };
+  }
+  const store = groupsOrders(state);
+  const joined = (id: number) => store.orders.find((r) => r.teamid === team.teamid && r.user_id === id)?.add_time;
+  const start = now_text(new Date(team.ends_at - TEAM_HOURS * 3_600_000));
+  const left = Math.max(0, Math.floor((team.ends_at - now) / 1000));
+  return {
+    teamname: team.teamname,
+    team_head_user: { avatar: memberAvatar(state, team.leader), user_name_view: memberName(state, team.leader) },
+    teamusers: team.members.map((id) => ({
+      avatar: memberAvatar(state, id),
+      username: memberName(state, id),
+      is_head: id === team.leader ? 1 : 0,
+      timestr: (joined(id) ?? start).replace(' ', '&nbsp;'),
+    })),
+    shengyurenshu: Math.max(0, num - team.members.length),
+    now_jindu: num > 0 ? Math.min(100, Math.round((team.members.length / num) * 100)) : 0,
+    is_team: teamState(state, team, now),
+    time: { hours: Math.floor(left / 3600), minutes: Math.floor((left % 3600) / 60), seconds: left % 60 },
+    is_over: team.ends_at <= now,
+  };
+}
+
 /** One group-buy order as the order detail and the team screen read it. */
 function orderRecord(state: ServerState, o: DemoGroupsOrder) {
   const own = groupsState(state);
@@ -138,7 +204,8 @@ function orderRecord(state: ServerState, o: DemoGroupsOrder) {
   const price = o.price ?? (g && sku ? teamPrice(g, sku.price) : '0.00');
   const total = cents(price) * o.buy_number;
   const payment = paymentOf(state, o.payment_id);
-  const offline = payment?.answer === 'offline';
+  const offline = o.is_under_line === 1 || (o.pay_status === 1 && payment?.answer === 'offline');
+  const team = teamFields(state, o);
   const place =
     o.order_model === 0
       ? state.addressBook.addresses.find((a) => a.id === o.address_id && a.user_id === o.user_id)
@@ -150,6 +217,19 @@ function orderRecord(state: ServerState, o: DemoGroupsOrder) {
     id: o.id,
     order_no,
     teamid: o.teamid,
+    teamname: team.teamname,
+    team_head_user: team.team_head_user,
+    teamusers: team.teamusers,
+    shengyurenshu: team.shengyurenshu,
+    now_jindu: team.now_jindu,
+    is_team: team.is_team,
+    buchang_get: 0,
+    user_is_comments: o.user_is_comments ?? 0,
+    payment_flag: payment?.payment ?? '',
+    bank_id: offline ? 1 : 0,
+    is_bank_up: offline ? 1 : 0,
+    // The demo's voucher plug-in keeps the vouchers of shop orders only.
+    is_exist_bankext: 0,
     add_time: o.add_time,
     pay_time: o.pay_time ?? '',
     delivery_time: '',
@@ -176,6 +256,9 @@ function orderRecord(state: ServerState, o: DemoGroupsOrder) {
         price,
         original_price: sku?.price ?? '',
         buy_number: o.buy_number,
+        wanfa: 1,
+        is_over: team.is_over,
+        time: team.time,
         ...(o.order_model === 3 && o.pay_status === 1 && o.fictitious_goods_value
           ? { fictitious_goods_value: o.fictitious_goods_value }
           : {}),
@@ -200,6 +283,70 @@ function ownOrder(ctx: HandlerContext) {
   if (!o) return fail(GROUPS_ORDER_MISSING);
   return ok({ data: orderRecord(ctx.state, o), site_fictitious: groupsOrders(ctx.state).site_fictitious });
 }
+
+/** Group-buy orders per page of the order list and of my teams. */
+export const GROUPS_ORDER_PAGE_SIZE = 10;
+/** Where a provider posts its notification of a group-buy payment. */
+export const GROUPS_NOTIFY_PATH =
+  '/api.php?s=plugins/index&pluginsname=groups&pluginscontrol=index&pluginsaction=paynotify';
+export const GROUPS_NOTIFY_REFUSED = '支付通知无效';
+
+/** The orders of a status tab's value: -1 (or none) every order, else the states it lists ("5,6"). */
+function ofStatus(orders: DemoGroupsOrder[], status: unknown): DemoGroupsOrder[] {
+  const wanted = String(status ?? '-1')
+    .split(',')
+    .map((s) => whole(s.trim()))
+    .filter((n) => n > 0);
+  return String(status ?? '-1').trim() === '-1' || wanted.length === 0
+    ? orders
+    : orders.filter((o) => wanted.includes(o.status));
+}
+
+/** One page of the user's orders, newest first. */
+function orderPage(ctx: HandlerContext, teamsOnly: boolean): ApiReply {
+  const user = signedIn(ctx);
+  if (!isUser(user)) return user;
+  const mine = groupsOrders(ctx.state)
+    .orders.filter((o) => o.user_id === user.id && (!teamsOnly || o.teamid !== 0))
+    .sort((a, b) => b.id - a.id);
+  const rows = ofStatus(mine, ctx.params.status);
+  const page = Math.max(1, whole(ctx.params.page));
+  const page_total = Math.ceil(rows.length / GROUPS_ORDER_PAGE_SIZE);
+  return ok({
+    total: rows.length,
+    page_total,
+    data: rows
+      .slice((page - 1) * GROUPS_ORDER_PAGE_SIZE, page * GROUPS_ORDER_PAGE_SIZE)
+      .map((o) => orderRecord(ctx.state, o)),
+  });
+}
+
+/** The user's own order of an `id` field, or the refusal. */
+function ownRow(ctx: HandlerContext): DemoGroupsOrder | ApiReply {
+  const user = signedIn(ctx);
+  if (!isUser(user)) return user;
+  const o = groupsOrders(ctx.state).orders.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
+  return o ?? fail(GROUPS_ORDER_MISSING);
+}
+const isRow = (v: DemoGroupsOrder | ApiReply): v is DemoGroupsOrder => 'goods' in v;
+
+/** An order paid: its state follows its delivery model. */
+function settle(o: DemoGroupsOrder, method_id: number): void {
+  o.payment_id = method_id;
+  o.pay_status = 1;
+  o.pay_time = now_text();
+  o.status = o.order_model === 3 ? 3 : 2;
+}
+
+/** Compares two texts without telling by the time taken how much of them agrees. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The money of an order, in cents. */
+const orderCents = (o: DemoGroupsOrder) => cents(o.price ?? '0') * o.buy_number;
 
 /**
  * The group-buy checkout's preview and submission, and the order of the order detail (asked as
@@ -288,6 +435,133 @@ export const groupsOrderHandlers: HandlerTable = {
     };
     store.orders.push(order);
     return ok({ order: { id: order.id, status: order.status } }, '提交成功');
+  },
+
+  /** The shop's payment methods for the order list's method popup. */
+  'plugins/groups/index/otherdata': ({ state }) =>
+    ok({
+      payment_list: state.orders.payment_list.map(({ id, name, logo, payment }) => ({ id, name, logo, payment })),
+      plugins_hongbao_data: [],
+    }),
+
+  /** The user's group-buy orders of a status tab, a page at a time. */
+  'plugins/groups/index/orderlist': (ctx) => orderPage(ctx, false),
+
+  /** The user's group-buy orders that belong to a team. */
+  'plugins/groups/index/teamlist': (ctx) => orderPage(ctx, true),
+
+  /**
+   * Pays one of the user's orders awaiting payment with `payment_id`, or with the method chosen at
+   * checkout when it is 0; each method answers its own way, as the shop's pay request does.
+   */
+  'plugins/groups/index/pay': (ctx) => {
+    const o = ownRow(ctx);
+    if (!isRow(o)) return o;
+    if (o.status !== 1) return fail('订单状态不可支付');
+    const asked = whole(ctx.params.payment_id);
+    const method = paymentOf(ctx.state, asked === 0 ? o.payment_id : asked);
+    if (!method) return fail(GROUPS_BUY_PAYMENT_NEEDED);
+    const payment = { id: method.id, name: method.name, payment: method.payment };
+    const order_no = orderRecord(ctx.state, o).order_no;
+    const total_price = money(orderCents(o));
+    switch (method.answer) {
+      case 'provider': {
+        const out_trade_no = `G${order_no}`;
+        const token = randomBytes(16).toString('hex');
+        groupsOrders(ctx.state).pending.set(out_trade_no, {
+          out_trade_no,
+          token,
+          order_id: o.id,
+          user_id: o.user_id,
+          cents: orderCents(o),
+          method_id: method.id,
+        });
+        return ok({
+          is_success: 0,
+          is_payment_type: 0,
+          payment,
+          data: {
+            out_trade_no,
+            order_no,
+            subject: '拼团订单支付',
+            total_price,
+            payment: method.payment,
+            notify_url: `${ctx.origin ?? ''}${GROUPS_NOTIFY_PATH}`,
+            notify_token: token,
+          },
+        });
+      }
+      case 'offline':
+        o.payment_id = method.id;
+        o.is_under_line = 1;
+        return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
+      case 'paid':
+        settle(o, method.id);
+        return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
+      case 'page':
+        return fail(
+          '请在支付页面完成支付',
+          -6666,
+          (method.page ?? '').replace('{order_no}', order_no).replace('{total_price}', total_price),
+        );
+    }
+  },
+
+  /** A provider's notification of a group-buy payment: the order is paid once it matches the pay request. */
+  'plugins/groups/index/paynotify': ({ params, state }) => {
+    const store = groupsOrders(state);
+    const field = (k: string) => String(params[k] ?? '').trim();
+    const pending = store.pending.get(field('out_trade_no'));
+    if (!pending || !sameSecret(field('notify_token'), pending.token)) return fail(GROUPS_NOTIFY_REFUSED);
+    const o = store.orders.find((r) => r.id === pending.order_id && r.user_id === pending.user_id);
+    const method = paymentOf(state, pending.method_id);
+    if (!o || !method || o.status !== 1 || field('payment') !== method.payment) return fail(GROUPS_NOTIFY_REFUSED);
+    if (Math.round(Number(field('total_price')) * 100) !== pending.cents || orderCents(o) !== pending.cents) {
+      return fail(GROUPS_NOTIFY_REFUSED);
+    }
+    store.pending.delete(pending.out_trade_no);
+    settle(o, method.id);
+    return ok(null, 'success');
+  },
+
+  /** Cancels an order awaiting payment: its seat in the team, its stock and its count against the limit come back. */
+  'plugins/groups/index/cancel': (ctx) => {
+    const o = ownRow(ctx);
+    if (!isRow(o)) return o;
+    if (o.status !== 1) return fail('订单状态不可取消');
+    o.status = 5;
+    const own = groupsState(ctx.state);
+    const team = own.teams.get(o.teamid);
+    if (team) {
+      team.members = team.members.filter((m) => m !== o.user_id);
+      if (team.members.length === 0) own.teams.delete(team.teamid);
+    }
+    const g = own.goods.get(o.goods);
+    const shop = g ? ctx.state.goods.get(g.goods_id) : undefined;
+    const sku = shop ? skuOf(shop, o.spec) : null;
+    if (shop && sku) {
+      sku.inventory += o.buy_number;
+      shop.inventory += o.buy_number;
+    }
+    const counts = own.orderCounts.get(o.user_id);
+    if (counts) counts.set(o.goods, Math.max(0, (counts.get(o.goods) ?? 0) - 1));
+    return ok(null, '取消成功');
+  },
+
+  /** Confirms the receipt of a shipped order. */
+  'plugins/groups/index/collect': (ctx) => {
+    const o = ownRow(ctx);
+    if (!isRow(o)) return o;
+    if (o.status !== 3) return fail('订单状态不可收货');
+    o.status = 4;
+    return ok(null, '收货成功');
+  },
+
+  /** The demo shop hands out no red packets. */
+  'plugins/groups/index/handlehongbao': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    return fail('红包不存在');
   },
 
   'plugins/groups/index/OrderDetail': ownOrder,

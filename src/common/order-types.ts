@@ -178,6 +178,9 @@ function spec_pairs(v: unknown): SpecPair[] | null {
   return v.filter(isRecord).map((p) => ({ type: text(p.type), value: text(p.value) }));
 }
 
+/** A goods spec of a server record: its `{type, value}` pairs, or null when it is no list. */
+export const spec_pairs_of = spec_pairs;
+
 export function order_item(raw: unknown): OrderItem {
   const r = isRecord(raw) ? raw : {};
   const item: OrderItem = {

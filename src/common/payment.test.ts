@@ -51,6 +51,32 @@ describe('the pay dispatch', () => {
   ])('%s', (_case, input, outcome) => {
     expect(pay_dispatch(input)).toEqual(outcome);
   });
+
+  // A plug-in list names its own words; the branches are the same.
+  const pack = {
+    success: '拼团支付成功',
+    failed: '拼团支付失败',
+    type_wrong: '拼团支付类型错误',
+    method_wrong: '拼团支付方式错误',
+    transport_error: '网络开小差了',
+  };
+  it.each<[string, ApiReply<unknown> | null, PayOutcome]>([
+    [
+      'a method without provider',
+      pay({ is_payment_type: 0, payment: { payment: 'CashPayment' } }),
+      { kind: 'refused', text: '拼团支付方式错误' },
+    ],
+    ['a type it does not know', pay({ is_payment_type: 3 }), { kind: 'refused', text: '拼团支付类型错误' }],
+    ['no reply', null, { kind: 'refused', text: '网络开小差了' }],
+    ['a refusal keeps the server’s words', reply(-1, null, '订单已支付'), { kind: 'refused', text: '订单已支付' }],
+    [
+      'type 0 with Stripe',
+      pay({ is_payment_type: 0, payment: { payment: 'Stripe' } }),
+      { kind: 'provider', provider: 'stripe', data: 'ORDER' },
+    ],
+  ])('with a plug-in’s words: %s', (_case, input, outcome) => {
+    expect(pay_dispatch(input, pack)).toEqual(outcome);
+  });
 });
 
 describe('the provider mapping', () => {

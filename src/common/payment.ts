@@ -60,9 +60,31 @@ export type PayOutcome =
   /** Nothing is paid: a toast says why. */
   | { kind: 'refused'; text: string };
 
+/** The words of a pay flow; each list may name its own (a plug-in's language pack). */
+export interface PayTexts {
+  /** The toast of a payment that went through. */
+  success: string;
+  /** The toast of a payment the payment service reports as failed or cancelled. */
+  failed: string;
+  /** A reply with a payment type the app does not know. */
+  type_wrong: string;
+  /** A method the payment service cannot take. */
+  method_wrong: string;
+  /** A request that did not reach the server. */
+  transport_error: string;
+}
+
+export const PAY_TEXTS: Readonly<PayTexts> = {
+  success: PAY_SUCCESS_TEXT,
+  failed: PAY_FAILED_TEXT,
+  type_wrong: PAY_TYPE_WRONG_TEXT,
+  method_wrong: PAY_METHOD_WRONG_TEXT,
+  transport_error: TRANSPORT_ERROR_TEXT,
+};
+
 /** The dispatch on a pay reply; null is a request that did not reach the server. */
-export function pay_dispatch(reply: ApiReply<unknown> | null): PayOutcome {
-  if (reply === null) return { kind: 'refused', text: TRANSPORT_ERROR_TEXT };
+export function pay_dispatch(reply: ApiReply<unknown> | null, texts: PayTexts = PAY_TEXTS): PayOutcome {
+  if (reply === null) return { kind: 'refused', text: texts.transport_error };
   if (reply.code === PAY_PAGE_CODE && typeof reply.data === 'string' && reply.data !== '') {
     return { kind: 'page', html: reply.data };
   }
@@ -73,7 +95,7 @@ export function pay_dispatch(reply: ApiReply<unknown> | null): PayOutcome {
     case PayResultType.Provider: {
       const provider = pay_provider(data.payment.payment);
       return provider === null
-        ? { kind: 'refused', text: PAY_METHOD_WRONG_TEXT }
+        ? { kind: 'refused', text: texts.method_wrong }
         : { kind: 'provider', provider, data: data.data };
     }
     case PayResultType.Offline:
@@ -81,7 +103,7 @@ export function pay_dispatch(reply: ApiReply<unknown> | null): PayOutcome {
     case PayResultType.AlreadyPaid:
       return { kind: 'paid' };
     default:
-      return { kind: 'refused', text: PAY_TYPE_WRONG_TEXT };
+      return { kind: 'refused', text: texts.type_wrong };
   }
 }
 
@@ -183,6 +205,12 @@ export interface PayFlowOptions {
   markOffline?: (row: Row, page: PayFlowHost) => void;
   /** The rows to mark; the page's `data_list` when absent. */
   rows?: (page: PayFlowHost) => Row[];
+  /** The flow's words; the shop's (`PAY_TEXTS`) when absent, and for each word it leaves empty. */
+  texts?: (page: PayFlowHost) => Partial<PayTexts>;
+  /** The toast of an order the server settled at once: the flow's success word, or the reply's own message. */
+  paidToast?: 'success' | 'reply';
+  /** The loading indicator of a pay request; "请求中..." when absent. */
+  loading?: (page: PayFlowHost) => string;
 }
 
 /** The value a method tile carries as the payment method id: a number when it reads as one. */
@@ -199,6 +227,15 @@ function method_id(value: string): number | string {
  * the tap guard's hold after a quick answer, does nothing (`is_paying`, `once_in_flight`).
  */
 export function payFlow(options: PayFlowOptions) {
+  const texts_of = (page: PayFlowHost): PayTexts => {
+    const own = options.texts?.(page) ?? {};
+    const out = { ...PAY_TEXTS };
+    for (const key of Object.keys(out) as (keyof PayTexts)[]) {
+      const t = own[key];
+      if (typeof t === 'string' && t !== '') out[key] = t;
+    }
+    return out;
+  };
   const rows_of = (page: PayFlowHost): Row[] => {
     const rows = options.rows ? options.rows(page) : page.data_list;
     return Array.isArray(rows) ? (rows as Row[]) : [];
@@ -243,17 +280,20 @@ export function payFlow(options: PayFlowOptions) {
             action: options.action,
             plugin: options.plugin,
             data: options.body ? options.body(ids, this.payment_id, this) : { ids, payment_id: this.payment_id },
-            loading: '请求中...',
+            loading: options.loading?.(this) || '请求中...',
             expired: 'message',
             showError: false,
             transportError: null,
           });
-          const outcome = pay_dispatch(reply);
+          const texts = texts_of(this);
+          const outcome = pay_dispatch(reply, texts);
           switch (outcome.kind) {
-            case 'paid':
+            case 'paid': {
               this.order_item_pay_success_handle(ids);
-              showToast(PAY_SUCCESS_TEXT, 'success');
+              const said = options.paidToast === 'reply' ? (reply?.msg ?? '') : texts.success;
+              if (said !== '') showToast(said, 'success');
               break;
+            }
             case 'provider':
               await this.app_pay_handle(outcome, ids);
               break;
@@ -278,10 +318,10 @@ export function payFlow(options: PayFlowOptions) {
         try {
           await shell.payment.pay({ provider: outcome.provider, orderInfo: outcome.data });
         } catch {
-          showToast(PAY_FAILED_TEXT);
+          showToast(texts_of(this).failed);
           return;
         }
-        showToast(PAY_SUCCESS_TEXT, 'success');
+        showToast(texts_of(this).success, 'success');
         this.order_item_pay_success_handle(ids);
         void navigateTo({ url: PAY_RESULT_PAGE });
       },

@@ -1,0 +1,279 @@
+import { defineComponent } from 'vue';
+import { shell, stopPullDownRefresh } from '@/shell';
+import { showToast } from './feedback';
+import { order_item, payment_methods, type OrderItem, type SpecPair } from './order-types';
+import { ListLoadStatus, pagedList, type PagedListEndpoint } from './paged-list';
+import { payFlow, type PayFlowHost, type PayTexts } from './payment';
+import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
+import { int, isRecord, records, text } from './read';
+import { request } from './request';
+import { once_in_flight } from './tap-guard';
+
+/** A goods line of a plug-in order row: the shop's line with its former price. */
+export interface PluginOrderLine extends OrderItem {
+  original_price: string;
+}
+
+/** A row of a plug-in's order list (a group-buy order with its team fields, a bargain order, ...). */
+export interface PluginOrderRow {
+  id: number | string;
+  add_time: string;
+  status: number;
+  status_name: string;
+  pay_status: number;
+  order_model: number;
+  describe: string;
+  items: PluginOrderLine[];
+  user_is_comments: number;
+  is_under_line: number;
+  is_under_line_text: string;
+  payment_flag: string;
+  bank_id: number;
+  is_exist_bankext: number;
+  is_bank_up: number;
+  /** The team the order belongs to (group buying); 0 when none. */
+  teamid: number;
+}
+
+/** A flag the server sends as true, 1 or "1" (any value but empty, 0 and false). */
+const is_set = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+
+/** A plug-in order row with every field of the right type; missing fields read as empty. */
+export function plugin_order_row(raw: unknown): PluginOrderRow {
+  const r = isRecord(raw) ? raw : {};
+  return {
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    add_time: text(r.add_time),
+    status: int(r.status),
+    status_name: text(r.status_name),
+    pay_status: int(r.pay_status),
+    order_model: int(r.order_model),
+    describe: text(r.describe),
+    items: records(r.items).map((line) => ({ ...order_item(line), original_price: text(line.original_price) })),
+    user_is_comments: int(r.user_is_comments),
+    is_under_line: int(r.is_under_line),
+    is_under_line_text: text(r.is_under_line_text),
+    payment_flag: text(r.payment_flag),
+    bank_id: int(r.bank_id),
+    is_exist_bankext: is_set(r.is_exist_bankext) ? 1 : 0,
+    is_bank_up: int(r.is_bank_up),
+    teamid: int(r.teamid),
+  };
+}
+
+/** The order rows of a list reply's `data.data`; entries that are no records are no orders. */
+export function plugin_order_rows(data: unknown): PluginOrderRow[] {
+  const rows = isRecord(data) ? data.data : undefined;
+  return Array.isArray(rows) ? rows.filter(isRecord).map(plugin_order_row) : [];
+}
+
+/**
+ * The order a list pays on its own after its first load: with `is_pay` 1 and an `order_id`
+ * other than 0 in the page's query, that order when it is among the rows loaded (the signed-in
+ * user's own) and still awaits payment; null otherwise.
+ */
+export function auto_pay_target(
+  query: Record<string, string> | null | undefined,
+  rows: readonly { id: unknown; status: number }[],
+): string | null {
+  if (!query || String(query.is_pay ?? '') !== '1') return null;
+  const id = String(query.order_id ?? '').trim();
+  if (id === '' || id === '0') return null;
+  const row = rows.find((r) => String(r.id) === id);
+  return row !== undefined && row.status === 1 ? id : null;
+}
+
+/** The words of a plug-in order list. */
+export interface PluginOrderListTexts extends PayTexts {
+  loading: string;
+  confirm_title: string;
+  confirm_cancel: string;
+  confirm_collect: string;
+  confirm_enter: string;
+  confirm_dismiss: string;
+}
+
+export const PLUGIN_ORDER_LIST_TEXTS: Readonly<PluginOrderListTexts> = {
+  loading: '加载中...',
+  success: '支付成功',
+  failed: '支付失败',
+  type_wrong: '支付类型有误',
+  method_wrong: '支付方式有误',
+  transport_error: '服务器请求出错',
+  confirm_title: '温馨提示',
+  confirm_cancel: '取消后不可恢复，确定继续吗?',
+  confirm_collect: '请确认已收到货物或已完成，操作后不可恢复，确定继续吗?',
+  confirm_enter: '确认',
+  confirm_dismiss: '不了',
+};
+
+/** What a page of the engine gives its options' callbacks. */
+export interface PluginOrderListHost extends PayFlowHost {
+  params: Record<string, string> | null;
+  /** The plug-in's language pack, for plug-ins whose words come from one; empty otherwise. */
+  lang_info: Record<string, unknown>;
+  order_list_texts(): PluginOrderListTexts;
+}
+
+export interface PluginOrderListOptions {
+  /** The list, a page at a time. */
+  list: PluginEndpoint;
+  /** The pay request. */
+  pay: PluginEndpoint;
+  cancel: PluginEndpoint;
+  collect: PluginEndpoint;
+  /** Where the payment methods come from: their own request, asked before the list, or each list reply. */
+  methods: PluginEndpoint | 'reply';
+  /** The body of a pay request; `{id, payment_id}` when absent. */
+  pay_body?: (ids: string, payment_id: number | string) => Record<string, unknown>;
+  /** A row paid. */
+  mark_paid: (row: PluginOrderRow, page: PluginOrderListHost) => void;
+  /** A row after its cancel or receipt was confirmed. */
+  mark_done: (row: PluginOrderRow, kind: 'cancel' | 'collect', page: PluginOrderListHost) => void;
+}
+
+type Row = PluginOrderRow & Record<string, unknown>;
+
+/**
+ * The order list of a plug-in: its orders page by page, the payment methods, paying (the method
+ * popup, the pay reply's branches, the payment service), cancelling and confirming receipt, and
+ * paying on arrival the order a checkout names in the page's query. Rows change in place, found
+ * by their order id. The page gives its words (`order_list_texts`) and its tab (`list_status`).
+ */
+export function pluginOrderList(options: PluginOrderListOptions) {
+  const texts_of = (page: PayFlowHost) => (page as PluginOrderListHost).order_list_texts();
+  return defineComponent({
+    mixins: [
+      pagedList<PluginOrderRow>({ ...options.list, empty: 'first', items: plugin_order_rows }),
+      payFlow({
+        list: `${options.pay.plugin}/${options.pay.action}`,
+        controller: options.pay.controller,
+        action: options.pay.action,
+        plugin: options.pay.plugin,
+        body: (ids, payment_id) => (options.pay_body ? options.pay_body(ids, payment_id) : { id: ids, payment_id }),
+        markPaid: (row, page) => options.mark_paid(row as Row, page as PluginOrderListHost),
+        texts: texts_of,
+        paidToast: 'reply',
+        loading: (page) => texts_of(page).loading,
+      }),
+    ],
+    data() {
+      return {
+        params: null as Record<string, string> | null,
+        lang_info: {} as Record<string, unknown>,
+        /** 1 once the list has answered for the first time, whatever it said: the payment on arrival is tried only before. */
+        load_status: 0,
+      };
+    },
+    methods: {
+      /** The words of the list; the page overrides it with its own. */
+      order_list_texts(): PluginOrderListTexts {
+        return { ...PLUGIN_ORDER_LIST_TEXTS };
+      },
+      /** The value of the selected status tab; -1 unless the page overrides it. */
+      list_status(): string {
+        return '-1';
+      },
+      list_request_params(): Record<string, unknown> {
+        return { keywords: '', status: this.list_status(), is_more: 1 };
+      },
+      list_request_endpoint(): Partial<PagedListEndpoint> {
+        const t = this.order_list_texts();
+        return { loading: t.loading, transportError: t.transport_error };
+      },
+      list_reply_handle(data: unknown): void {
+        if (options.methods === 'reply') {
+          this.payment_list = payment_methods(isRecord(data) ? data.payment_list : undefined);
+        }
+      },
+      /**
+       * The payment methods; false when they could not be had (a toast says why). Lists whose
+       * methods come with each list reply have them at once.
+       */
+      async order_methods_load(): Promise<boolean> {
+        if (options.methods === 'reply') return true;
+        const t = this.order_list_texts();
+        const reply = await request<{ payment_list?: unknown }>(
+          endpoint_call(options.methods, {
+            data: {},
+            expired: 'message',
+            transportError: t.transport_error,
+          }),
+        );
+        if (reply === undefined) return false;
+        if (reply === null) {
+          stopPullDownRefresh();
+          return false;
+        }
+        if (reply.code !== 0) return false;
+        this.payment_list = payment_methods(isRecord(reply.data) ? reply.data.payment_list : undefined);
+        return true;
+      },
+      /** A load of the list; the list's first answer is followed by the payment on arrival. */
+      async order_list_load(is_forced?: number): Promise<void> {
+        await this.get_data_list(is_forced);
+        if (this.load_status !== 0 || this.data_is_loading === 1) return;
+        this.load_status = 1;
+        if (this.data_list_loding_status !== ListLoadStatus.Loaded) return;
+        const id = auto_pay_target(this.params, this.data_list);
+        if (id === null) return;
+        this.payment_id = 0;
+        await this.pay_handle(id);
+      },
+      /** The methods, then (only when they came) the next page of the list. */
+      async order_list_start(): Promise<void> {
+        if (await this.order_methods_load()) await this.order_list_load();
+      },
+      /** Pull-down: page 1 again, and the methods again beside it. */
+      order_list_refresh(): void {
+        this.data_page = 1;
+        void this.order_list_load(1);
+        if (options.methods !== 'reply') void this.order_methods_load();
+      },
+      /** A card's pay button: the method popup for that order. */
+      order_pay_event(id: string): void {
+        this.pay_popup_open(id);
+      },
+      /**
+       * Asks first, then cancels the order or confirms its receipt; the reply changes the order's
+       * row, found by its id. One request per order and operation at a time.
+       */
+      async order_operate(kind: 'cancel' | 'collect', id: string): Promise<void> {
+        if (id === '') return;
+        const t = this.order_list_texts();
+        const answer = await shell.feedback.showModal({
+          title: t.confirm_title,
+          content: kind === 'cancel' ? t.confirm_cancel : t.confirm_collect,
+          confirmText: t.confirm_enter,
+          cancelText: t.confirm_dismiss,
+        });
+        if (!answer.confirm) return;
+        await once_in_flight(this, `order_${kind}_${id}`, async () => {
+          const reply = await request(
+            endpoint_call(kind === 'cancel' ? options.cancel : options.collect, {
+              data: { id },
+              loading: t.loading,
+              expired: 'message',
+              showError: false,
+              transportError: t.transport_error,
+            }),
+          );
+          if (!reply) return;
+          if (reply.code !== 0) {
+            if (reply.msg !== '') showToast(reply.msg);
+            return;
+          }
+          const row = this.data_list.find((r) => String(r.id) === id);
+          if (row) options.mark_done(row, kind, this);
+          if (reply.msg !== '') showToast(reply.msg, 'success');
+        });
+      },
+    },
+  });
+}
+
+/** The "type:value" lines of a goods spec. */
+export function spec_lines(spec: SpecPair[] | null): string[] {
+  return (spec ?? []).map((p) => `${p.type}:${p.value}`);
+}
