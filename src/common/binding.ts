@@ -24,7 +24,7 @@ export interface BundleGoods {
   buy_min_number: number;
   /** 1 when the goods has specs to choose. */
   is_exist_many_spec: number;
-  /** The spec levels (`specifications.choose`). */
+  /** The goods spec levels (`specifications.choose`). */
   spec_levels: unknown[];
   user_cart_count: number;
   /** 0 when the goods can be bought. */
