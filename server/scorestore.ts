@@ -24,6 +24,16 @@ export interface ScoreGoodsSeed {
   added_days_ago: number;
 }
 
+/** The receiver of an exchange, as it was when the exchange was placed. */
+export interface ScoreReceiver {
+  name: string;
+  tel: string;
+  province_name: string;
+  city_name: string;
+  county_name: string;
+  address: string;
+}
+
 /** An exchange order: one goods line paid in points. */
 export interface ScoreOrder {
   id: number;
@@ -35,10 +45,36 @@ export interface ScoreOrder {
   price: string;
   total: number;
   address_id: number;
+  receiver: ScoreReceiver;
   user_note: string;
-  /** 2 paid in points and awaiting shipment. */
+  /** 1 placed, its points taken, waiting to be completed; 2 completed and awaiting shipment; 3 shipped; 4 received; 5 cancelled. */
   status: number;
   add_time: string;
+  /** The times of each step, "" until it happened. */
+  pay_time: string;
+  delivery_time: string;
+  collect_time: string;
+  cancel_time: string;
+  express_name: string;
+  express_number: string;
+}
+
+/** The name of an exchange's state. */
+export const SCORE_STATUS_NAMES: Record<number, string> = {
+  1: '待支付',
+  2: '待发货',
+  3: '待收货',
+  4: '已完成',
+  5: '已取消',
+  6: '已关闭',
+};
+
+/** An exchange handed over to the carrier (what the store's back office does). */
+export function shipScoreOrder(order: ScoreOrder, at: string): void {
+  order.status = 3;
+  order.delivery_time = at;
+  order.express_name = '顺丰速运';
+  order.express_number = `SF${String(order.id).padStart(10, '0')}`;
 }
 
 interface ScorestoreFixture {

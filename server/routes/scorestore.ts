@@ -1,6 +1,6 @@
 import { userOfToken, type DemoUser } from '../accounts';
 import { now_text } from '../orders';
-import { scorestoreState, type ScoreGoodsSeed, type ScoreOrder } from '../scorestore';
+import { SCORE_STATUS_NAMES, scorestoreState, type ScoreGoodsSeed, type ScoreOrder } from '../scorestore';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { pointsOf } from './buy';
@@ -14,6 +14,13 @@ export const SCORE_STOCK_SHORT = '库存不足';
 export const SCORE_ADDRESS_NEEDED = '请选择地址';
 export const SCORE_BALANCE_SHORT = '您的积分余额不足';
 export const SCORE_EXCHANGED = '兑换成功';
+export const SCORE_ORDER_MISSING = '订单不存在';
+export const SCORE_STATE_WRONG = '订单状态有误';
+export const SCORE_CANCELLED = '取消成功';
+export const SCORE_COLLECTED = '收货成功';
+
+/** The exchanges of one list page. */
+export const SCORE_ORDER_PAGE_SIZE = 10;
 
 /** The most goods of one list page; the app asks for more (`n`), the demo store gives no more than this. */
 export const SCORE_PAGE_SIZE = 4;
@@ -134,6 +141,84 @@ function addressOf(state: ServerState, user: DemoUser, id: unknown, propose: boo
   return { id: found.id, alias, name, tel, province_name, city_name, county_name, address, lng, lat };
 }
 
+/** The user's exchange of the request's `id`, or the refusal. */
+function ownOrder(ctx: HandlerContext): { user: DemoUser; order: ScoreOrder } | ApiReply {
+  const user = userOf(ctx);
+  if (!user) return fail(LOGIN_EXPIRED, -400);
+  const id = whole(ctx.params.id);
+  const order = scorestoreState(ctx.state).orders.find((o) => o.id === id && o.user_id === user.id);
+  return order ? { user, order } : fail(SCORE_ORDER_MISSING);
+}
+const isOwn = (v: { user: DemoUser; order: ScoreOrder } | ApiReply): v is { user: DemoUser; order: ScoreOrder } =>
+  'order' in v;
+
+/** The statuses a list request asks for ("-1" all, "2", "5,6"). */
+function statusFilter(value: unknown): Set<number> | null {
+  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '-1';
+  const wanted = raw
+    .split(',')
+    .map((v) => whole(v.trim()))
+    .filter((v) => v > 0);
+  return wanted.length === 0 ? null : new Set(wanted);
+}
+
+/** The goods line of an exchange. */
+function orderLine(state: ServerState, o: ScoreOrder) {
+  const g = scorestoreState(state).goods.get(o.goods);
+  return {
+    id: o.id,
+    goods_id: o.goods,
+    title: g?.title ?? '',
+    images: g?.images ?? '',
+    spec: null,
+    price: o.price,
+    original_price: g?.market_price ?? '',
+    buy_number: o.buy_number,
+  };
+}
+
+/** An exchange as the list shows it. */
+function orderRow(state: ServerState, o: ScoreOrder) {
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    add_time: o.add_time,
+    status: o.status,
+    status_name: SCORE_STATUS_NAMES[o.status] ?? '',
+    describe: `共${o.buy_number}件 合计:${o.total}积分`,
+    items: [orderLine(state, o)],
+  };
+}
+
+/** An exchange with everything its detail shows. */
+function orderRecord(state: ServerState, o: ScoreOrder) {
+  return {
+    ...orderRow(state, o),
+    pay_status: o.status >= 2 && o.status <= 4 ? 1 : 0,
+    pay_status_name: o.status >= 2 && o.status <= 4 ? '已支付' : '待支付',
+    price: String(o.total),
+    total_price: String(o.total),
+    preferential_price: 0,
+    pay_price: String(o.total),
+    payment_name: '积分兑换',
+    express_name: o.express_name,
+    express_number: o.express_number,
+    user_note: o.user_note,
+    confirm_time: o.add_time,
+    pay_time: o.pay_time,
+    delivery_time: o.delivery_time,
+    collect_time: o.collect_time,
+    cancel_time: o.cancel_time,
+    close_time: '',
+    receive_name: o.receiver.name,
+    receive_tel: o.receiver.tel,
+    receive_province_name: o.receiver.province_name,
+    receive_city_name: o.receiver.city_name,
+    receive_county_name: o.receiver.county_name,
+    receive_address: o.receiver.address,
+  };
+}
+
 /** The points-store plug-in's endpoints: its home, goods, checkout and exchange. */
 export const scorestoreHandlers: HandlerTable = {
   /** The banners, categories and, for a signed-in user, the points balance. */
@@ -222,9 +307,23 @@ export const scorestoreHandlers: HandlerTable = {
       price: g.price,
       total,
       address_id: address.id,
+      receiver: {
+        name: address.name,
+        tel: address.tel,
+        province_name: address.province_name,
+        city_name: address.city_name,
+        county_name: address.county_name,
+        address: address.address,
+      },
       user_note: typeof ctx.params.user_note === 'string' ? ctx.params.user_note.slice(0, 60) : '',
-      status: 2,
+      status: 1,
       add_time,
+      pay_time: '',
+      delivery_time: '',
+      collect_time: '',
+      cancel_time: '',
+      express_name: '',
+      express_number: '',
     };
     own.orders.push(order);
     g.inventory -= stock;
@@ -241,5 +340,90 @@ export const scorestoreHandlers: HandlerTable = {
       add_time_time: add_time,
     });
     return ok({ order: { id, status: order.status } }, SCORE_EXCHANGED);
+  },
+
+  /** A page of the user's exchanges, newest first, of the statuses asked for. */
+  'plugins/scorestore/index/orderlist': (ctx) => {
+    const user = userOf(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const wanted = statusFilter(ctx.params.status);
+    const rows = scorestoreState(ctx.state)
+      .orders.filter((o) => o.user_id === user.id && (wanted === null || wanted.has(o.status)))
+      .sort((a, b) => b.id - a.id);
+    const page = Math.max(1, whole(ctx.params.page));
+    return ok({
+      total: rows.length,
+      page_total: Math.ceil(rows.length / SCORE_ORDER_PAGE_SIZE),
+      data: rows
+        .slice((page - 1) * SCORE_ORDER_PAGE_SIZE, page * SCORE_ORDER_PAGE_SIZE)
+        .map((o) => orderRow(ctx.state, o)),
+    });
+  },
+
+  /** Completes a placed exchange (its points were taken when it was placed): it now waits for shipment. */
+  'plugins/scorestore/index/pay': (ctx) => {
+    const own = ownOrder(ctx);
+    if (!isOwn(own)) return own;
+    if (own.order.status !== 1) return fail(SCORE_STATE_WRONG);
+    own.order.status = 2;
+    own.order.pay_time = now_text();
+    return ok(null, SCORE_EXCHANGED);
+  },
+
+  /** Cancels an exchange not yet completed; its points go back to the user. */
+  'plugins/scorestore/index/cancel': (ctx) => {
+    const own = ownOrder(ctx);
+    if (!isOwn(own)) return own;
+    const { order, user } = own;
+    if (order.status !== 1) return fail(SCORE_STATE_WRONG);
+    order.status = 5;
+    order.cancel_time = now_text();
+    const g = scorestoreState(ctx.state).goods.get(order.goods);
+    if (g) g.inventory += order.buy_number;
+    const balance = pointsOf(ctx.state, user.id);
+    const log = ctx.state.userLists.integral;
+    log.unshift({
+      id: Math.max(0, ...log.map((e) => e.id)) + 1,
+      user_id: user.id,
+      original_integral: balance,
+      new_integral: balance + order.total,
+      operation_integral: order.total,
+      type: 1,
+      msg: `积分商城兑换取消${order.order_no}`,
+      add_time_time: order.cancel_time,
+    });
+    return ok(null, SCORE_CANCELLED);
+  },
+
+  /** Confirms the receipt of a shipped exchange. */
+  'plugins/scorestore/index/collect': (ctx) => {
+    const own = ownOrder(ctx);
+    if (!isOwn(own)) return own;
+    if (own.order.status !== 3) return fail(SCORE_STATE_WRONG);
+    own.order.status = 4;
+    own.order.collect_time = now_text();
+    return ok(null, SCORE_COLLECTED);
+  },
+
+  /** One exchange of the user, the record itself as the reply's data. */
+  'plugins/scorestore/index/orderdetail': (ctx) => {
+    const own = ownOrder(ctx);
+    if (!isOwn(own)) return own;
+    return ok(orderRecord(ctx.state, own.order));
+  },
+
+  /** The exchange centre: the balance, the avatar and the count of exchanges in each of the first four states. */
+  'plugins/scorestore/index/center': (ctx) => {
+    const user = userOf(ctx);
+    if (!user) return fail(LOGIN_EXPIRED, -400);
+    const mine = scorestoreState(ctx.state).orders.filter((o) => o.user_id === user.id);
+    return ok({
+      integral: pointsOf(ctx.state, user.id),
+      avatar: user.avatar,
+      user_order_status: [1, 2, 3, 4].map((status) => ({
+        status,
+        count: mine.filter((o) => o.status === status).length,
+      })),
+    });
   },
 };

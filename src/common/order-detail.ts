@@ -132,7 +132,7 @@ export interface InfoRowOptions {
    */
   empty: 'zero' | 'falsy';
   /** The payment row's offline note in full-width brackets: only after a method name, or always when there is a note. */
-  payment_note: 'with-name' | 'always';
+  payment_note: 'with-name' | 'always' | 'never';
 }
 
 /** The shop's order detail: its 21 fixed rows. */
@@ -188,7 +188,7 @@ export function detail_rows(
   const r = isRecord(raw) ? raw : {};
   return rows.map(([name, key]) => {
     let value = row_value(r, key, options.empty);
-    if (key === 'payment_name') {
+    if (key === 'payment_name' && options.payment_note !== 'never') {
       const line = row_value(r, 'is_under_line_text', options.empty);
       if (line !== '' && (value !== '' || options.payment_note === 'always')) value = `${value}（${line}）`;
     }

@@ -211,6 +211,8 @@ export interface PayFlowOptions {
   paidToast?: 'success' | 'reply';
   /** The loading indicator of a pay request; "请求中..." when absent. */
   loading?: (page: PayFlowHost) => string;
+  /** Any code-0 reply settles the order (a store that pays in points); the reply's pay type is read otherwise. */
+  settledOnCode?: boolean;
 }
 
 /** The value a method tile carries as the payment method id: a number when it reads as one. */
@@ -286,7 +288,8 @@ export function payFlow(options: PayFlowOptions) {
             transportError: null,
           });
           const texts = texts_of(this);
-          const outcome = pay_dispatch(reply, texts);
+          const outcome: PayOutcome =
+            options.settledOnCode && reply !== null && reply.code === 0 ? { kind: 'paid' } : pay_dispatch(reply, texts);
           switch (outcome.kind) {
             case 'paid': {
               this.order_item_pay_success_handle(ids);

@@ -108,6 +108,26 @@ export interface PluginOrderDetailOptions {
   record: 'data.data' | 'data';
   /** How the information rows read the order. */
   rows: InfoRowOptions;
+  /** Where the receiver is: a nested `address_data` (when absent), or the order's own `receive_*` fields. */
+  address?: 'address_data' | 'receive';
+  /** An expired login asks to log in unless this is false: then it is a refusal like any other. */
+  login?: boolean;
+}
+
+/** The order with its `receive_*` fields given as the nested address the detail reads. */
+function with_receiver(raw: unknown): unknown {
+  if (!isRecord(raw)) return raw;
+  return {
+    ...raw,
+    address_data: {
+      name: raw.receive_name,
+      tel: raw.receive_tel,
+      province_name: raw.receive_province_name,
+      city_name: raw.receive_city_name,
+      county_name: raw.receive_county_name,
+      address: raw.receive_address,
+    },
+  };
 }
 
 /**
@@ -177,11 +197,13 @@ export function pluginOrderDetail(options: PluginOrderDetailOptions) {
           loading: t.loading,
           transportError: t.transport_error,
           keepShown: () => shown,
+          ...(options.login === false ? { login: false } : {}),
           failed: () => {
             this.data_bottom_line_status = false;
           },
           read: (data) => {
-            const raw = options.record === 'data.data' ? data?.data : data;
+            const given = options.record === 'data.data' ? data?.data : data;
+            const raw = options.address === 'receive' ? with_receiver(given) : given;
             const order = plugin_order(raw);
             return order === null ? null : { order, raw: raw as Record<string, unknown> };
           },

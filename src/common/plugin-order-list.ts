@@ -131,6 +131,10 @@ export interface PluginOrderListOptions {
   mark_paid: (row: PluginOrderRow, page: PluginOrderListHost) => void;
   /** A row after its cancel or receipt was confirmed. */
   mark_done: (row: PluginOrderRow, kind: 'cancel' | 'collect', page: PluginOrderListHost) => void;
+  /** Any code-0 pay reply settles the order, and the toast is the list's success word (a store paid in points). */
+  settled_on_code?: boolean;
+  /** A list reply of an expired login only shows its message, instead of asking to log in. */
+  expired_message?: boolean;
 }
 
 type Row = PluginOrderRow & Record<string, unknown>;
@@ -145,7 +149,12 @@ export function pluginOrderList(options: PluginOrderListOptions) {
   const texts_of = (page: PayFlowHost) => (page as PluginOrderListHost).order_list_texts();
   return defineComponent({
     mixins: [
-      pagedList<PluginOrderRow>({ ...options.list, empty: 'first', items: plugin_order_rows }),
+      pagedList<PluginOrderRow>({
+        ...options.list,
+        empty: 'first',
+        items: plugin_order_rows,
+        ...(options.expired_message ? { expired: 'message' as const } : {}),
+      }),
       payFlow({
         list: `${options.pay.plugin}/${options.pay.action}`,
         controller: options.pay.controller,
@@ -154,7 +163,8 @@ export function pluginOrderList(options: PluginOrderListOptions) {
         body: (ids, payment_id) => (options.pay_body ? options.pay_body(ids, payment_id) : { id: ids, payment_id }),
         markPaid: (row, page) => options.mark_paid(row as Row, page as PluginOrderListHost),
         texts: texts_of,
-        paidToast: 'reply',
+        paidToast: options.settled_on_code ? 'success' : 'reply',
+        settledOnCode: options.settled_on_code === true,
         loading: (page) => texts_of(page).loading,
       }),
     ],

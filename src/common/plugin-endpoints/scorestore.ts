@@ -12,4 +12,13 @@ export const SCORESTORE = {
   /** The checkout's preview and its submission. */
   buy: scorestore('buy'),
   orderadd: scorestore('orderadd'),
+  /** The exchange orders, and what they are sent for. */
+  orderlist: scorestore('orderlist'),
+  pay: scorestore('pay'),
+  cancel: scorestore('cancel'),
+  collect: scorestore('collect'),
+  /** One exchange order, all lower case. */
+  orderdetail: scorestore('orderdetail'),
+  /** The exchange centre's balance and order counts, form-encoded. */
+  center: scorestore('center', true),
 } as const;
