@@ -69,6 +69,17 @@ write(mini('nav-icon-user-active.png'), svg(24, 24, icon('user', MAIN)), 48);
 // The goods detail's home icon (22 px) and the checkout's address icon (16 px).
 write(mini('goods-detail-home-icon.png'), svg(24, 24, icon('home', TEXT)), 44);
 write(mini('user-address.png'), svg(24, 24, icon('map-pin', MAIN)), 32);
+// The exchange centre's order tiles by state and its two menu rows (24 px).
+[
+  ['1', 'wallet'],
+  ['2', 'package'],
+  ['3', 'truck-delivery'],
+  ['4', 'circle-check'],
+].forEach(([status, name]) =>
+  write(mini(`user-index-nav-order-icon-${status}.png`), svg(24, 24, icon(name, MAIN)), 56),
+);
+write(mini('user-nav-order-icon.png'), svg(24, 24, icon('file-text', MAIN)), 44);
+write(mini('user-nav-address-icon.png'), svg(24, 24, icon('map-pin', MAIN)), 44);
 // The home's banners (750 x 320) and category pictures (48 px).
 const banner = (name: string, t: string, picture: string, ground: string) =>
   write(
