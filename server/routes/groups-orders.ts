@@ -7,6 +7,7 @@ import { now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { checkReview, REVIEW_PATH_TYPE } from './review';
 
 export const GROUPS_BUY_WRONG = '订单信息有误';
 export const GROUPS_BUY_GOODS_MISSING = '拼团商品不存在或已下架';
@@ -274,6 +275,23 @@ function orderRecord(state: ServerState, o: DemoGroupsOrder) {
     ],
   };
 }
+
+export const GROUPS_NOT_REVIEWABLE = '订单状态不可评论';
+export const GROUPS_ALREADY_REVIEWED = '该订单你已经评论过了';
+
+/** The user's finished, not yet reviewed group-buy order of an `id` field, or the refusal. */
+function reviewable(ctx: HandlerContext): { user: DemoUser; o: DemoGroupsOrder } | ApiReply {
+  const user = signedIn(ctx);
+  if (!isUser(user)) return user;
+  const o = groupsOrders(ctx.state).orders.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
+  if (!o) return fail(GROUPS_ORDER_MISSING);
+  if (o.status !== 4) return fail(GROUPS_NOT_REVIEWABLE);
+  if ((o.user_is_comments ?? 0) !== 0) return fail(GROUPS_ALREADY_REVIEWED);
+  return { user, o };
+}
+const isReviewable = (
+  v: { user: DemoUser; o: DemoGroupsOrder } | ApiReply,
+): v is { user: DemoUser; o: DemoGroupsOrder } => 'o' in v;
 
 /** The user's own order of an `id` field, or the refusal. */
 function ownOrder(ctx: HandlerContext) {
@@ -566,4 +584,34 @@ export const groupsOrderHandlers: HandlerTable = {
 
   'plugins/groups/index/OrderDetail': ownOrder,
   'plugins/groups/index/orderdetail': ownOrder,
+
+  /** A finished group-buy order to review, with the upload path word for its photos. */
+  'plugins/groups/index/comments': (ctx) => {
+    const r = reviewable(ctx);
+    if (!isReviewable(r)) return r;
+    const record = orderRecord(ctx.state, r.o);
+    return ok({
+      data: {
+        id: record.id,
+        items: record.items.map(({ goods_id, title, images, spec }, i) => ({
+          id: i + 1,
+          goods_id,
+          title,
+          images,
+          spec,
+        })),
+      },
+      editor_path_type: REVIEW_PATH_TYPE,
+    });
+  },
+
+  /** Saves the review of every line at once, under the same checks as a shop order's review; the order is then reviewed. */
+  'plugins/groups/index/commentssave': (ctx) => {
+    const r = reviewable(ctx);
+    if (!isReviewable(r)) return r;
+    const review = checkReview(ctx.state, r.user, { items: [{ goods_id: r.o.goods }] }, ctx.params);
+    if (typeof review === 'string') return fail(review);
+    r.o.user_is_comments = 1;
+    return ok(null, '评论成功');
+  },
 };

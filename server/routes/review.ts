@@ -79,17 +79,17 @@ function nowText(): string {
 }
 
 /** The review that came with a save, checked line by line; a text reply names the first fault. */
-interface CheckedReview {
+export interface CheckedReview {
   rating: number[];
   content: string[];
   images: string[][];
   anonymous: boolean;
 }
 
-function checkReview(
+export function checkReview(
   state: ServerState,
   user: DemoUser,
-  o: DemoOrder,
+  o: { items: readonly { goods_id: number | string }[] },
   p: Record<string, unknown>,
 ): CheckedReview | string {
   const lines = o.items.length;

@@ -45,14 +45,9 @@ export interface ReviewEntries {
   images: string[][];
 }
 
-/** The toast of the first check the entries fail, in the order the form checks them; null when they pass. */
-export function review_check(lines: number, entries: ReviewEntries): string | null {
-  const { rating, content, images } = entries;
-  const rated = rating.filter((r) => r !== null && r !== undefined);
-  if (rated.length === 0) return '请先评分';
-  if (rating.length < lines || rating.some((r) => !Number.isInteger(r) || (r as number) < 1 || (r as number) > 5)) {
-    return '还有未评分';
-  }
+/** The texts and photos checked, in the order both reviews check them: the toast of the first fault, or null. */
+function review_entries_check(lines: number, entries: ReviewEntries): string | null {
+  const { content, images } = entries;
   if (content.length < lines) return '请填写评论内容';
   for (let i = 0; i < lines; i++) {
     const n = typeof content[i] === 'string' ? content[i].length : 0;
@@ -64,7 +59,29 @@ export function review_check(lines: number, entries: ReviewEntries): string | nu
   return null;
 }
 
-/** The body of `order/commentssave`: the lists as JSON texts in line order; `images` "" when no upload was ever tapped. */
+const is_score = (r: unknown): r is number => typeof r === 'number' && Number.isInteger(r) && r >= 1 && r <= 5;
+
+/** The toast of the first check the shop review's entries fail, in the order the form checks them; null when they pass. */
+export function review_check(lines: number, entries: ReviewEntries): string | null {
+  const { rating } = entries;
+  const rated = rating.filter((r) => r !== null && r !== undefined);
+  if (rated.length === 0) return '请先评分';
+  if (rating.length < lines || rating.some((r) => !is_score(r))) return '还有未评分';
+  return review_entries_check(lines, entries);
+}
+
+/**
+ * The same for a group-buy review, whose ratings fill with 0 on the first tap: fewer ratings than
+ * lines ask for a rating, a rating out of 1 to 5 (a line left at 0) is wrong.
+ */
+export function groups_review_check(lines: number, entries: ReviewEntries): string | null {
+  const { rating } = entries;
+  if (rating.length < lines) return '请评分';
+  if (rating.some((r) => !is_score(r))) return '评分有误';
+  return review_entries_check(lines, entries);
+}
+
+/** The body of a review's save: the lists as JSON texts in line order; `images` "" when no upload was ever tapped. */
 export function review_body(order: ReviewOrder, entries: ReviewEntries, anonymous: number): Record<string, unknown> {
   return {
     is_anonymous: anonymous === 1 ? 1 : 0,
