@@ -37,9 +37,9 @@ test.describe('the points store', () => {
     const dialog = page.locator('.shell-modal:visible');
     await expect(dialog).toContainText('一旦提交，将会直接扣除积分，确定吗？');
     await dialog.getByRole('button', { name: '确认' }).click();
-    // The checkout gives way to the exchange orders, whose page is not built yet: the button stays off.
-    await expect.poll(() => demo.state.log.includes('plugins/scorestore/index/orderadd')).toBe(true);
-    await expect(top(page).locator('.buy-submit')).toBeDisabled();
+    // The checkout gives way to the exchange orders, which complete the new exchange as they come.
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/scorestore/order/order');
+    await expect(top(page).locator('.order-item').first().locator('.order-status')).toHaveText('待发货');
 
     await openApp(page, '/pages/scorestore/index/index');
     await expect(top(page).locator('.score-user-balance')).toHaveText('140积分');
