@@ -81,7 +81,7 @@ export interface RemoveCall {
   expired?: ExpiredLogin;
 }
 
-interface RemovableList {
+export interface RemovableList {
   data_list: unknown[];
   data_list_loding_status: ListLoadStatus;
   data_bottom_line_status: boolean;
