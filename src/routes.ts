@@ -123,7 +123,7 @@ export const routeTable: RouteSpec[] = [
   page('/pages/plugins/blog/index/index', '博客'),
   page('/pages/plugins/blog/search/search', '博文搜索'),
   page('/pages/plugins/blog/detail/detail', '博文详情'),
-  page('/pages/plugins/excellentbuyreturntocash/profit/profit', '优购返现明细'),
+  page('/pages/plugins/excellentbuyreturntocash/profit/profit', '优购返现明细', { reachBottomDistance: 60 }),
   page('/pages/plugins/excellentbuyreturntocash/profit-detail/profit-detail', '优购返现详情'),
   page('/pages/plugins/weixinliveplayer/index/index', '直播', { registrationOnly: true }),
   page('/pages/plugins/weixinliveplayer/search/search', '直播列表'),

@@ -33,6 +33,8 @@ import { cutpriceHandlers } from './cutprice';
 import { shopHandlers } from './shop';
 import { bindingHandlers } from './binding';
 import { scorestoreHandlers } from './scorestore';
+import { pointsHandlers } from './points';
+import { cashbackHandlers } from './excellentbuyreturntocash';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -70,4 +72,6 @@ export const handlers: HandlerTable = {
   ...shopHandlers,
   ...bindingHandlers,
   ...scorestoreHandlers,
+  ...pointsHandlers,
+  ...cashbackHandlers,
 };
