@@ -15,7 +15,11 @@ describe('the points plug-in', () => {
     expect(visitor.data.user_integral).toBeNull();
     expect(visitor.data.base.application_name).toBe('会员积分');
     const goods = visitor.data.base.goods_exchange_data;
-    expect(goods[0]).toMatchObject({ goods_url: '/pages/goods-detail/goods-detail?id=1', price: '29.90', integral: 600 });
+    expect(goods[0]).toMatchObject({
+      goods_url: '/pages/goods-detail/goods-detail?id=1',
+      price: '29.90',
+      integral: 600,
+    });
     const log = await call<{ data: { new_integral: number }[] }>(server, 'userintegral/index', { page: 1 });
     const user = await call<Reply>(server, INDEX);
     expect(user.data.user_integral?.integral).toBe(log.data.data[0].new_integral);
