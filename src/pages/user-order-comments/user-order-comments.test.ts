@@ -50,6 +50,9 @@ async function open(id: number | string | ((s: DemoServer) => number), prepare?:
     () => expect((t.page() as unknown as { data_list_loding_status: number }).data_list_loding_status).not.toBe(1),
     { timeout: 10000 },
   );
+  // ...and the form drawn its lines, which can come a frame later still.
+  const detail = (t.page() as unknown as { detail: { items?: unknown[] } | null }).detail;
+  if (detail?.items?.length) await vi.waitFor(() => expect(lines(t).length).toBeGreaterThan(0), { timeout: 10000 });
   await t.settle();
   return { t, sent, id: orderId };
 }
