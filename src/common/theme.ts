@@ -1,7 +1,6 @@
 import { shell } from '@/shell';
 import { DIYTHEME_KEY, system_base_info } from './common';
-import { isRecord, number, text } from './read';
-import type { AppBaseInfo, DiyTheme } from './types';
+import type { DiyTheme } from './types';
 
 /** The colours used until the shop's theme is known. */
 export const DEFAULT_THEME: DiyTheme = {
@@ -12,19 +11,6 @@ export const DEFAULT_THEME: DiyTheme = {
   ligth_color_deg: '90',
   price_color: '#ff0036',
 };
-
-/** The shop's main colour when the app plug-in names none. */
-export const DEFAULT_THEME_COLOR = '#fe6f04';
-
-/**
- * The app plug-in's main colour: its own colour when it uses one (`is_use_diy_color` 1), else its
- * default theme colour; `DEFAULT_THEME_COLOR` when that is empty or there is no base information.
- */
-export function base_theme_color(info: AppBaseInfo | null): string {
-  const base = info && isRecord(info.base) ? info.base : {};
-  const color = number(base.is_use_diy_color) === 1 ? text(base.diy_color_main) : text(base.theme_default_color);
-  return color || DEFAULT_THEME_COLOR;
-}
 
 /** The theme colours stored with the base information, each missing colour taken from the defaults. */
 export function stored_theme(): DiyTheme {
