@@ -64,7 +64,7 @@ describe('the home endpoints of the demo server', () => {
       'mofang',
     ]);
     const ranking = await post(server, kivapp('bang'), { page: 1, status: 1, only_bang: 1 });
-    expect(ranking.data.bang).toEqual(home.data.bang);
+    expect(ranking.data.bang).toEqual((home.data.bang as object[]).map((g) => expect.objectContaining(g)));
     expect(ranking.data.bang_all).toEqual({ total: 5, page_total: 1 });
   });
 

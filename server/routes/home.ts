@@ -20,6 +20,7 @@ import {
 } from '../plugin-lists';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
+import { bangPage } from './bang';
 import { cartCount } from './cart';
 import { formFieldsFor } from './vqformplus';
 import { record } from '../../src/common/read';
@@ -119,14 +120,9 @@ export const homeHandlers: HandlerTable = {
 
   /** The home form sends the ranking with the other lists; `only_bang` 1 pages through the ranking alone. */
   'plugins/kivapp/index/bang': ({ state, params, token }) => {
-    const bang = kivappBangData(state, formFieldsFor(state, token));
-    if (Number(params.only_bang) !== 1) return ok(bang);
-    const size = 10;
-    const page = Math.max(1, Math.trunc(Number(params.page)) || 1);
-    return ok({
-      bang: bang.bang.slice((page - 1) * size, page * size),
-      bang_all: { total: bang.bang.length, page_total: Math.ceil(bang.bang.length / size) },
-    });
+    const formFields = formFieldsFor(state, token);
+    if (Number(params.only_bang) === 1) return ok(bangPage(state, params.page, formFields));
+    return ok(kivappBangData(state, formFields));
   },
 
   /** Without `page` the whole list at once (the single form); with it one page of the endless list. */

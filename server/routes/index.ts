@@ -22,6 +22,7 @@ import { archiveHandlers } from './vqformplus-archive';
 import { userListsHandlers } from './user-lists';
 import { reviewHandlers } from './review';
 import { bankextHandlers } from './bankext';
+import { bangHandlers } from './bang';
 import { deliveryHandlers } from './delivery';
 import { merchantOnboardingHandlers } from './merchant-onboarding';
 import { orderaftersaleHandlers } from './orderaftersale';
@@ -74,4 +75,5 @@ export const handlers: HandlerTable = {
   ...scorestoreHandlers,
   ...pointsHandlers,
   ...cashbackHandlers,
+  ...bangHandlers,
 };

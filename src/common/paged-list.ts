@@ -82,6 +82,10 @@ export interface PagedListOptions<T> {
   expired?: ApiCall['expired'];
   /** The items of a reply; its `data.data` when absent. */
   items?: (data: unknown) => T[] | null | undefined;
+  /** Where a reply keeps its `total` and `page_total`; its `data` when absent. */
+  counts?: (data: unknown) => { total?: unknown; page_total?: unknown };
+  /** The list is its first page alone: once a page has come with rows, the bottom line shows and no more are asked for. */
+  onePage?: boolean;
   /** Runs with each successful reply's data, before the page's `list_reply_handle` and the items. */
   onReply?: (list: PagedListEnds, data: unknown, pageNumber: number) => void;
 }
@@ -188,11 +192,13 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         }
         const added = this.list_items_handle(items, page);
         this.data_list = (page <= 1 ? added : [...this.data_list, ...added]) as typeof this.data_list;
-        this.data_total = number(data.total);
-        this.data_page_total = number(data.page_total);
+        const counts = options.counts ? options.counts(reply.data) : data;
+        this.data_total = number(counts.total);
+        this.data_page_total = number(counts.page_total);
         this.data_list_loding_status = ListLoadStatus.Loaded;
         this.data_page = page + 1;
-        this.data_bottom_line_status = this.data_page > 1 && this.data_page > this.data_page_total;
+        this.data_bottom_line_status =
+          options.onePage === true || (this.data_page > 1 && this.data_page > this.data_page_total);
       },
       /** The list's own filters, sent with each load; none unless the page overrides it. */
       list_request_params(): Record<string, unknown> {
