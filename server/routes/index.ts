@@ -36,6 +36,7 @@ import { bindingHandlers } from './binding';
 import { scorestoreHandlers } from './scorestore';
 import { pointsHandlers } from './points';
 import { cashbackHandlers } from './excellentbuyreturntocash';
+import { qiandaoHandlers } from './qiandao';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -76,4 +77,5 @@ export const handlers: HandlerTable = {
   ...pointsHandlers,
   ...cashbackHandlers,
   ...bangHandlers,
+  ...qiandaoHandlers,
 };
