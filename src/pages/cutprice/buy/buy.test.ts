@@ -110,4 +110,35 @@ describe('the bargain checkout', () => {
     const { t } = await open(request(2));
     expect(t.view().find('.no-data').text()).toContain('砍价记录不存在');
   });
+
+  it.each([
+    ['data null', { code: 0, msg: '', data: null }, ''],
+    [
+      'fields of wrong types',
+      {
+        code: 0,
+        msg: '',
+        data: {
+          goods_list: [{ title: 5, price: {}, stock: 'x' }],
+          base: 'x',
+          plugins_coupon_data: { a: 1 },
+          plugins_points_data: [1],
+          payment_list: 'x',
+        },
+      },
+      '',
+    ],
+    ['a refusal', { code: 1, msg: '砍价已结束', data: null }, '砍价已结束'],
+    ['an expired login', { code: -400, msg: '登录失效，请重新登录', data: null }, ''],
+  ])('a preview reply with %s shows no crash and submits nothing', async (_, reply, msg) => {
+    const { t, submits } = await open(request(1), (s) => s.control.override(PREVIEW, reply));
+    expect(t.view().exists()).toBe(true);
+    if (msg !== '') expect(t.view().find('.no-data').text()).toContain(msg);
+    const submit = t.view().find('.buy-submit');
+    if (submit.exists()) {
+      await submit.trigger('click');
+      await t.settle();
+    }
+    expect(submits).toHaveLength(0);
+  });
 });
