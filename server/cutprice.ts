@@ -55,6 +55,52 @@ export interface BargainRecordState {
   helps: BargainHelpRecord[];
   /** The bargain has been ordered: it shows no goods row any more. */
   ordered: boolean;
+  /** The owner gave the bargain up: it runs no more. */
+  cancelled?: boolean;
+}
+
+/** An order placed from a bargain: its goods at the bargained price, with what coupons and points took off. */
+export interface DemoCutOrder {
+  id: number;
+  user_id: number;
+  /** The bargain it buys. */
+  record: number;
+  /** The bargain goods id. */
+  goods: number;
+  spec: SpecPair[];
+  buy_number: number;
+  /** The bargained price of one piece, two decimals. */
+  price: string;
+  /** Taken off by the coupon and the points, in cents. */
+  preferential_cents: number;
+  /** 1 to be paid, 2 to be shipped or picked up, 3 to be received, 4 done, 5 cancelled. */
+  status: number;
+  pay_status: number;
+  /** 0 express, 2 pick-up point. */
+  order_model: number;
+  address_id?: number;
+  extraction_id?: number;
+  payment_id: number;
+  user_note: string;
+  add_time: string;
+  pay_time?: string;
+  delivery_time?: string;
+  collect_time?: string;
+  cancel_time?: string;
+  express_name?: string;
+  express_number?: string;
+  /** 1 once the buyer chose to pay offline. */
+  is_under_line?: number;
+}
+
+/** A provider payment of bargain orders, waiting for the provider's notification. */
+export interface CutPendingPayment {
+  out_trade_no: string;
+  token: string;
+  order_ids: number[];
+  user_id: number;
+  cents: number;
+  method_id: number;
 }
 
 interface CutpriceFixture {
@@ -69,7 +115,11 @@ interface CutpriceFixture {
     spec: SpecPair[];
     hours_left: number;
     helps: { user: number; price: string; minutes_ago: number }[];
+    ordered?: boolean;
   }[];
+  /** The shop's delivery type for bargain orders (0 express, 2 pick-up, 4 the buyer chooses). */
+  site_type: number;
+  orders: DemoCutOrder[];
   comments: { goods: number; user: { avatar: string; user_name_view: string }; content: string }[];
 }
 
@@ -84,6 +134,11 @@ export interface CutpriceState {
   records: Map<number, BargainRecordState>;
   comments: CutpriceFixture['comments'];
   nextRecordId: number;
+  site_type: number;
+  orders: DemoCutOrder[];
+  nextOrderId: number;
+  /** Provider payments under way, by trade number. */
+  pending: Map<string, CutPendingPayment>;
 }
 
 const HOUR = 3_600_000;
@@ -115,7 +170,7 @@ function loadCutprice(state: ServerState, now: number): CutpriceState {
       created_at: ends_at - g.record_hours * HOUR,
       ends_at,
       helps: r.helps.map((h) => ({ user: h.user, cents: cents(h.price), at: now - h.minutes_ago * 60_000 })),
-      ordered: false,
+      ordered: r.ordered === true,
     });
   }
   return {
@@ -129,6 +184,10 @@ function loadCutprice(state: ServerState, now: number): CutpriceState {
     records,
     comments: f.comments,
     nextRecordId: Math.max(0, ...records.keys()) + 1,
+    site_type: f.site_type,
+    orders: f.orders.map((o) => ({ ...o, spec: [...o.spec] })),
+    nextOrderId: Math.max(0, ...f.orders.map((o) => o.id)) + 1,
+    pending: new Map(),
   };
 }
 

@@ -138,7 +138,7 @@ export function pointsOf(state: ServerState, userId: number): number {
 }
 
 /** The money a coupon takes off a group total, in cents; 0 when the total does not reach it. */
-function couponCents(c: DemoUserCoupon, total: number): number {
+export function couponCents(c: DemoUserCoupon, total: number): number {
   if (total < cents(c.coupon.where_order_price)) return 0;
   if (c.coupon.type === 0) return Math.min(total, cents(c.coupon.discount_value));
   const rate = Number(c.coupon.discount_value);

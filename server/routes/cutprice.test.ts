@@ -110,3 +110,73 @@ describe('cutprice index/search', () => {
     expect((await page(3)).data).toEqual([]);
   });
 });
+
+describe('cutprice orders', () => {
+  const buy = (ids: unknown, over: Record<string, unknown> = {}) => ({
+    buy_type: 'cart',
+    ids,
+    address_id: 1,
+    payment_id: 1,
+    site_model: 0,
+    is_points: 0,
+    ...over,
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a bargain of another user', buy(2), 'tk1', '砍价记录不存在'],
+    ['a bargain whose time is over', buy(3), 'tk1', '本次砍价已失效'],
+    ['a bargain already ordered', buy(4), 'tk1', '该砍价已下单'],
+    ['a request that is no bargain', { ...buy(1), buy_type: 'goods' }, 'tk1', '订单信息有误'],
+    ['a coupon the user does not hold', buy(1, { coupon_id_1: 3 }), 'tk1', '优惠券不可用'],
+    ['no address', buy(1, { address_id: '' }), 'tk1', '请选择地址'],
+  ])('buy/add refuses %s', async (_case, body, token, msg) => {
+    expect(await call(signedIn(), 'plugins/cutprice/buy/add', body, token)).toMatchObject({ code: -1, msg });
+  });
+
+  it('an order pays only with the notification that matches its pay request', async () => {
+    const server = signedIn();
+    const added = await call<{ order_ids: number[] }>(server, 'plugins/cutprice/buy/add', buy(1, { coupon_id_1: 1 }));
+    const id = added.data.order_ids[0];
+    expect(await call(server, 'plugins/cutprice/buy/add', buy(1))).toMatchObject({ msg: '该砍价已下单' });
+    const pay = await call<{ data: Record<string, string> }>(server, 'plugins/cutprice/order/pay', {
+      id: String(id),
+      payment_id: 0,
+    });
+    const notice = pay.data.data;
+    expect(notice.total_price).toBe('96.46');
+    const notify = 'plugins/cutprice/order/paynotify';
+    expect(await call(server, notify, { ...notice, notify_token: 'x' }, '')).toMatchObject({ code: -1 });
+    expect(await call(server, notify, { ...notice, total_price: '0.01' }, '')).toMatchObject({ code: -1 });
+    expect(await call(server, notify, notice, '')).toMatchObject({ code: 0 });
+    expect(cutpriceState(server.state).orders.find((o) => o.id === id)).toMatchObject({ status: 2, pay_status: 1 });
+    expect(await call(server, 'plugins/cutprice/order/pay', { id, payment_id: 1 })).toMatchObject({
+      msg: '订单状态不可支付',
+    });
+  });
+
+  it('another user’s order is neither paid, cancelled nor shown', async () => {
+    const server = signedIn();
+    for (const action of ['pay', 'cancel', 'collect', 'OrderDetail']) {
+      expect(await call(server, `plugins/cutprice/order/${action}`, { id: 1, payment_id: 1 }, 'tk2')).toMatchObject({
+        msg: '订单不存在',
+      });
+    }
+  });
+
+  it('a bargain given up runs no more: no help, no purchase, listed as no longer valid', async () => {
+    const server = signedIn({ tk3: 3 });
+    expect(await call(server, 'plugins/cutprice/cart/cancel', { id: 1 })).toMatchObject({ code: 0 });
+    expect(await call(server, 'plugins/cutprice/cart/bang', { team_id: 1 }, 'tk3')).toMatchObject({
+      msg: '本次砍价已失效',
+    });
+    expect(await call(server, 'plugins/cutprice/buy/buy', buy(1))).toMatchObject({ msg: '本次砍价已失效' });
+    const over = await call<{ data: { id: number; status_name: string }[] }>(server, 'plugins/cutprice/order/index', {
+      status: '1',
+      page: 1,
+    });
+    expect(over.data.data.map((r) => [r.id, r.status_name])).toEqual([
+      [3, '已失效'],
+      [1, '已取消'],
+    ]);
+  });
+});

@@ -1,4 +1,8 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken, type DemoUser } from '../accounts';
+import type { DemoAddress, DemoExtraction } from '../address-book';
+import type { DemoUserCoupon } from '../checkout';
+import { now_text } from '../orders';
 import { readSpecPairs, skuOf, skusWith, specPrefix, type DemoGoods } from '../catalogue';
 import {
   cents,
@@ -9,9 +13,11 @@ import {
   type BargainGoodsSeed,
   type BargainRecordState,
   type CutpriceState,
+  type DemoCutOrder,
 } from '../cutprice';
 import type { ServerState } from '../state';
-import { fail, ok, type HandlerTable } from '../types';
+import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
+import { couponCents, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 
 export const CUT_GOODS_MISSING = '砍价商品不存在或已下架';
@@ -145,7 +151,7 @@ function recordView(state: ServerState, r: BargainRecordState, now: number) {
   const price = priceNow(r);
   const span = r.start_cents - r.low_cents;
   const cut = r.start_cents - price;
-  const over = r.ends_at <= now;
+  const over = r.ends_at <= now || r.cancelled === true;
   const users = state.accounts.users;
   return {
     id: r.id,
@@ -178,6 +184,500 @@ function dateTime(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}&nbsp;${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
+
+export const CUT_BUY_WRONG = '订单信息有误';
+export const CUT_NOT_AT_FLOOR = '请砍至底价后再购买';
+export const CUT_ORDERED = '该砍价已下单';
+export const CUT_ADDRESS_NEEDED = '请选择地址';
+export const CUT_PAYMENT_NEEDED = '请选择支付方式';
+export const CUT_SITE_MODEL_WRONG = '配送方式有误';
+export const CUT_COUPON_WRONG = '优惠券不可用';
+export const CUT_ORDER_MISSING = '订单不存在';
+/** The one warehouse of the demo shop, whose id names a coupon choice (`coupon_id_1`). */
+const CUT_WAREHOUSE = 1;
+/** Where a provider posts its notification of a bargain payment. */
+export const CUT_NOTIFY_PATH =
+  '/api.php?s=plugins/index&pluginsname=cutprice&pluginscontrol=order&pluginsaction=paynotify';
+export const CUT_NOTIFY_REFUSED = '支付通知无效';
+/** Rows per page of my bargains. */
+export const CUT_ORDER_PAGE_SIZE = 10;
+
+const ORDER_STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消' };
+const PAY_STATUS_NAMES: Record<number, string> = { 0: '待支付', 1: '已支付' };
+
+function signedIn({ state, token }: HandlerContext): DemoUser | ApiReply {
+  return userOfToken(state.accounts, token) ?? fail(LOGIN_EXPIRED, -400);
+}
+const isUser = (v: DemoUser | ApiReply): v is DemoUser => !('code' in v);
+
+/** A bargain runs while its time lasts, it is not ordered and its owner has not given it up. */
+const running = (r: BargainRecordState, now: number) => !r.ordered && !r.cancelled && r.ends_at > now;
+
+interface CutBuy {
+  user: DemoUser;
+  r: BargainRecordState;
+  g: BargainGoodsSeed;
+  shop: DemoGoods;
+  model: number;
+  place: { id: number; record: DemoAddress | DemoExtraction } | null;
+  /** The goods at the bargained price, in cents. */
+  total: number;
+  coupon_list: DemoUserCoupon[];
+  coupon: DemoUserCoupon | null;
+  coupon_off: number;
+  points: { use: number; off: number; balance: number };
+  points_used: boolean;
+  actual: number;
+  /** What a submission must refuse; "" when nothing. */
+  refusal: string;
+}
+
+/** Everything the checkout of a bargain shows and its submission checks, from the request. */
+function cutBuy(ctx: HandlerContext, submit: boolean): CutBuy | ApiReply {
+  const user = signedIn(ctx);
+  if (!isUser(user)) return user;
+  const { state, params } = ctx;
+  if (params.buy_type !== 'cart') return fail(CUT_BUY_WRONG);
+  const own = cutpriceState(state);
+  const r = own.records.get(whole(params.ids));
+  const g = r ? own.goods.get(r.goods) : undefined;
+  const shop = g ? state.goods.get(g.goods_id) : undefined;
+  if (!r || !g || !shop || r.user !== user.id) return fail(CUT_RECORD_MISSING);
+  if (r.ordered) return fail(CUT_ORDERED);
+  if (!running(r, Date.now())) return fail(CUT_RECORD_OVER);
+  const price = priceNow(r);
+  if (g.buy_type === 1 && price > r.low_cents) return fail(CUT_NOT_AT_FLOOR);
+  let model = own.site_type;
+  if (model === 4) {
+    model = whole(params.site_model);
+    if (model !== 0 && model !== 2) return fail(CUT_SITE_MODEL_WRONG);
+  }
+  const book = state.addressBook;
+  const blank = params.address_id === undefined || params.address_id === null || params.address_id === '';
+  let place: CutBuy['place'] = null;
+  if (model === 0) {
+    const mine = book.addresses.filter((a) => a.user_id === user.id);
+    const found =
+      blank && !submit
+        ? (mine.find((a) => a.is_default === 1) ?? mine[0])
+        : mine.find((a) => a.id === whole(params.address_id));
+    place = found ? { id: found.id, record: found } : null;
+  } else if (model === 2) {
+    const found = book.extraction.find((e) => e.id === whole(params.address_id));
+    place = found ? { id: found.id, record: found } : null;
+  }
+  let refusal = place === null ? CUT_ADDRESS_NEEDED : '';
+  const total = price * r.stock;
+  const coupon_list = state.checkout.coupons.filter((c) => c.user_id === user.id && couponCents(c, total) > 0);
+  const asked = whole(params[`coupon_id_${CUT_WAREHOUSE}`]);
+  const coupon = asked > 0 ? (coupon_list.find((c) => c.id === asked) ?? null) : null;
+  if (asked > 0 && coupon === null) refusal ||= CUT_COUPON_WRONG;
+  const coupon_off = coupon ? couponCents(coupon, total) : 0;
+  const rest = total - coupon_off;
+  const balance = pointsOf(state, user.id);
+  const per = state.checkout.points;
+  const yuanOff = Math.min(Math.floor((rest * per.max_ratio) / 100), Math.floor(balance / per.per_yuan));
+  const points = { use: yuanOff * per.per_yuan, off: yuanOff * 100, balance };
+  const points_used = whole(params.is_points) === 1 && points.off > 0;
+  const actual = rest - (points_used ? points.off : 0);
+  return {
+    user,
+    r,
+    g,
+    shop,
+    model,
+    place,
+    total,
+    coupon_list,
+    coupon,
+    coupon_off,
+    points,
+    points_used,
+    actual,
+    refusal,
+  };
+}
+const isBuy = (v: CutBuy | ApiReply): v is CutBuy => 'r' in v;
+
+function placeView(record: DemoAddress | DemoExtraction) {
+  const { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat } = record;
+  return { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat };
+}
+
+const userCouponView = ({ id, time_start, time_end, coupon }: DemoUserCoupon) => ({ id, time_start, time_end, coupon });
+const paymentOf = (state: ServerState, id: unknown) => state.orders.payment_list.find((m) => m.id === whole(id));
+const methodsOf = (state: ServerState) =>
+  state.orders.payment_list.map(({ id, name, logo, payment }) => ({ id, name, logo, payment }));
+
+/** The order number of a bargain order: its day and time, then its id. */
+const orderNo = (o: DemoCutOrder) => `${o.add_time.replace(/\D/g, '').slice(0, 14)}${String(o.id).padStart(4, '0')}`;
+/** What the buyer pays for an order, in cents. */
+const payCents = (o: DemoCutOrder) => Math.max(0, cents(o.price) * o.buy_number - o.preferential_cents);
+
+function orderPlace(state: ServerState, o: DemoCutOrder) {
+  if (o.order_model === 0) {
+    const a = state.addressBook.addresses.find((x) => x.id === o.address_id && x.user_id === o.user_id);
+    return a ? placeView(a) : null;
+  }
+  if (o.order_model === 2) {
+    const e = state.addressBook.extraction.find((x) => x.id === o.extraction_id);
+    return e ? placeView(e) : null;
+  }
+  return null;
+}
+
+/** A bargain order as the order list and the order detail read it. */
+function cutOrderView(state: ServerState, o: DemoCutOrder) {
+  const own = cutpriceState(state);
+  const g = own.goods.get(o.goods);
+  const shop = g ? state.goods.get(g.goods_id) : undefined;
+  const sku = shop ? (skuOf(shop, o.spec) ?? shop.skus[0]) : undefined;
+  const total = cents(o.price) * o.buy_number;
+  const payment = paymentOf(state, o.payment_id);
+  const offline = o.is_under_line === 1;
+  const record = own.records.get(o.record);
+  const users = state.accounts.users;
+  const order_no = orderNo(o);
+  return {
+    id: o.id,
+    order_no,
+    add_time: o.add_time,
+    add_time_time: o.add_time,
+    status: o.status,
+    status_name: ORDER_STATUS_NAMES[o.status] ?? '',
+    pay_status: o.pay_status,
+    pay_status_name: PAY_STATUS_NAMES[o.pay_status] ?? '',
+    order_model: o.order_model,
+    price: o.price,
+    total_price: yuan(total),
+    preferential_price: yuan(o.preferential_cents),
+    pay_price: yuan(payCents(o)),
+    payment_name: payment?.name ?? '',
+    is_under_line: offline ? 1 : 0,
+    is_under_line_text: offline ? '线下支付' : '',
+    express_name: o.express_name ?? '',
+    express_number: o.express_number ?? '',
+    user_note: o.user_note,
+    pay_time: o.pay_time ?? '',
+    delivery_time: o.delivery_time ?? '',
+    collect_time: o.collect_time ?? '',
+    cancel_time: o.cancel_time ?? '',
+    close_time: '',
+    describe: `共${o.buy_number}件 合计:￥${yuan(payCents(o))}元`,
+    items: [
+      {
+        goods_id: o.goods,
+        title: shop?.title ?? '',
+        images: shop?.images ?? '',
+        spec: o.spec.length > 0 ? o.spec : null,
+        price: o.price,
+        original_price: sku?.price ?? '',
+        buy_number: o.buy_number,
+      },
+    ],
+    address_data: orderPlace(state, o),
+    extraction_data:
+      o.order_model === 2 ? { code: order_no.slice(-6), images: '/static/images/order/pickup-qrcode.png' } : null,
+    extension_data: o.preferential_cents > 0 ? [{ name: '优惠', tips: `-${yuan(o.preferential_cents)}` }] : [],
+    teamusers: record
+      ? [...record.helps]
+          .sort((a, b) => b.at - a.at)
+          .map((h) => ({ user: brief(users.get(h.user)), add_time: dateTime(h.at), price: yuan(h.cents) }))
+      : [],
+  };
+}
+
+/** A bargain of the user as my bargains list it. */
+function recordRow(state: ServerState, r: BargainRecordState, now: number) {
+  const own = cutpriceState(state);
+  const g = own.goods.get(r.goods);
+  const shop = g ? state.goods.get(g.goods_id) : undefined;
+  const status = r.cancelled ? 5 : running(r, now) ? 1 : 2;
+  return {
+    id: r.id,
+    add_time_time: now_text(new Date(r.created_at)),
+    status,
+    status_name: status === 1 ? '进行中' : status === 5 ? '已取消' : '已失效',
+    images: shop?.images ?? '',
+    title: shop?.title ?? '',
+    spec: r.spec.length > 0 ? r.spec : null,
+    price: yuan(priceNow(r)),
+    original_price: r.original_price,
+    stock: r.stock,
+  };
+}
+
+/** The user's own bargain order of an `id` field, or the refusal. */
+function ownCutOrder(ctx: HandlerContext): DemoCutOrder | ApiReply {
+  const user = signedIn(ctx);
+  if (!isUser(user)) return user;
+  const o = cutpriceState(ctx.state).orders.find((x) => x.id === whole(ctx.params.id) && x.user_id === user.id);
+  return o ?? fail(CUT_ORDER_MISSING);
+}
+const isCutOrder = (v: DemoCutOrder | ApiReply): v is DemoCutOrder => 'record' in v;
+
+function settleCut(o: DemoCutOrder, method_id: number): void {
+  o.payment_id = method_id;
+  o.pay_status = 1;
+  o.pay_time = now_text();
+  o.status = 2;
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The bargain checkout, my bargains with their orders, paying, cancelling and the order detail. */
+const cutpriceOrderHandlers: HandlerTable = {
+  /** The preview: the bargained goods, the address, the coupons, the points offer and the payment methods. */
+  'plugins/cutprice/buy/buy': (ctx) => {
+    const b = cutBuy(ctx, false);
+    if (!isBuy(b)) return b;
+    const sku = skuOf(b.shop, b.r.spec) ?? b.shop.skus[0];
+    const payment = paymentOf(ctx.state, ctx.params.payment_id);
+    const extension_data: { name: string; tips: string }[] = [];
+    if (b.coupon_off > 0) extension_data.push({ name: '优惠劵', tips: `-${yuan(b.coupon_off)}` });
+    if (b.points_used) extension_data.push({ name: '积分抵扣', tips: `-${yuan(b.points.off)}` });
+    return ok({
+      goods_list: [
+        {
+          id: CUT_WAREHOUSE,
+          goods_id: b.g.id,
+          images: b.shop.images,
+          title: b.shop.title,
+          spec: b.r.spec.length > 0 ? b.r.spec : null,
+          price: yuan(priceNow(b.r)),
+          original_price: sku?.price ?? '',
+          stock: b.r.stock,
+        },
+      ],
+      base: {
+        total_price: yuan(b.total),
+        actual_price: yuan(b.actual),
+        address: b.place ? placeView(b.place.record) : null,
+      },
+      extension_data,
+      common_site_type: cutpriceState(ctx.state).site_type,
+      payment_id: payment?.id ?? 0,
+      payment_list: methodsOf(ctx.state),
+      plugins_coupon_data: [
+        {
+          warehouse_id: CUT_WAREHOUSE,
+          coupon_data: {
+            coupon_choice: b.coupon ? userCouponView(b.coupon) : null,
+            coupon_list: b.coupon_list.map(userCouponView),
+          },
+        },
+      ],
+      plugins_points_data:
+        b.points.off > 0
+          ? {
+              discount_price: yuan(b.points.off),
+              discount_type: 0,
+              use_integral: b.points.use,
+              user_integral: b.points.balance,
+            }
+          : null,
+    });
+  },
+
+  /** The submission: an order awaiting payment; the bargain is ordered and shows its goods no more. */
+  'plugins/cutprice/buy/add': (ctx) => {
+    const b = cutBuy(ctx, true);
+    if (!isBuy(b)) return b;
+    if (b.refusal !== '') return fail(b.refusal);
+    const payment = paymentOf(ctx.state, ctx.params.payment_id);
+    if (!payment) return fail(CUT_PAYMENT_NEEDED);
+    const own = cutpriceState(ctx.state);
+    const note = typeof ctx.params.user_note === 'string' ? [...ctx.params.user_note].slice(0, 60).join('') : '';
+    const order: DemoCutOrder = {
+      id: own.nextOrderId++,
+      user_id: b.user.id,
+      record: b.r.id,
+      goods: b.g.id,
+      spec: b.r.spec,
+      buy_number: b.r.stock,
+      price: yuan(priceNow(b.r)),
+      preferential_cents: b.total - b.actual,
+      status: 1,
+      pay_status: 0,
+      order_model: b.model,
+      address_id: b.model === 0 ? b.place?.id : undefined,
+      extraction_id: b.model === 2 ? b.place?.id : undefined,
+      payment_id: payment.id,
+      user_note: note,
+      add_time: now_text(),
+    };
+    if (b.points_used) {
+      const log = ctx.state.userLists.integral;
+      log.unshift({
+        id: Math.max(0, ...log.map((e) => e.id)) + 1,
+        user_id: b.user.id,
+        original_integral: b.points.balance,
+        new_integral: b.points.balance - b.points.use,
+        operation_integral: b.points.use,
+        type: 0,
+        msg: '砍价订单抵扣',
+        add_time_time: now_text(),
+      });
+    }
+    own.orders.push(order);
+    b.r.ordered = true;
+    if (payCents(order) === 0) settleCut(order, payment.id);
+    return ok({ order_status: order.status, order_ids: [order.id] }, '提交成功');
+  },
+
+  /**
+   * My bargains: the running ones (`status` 0), the orders (2) or those no longer running (1),
+   * newest first, a page at a time; the payment methods come along.
+   */
+  'plugins/cutprice/order/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const own = cutpriceState(ctx.state);
+    const now = Date.now();
+    const tab = String(ctx.params.status ?? '0').trim();
+    const rows =
+      tab === '2'
+        ? own.orders
+            .filter((o) => o.user_id === user.id)
+            .sort((a, b) => b.id - a.id)
+            .map((o) => cutOrderView(ctx.state, o))
+        : [...own.records.values()]
+            .filter((r) => r.user === user.id && !r.ordered && (tab === '1' ? !running(r, now) : running(r, now)))
+            .sort((a, b) => b.id - a.id)
+            .map((r) => recordRow(ctx.state, r, now));
+    const page = Math.max(1, whole(ctx.params.page));
+    return ok({
+      total: rows.length,
+      page_total: Math.ceil(rows.length / CUT_ORDER_PAGE_SIZE),
+      data: rows.slice((page - 1) * CUT_ORDER_PAGE_SIZE, page * CUT_ORDER_PAGE_SIZE),
+      payment_list: methodsOf(ctx.state),
+    });
+  },
+
+  /**
+   * Pays the user's orders named by `id` (one id, or several joined by ","), all awaiting
+   * payment, with `payment_id`, or the method chosen at checkout when it is 0.
+   */
+  'plugins/cutprice/order/pay': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const own = cutpriceState(ctx.state);
+    const ids = String(ctx.params.id ?? '')
+      .split(',')
+      .map((s) => whole(s.trim()));
+    const orders = ids.map((id) => own.orders.find((o) => o.id === id && o.user_id === user.id));
+    if (ids.length === 0 || orders.some((o) => o === undefined)) return fail(CUT_ORDER_MISSING);
+    const open = orders.filter((o): o is DemoCutOrder => o !== undefined);
+    if (open.some((o) => o.status !== 1)) return fail('订单状态不可支付');
+    const asked = whole(ctx.params.payment_id);
+    const method = paymentOf(ctx.state, asked === 0 ? open[0].payment_id : asked);
+    if (!method) return fail(CUT_PAYMENT_NEEDED);
+    const payment = { id: method.id, name: method.name, payment: method.payment };
+    const sum = open.reduce((s, o) => s + payCents(o), 0);
+    const order_no = open.map(orderNo).join(',');
+    switch (method.answer) {
+      case 'provider': {
+        const out_trade_no = `C${order_no.replace(/,/g, '')}`;
+        const token = randomBytes(16).toString('hex');
+        own.pending.set(out_trade_no, {
+          out_trade_no,
+          token,
+          order_ids: open.map((o) => o.id),
+          user_id: user.id,
+          cents: sum,
+          method_id: method.id,
+        });
+        return ok({
+          is_success: 0,
+          is_payment_type: 0,
+          payment,
+          data: {
+            out_trade_no,
+            order_no,
+            subject: '砍价订单支付',
+            total_price: yuan(sum),
+            payment: method.payment,
+            notify_url: `${ctx.origin ?? ''}${CUT_NOTIFY_PATH}`,
+            notify_token: token,
+          },
+        });
+      }
+      case 'offline':
+        for (const o of open) {
+          o.payment_id = method.id;
+          o.is_under_line = 1;
+        }
+        return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
+      case 'paid':
+        for (const o of open) settleCut(o, method.id);
+        return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
+      case 'page':
+        return fail('请在支付页面完成支付', -6666, '');
+    }
+  },
+
+  /** A provider's notification of a bargain payment: the orders are paid once it matches the pay request. */
+  'plugins/cutprice/order/paynotify': ({ params, state }) => {
+    const own = cutpriceState(state);
+    const field = (k: string) => String(params[k] ?? '').trim();
+    const pending = own.pending.get(field('out_trade_no'));
+    if (!pending || !sameSecret(field('notify_token'), pending.token)) return fail(CUT_NOTIFY_REFUSED);
+    const method = paymentOf(state, pending.method_id);
+    const orders = pending.order_ids.map((id) => own.orders.find((o) => o.id === id && o.user_id === pending.user_id));
+    const open = orders.filter((o): o is DemoCutOrder => o !== undefined && o.status === 1);
+    if (!method || field('payment') !== method.payment || open.length !== orders.length)
+      return fail(CUT_NOTIFY_REFUSED);
+    const sum = open.reduce((s, o) => s + payCents(o), 0);
+    if (Math.round(Number(field('total_price')) * 100) !== pending.cents || sum !== pending.cents) {
+      return fail(CUT_NOTIFY_REFUSED);
+    }
+    own.pending.delete(pending.out_trade_no);
+    for (const o of open) settleCut(o, method.id);
+    return ok(null, 'success');
+  },
+
+  /** Cancels an order awaiting payment. */
+  'plugins/cutprice/order/cancel': (ctx) => {
+    const o = ownCutOrder(ctx);
+    if (!isCutOrder(o)) return o;
+    if (o.status !== 1) return fail('订单状态不可取消');
+    o.status = 5;
+    o.cancel_time = now_text();
+    return ok(null, '取消成功');
+  },
+
+  /** Confirms the receipt of a shipped order. */
+  'plugins/cutprice/order/collect': (ctx) => {
+    const o = ownCutOrder(ctx);
+    if (!isCutOrder(o)) return o;
+    if (o.status !== 3) return fail('订单状态不可收货');
+    o.status = 4;
+    o.collect_time = now_text();
+    return ok(null, '收货成功');
+  },
+
+  /** Gives up a running bargain of the user. */
+  'plugins/cutprice/cart/cancel': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const r = cutpriceState(ctx.state).records.get(whole(ctx.params.id));
+    if (!r || r.user !== user.id) return fail(CUT_RECORD_MISSING);
+    if (!running(r, Date.now())) return fail(CUT_RECORD_OVER);
+    r.cancelled = true;
+    return ok(null, '取消成功');
+  },
+
+  /** One bargain order of the user, with the friends who helped cut its price. */
+  'plugins/cutprice/order/OrderDetail': (ctx) => {
+    const o = ownCutOrder(ctx);
+    if (!isCutOrder(o)) return o;
+    return ok({ data: cutOrderView(ctx.state, o), site_fictitious: { title: '', tips: '' } });
+  },
+};
 
 /** The bargain plug-in's endpoints: the home, the goods, their specs, starting a bargain, its pages and friends' help. */
 export const cutpriceHandlers: HandlerTable = {
@@ -282,10 +782,10 @@ export const cutpriceHandlers: HandlerTable = {
     if (pairs === null || sku === null) return fail(CUT_SPEC_WRONG);
     if (sku.inventory <= 0) return fail(CUT_SOLD_OUT);
     const own = found.own;
-    const running = [...own.records.values()].find(
-      (r) => r.user === user.id && r.goods === found.g.id && !r.ordered && r.ends_at > now,
+    const going = [...own.records.values()].find(
+      (r) => r.user === user.id && r.goods === found.g.id && running(r, now),
     );
-    if (running) return ok({ cartid: running.id }, CUT_GOING_ON);
+    if (going) return ok({ cartid: going.id }, CUT_GOING_ON);
     const id = own.nextRecordId++;
     own.records.set(id, {
       id,
@@ -332,11 +832,13 @@ export const cutpriceHandlers: HandlerTable = {
     const g = r ? own.goods.get(r.goods) : undefined;
     if (!r || !g) return fail(CUT_RECORD_MISSING);
     if (r.user === user.id) return fail(CUT_OWN);
-    if (r.ordered || r.ends_at <= Date.now()) return fail(CUT_RECORD_OVER);
+    if (!running(r, Date.now())) return fail(CUT_RECORD_OVER);
     if (r.helps.some((h) => h.user === user.id)) return fail(CUT_AGAIN);
     const cut = nextCut(g, r);
     if (cut <= 0) return fail(CUT_AT_FLOOR);
     r.helps.push({ user: user.id, cents: cut, at: Date.now() });
     return ok({ money: yuan(cut) }, '砍价成功');
   },
+
+  ...cutpriceOrderHandlers,
 };

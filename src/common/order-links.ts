@@ -13,3 +13,8 @@ export function orderaftersale_open(e: TapEvent): void {
   }
   void navigateTo({ url: `/pages/user-orderaftersale-detail/user-orderaftersale-detail?oid=${oid}&did=${did}` });
 }
+
+/** "催催" on an order waiting to be shipped: the shop is reminded, and the user told so. */
+export function order_rush(): void {
+  showToast('催促成功', 'success');
+}

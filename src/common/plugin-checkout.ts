@@ -4,6 +4,7 @@ import { navigateTo, redirectTo, shell, stopPullDownRefresh } from '@/shell';
 import type { ApiReply } from './types';
 import { address_record, hand_back_address, handed_back_address, type Address } from './address';
 import { get_config, is_config } from './config';
+import { user_coupon_of, type UserCoupon } from './coupon';
 import { showToast } from './feedback';
 import { latestGuard, type LatestGuard } from './latest';
 import { fields_check } from './links';
@@ -125,6 +126,63 @@ export interface PluginCheckoutOptions {
   confirm?: string;
   /** The loading text of a submission; the page's loading text when absent. */
   submit_loading?: string;
+  /**
+   * The preview offers coupons per warehouse (`plugins_coupon_data`; a choice goes as
+   * `coupon_id_<warehouse id>`) and points off the price (`plugins_points_data`; `is_points` in
+   * every request), and its `base` totals are kept for the goods section.
+   */
+  offers?: boolean;
+}
+
+/** The coupons a preview offers for one warehouse: the one the server applied, and those the user may choose. */
+export interface CheckoutCouponGroup {
+  warehouse_id: string;
+  coupon_choice: UserCoupon | null;
+  coupon_list: UserCoupon[];
+}
+
+/** The points a preview offers off the price. */
+export interface CheckoutPointsOffer {
+  discount_price: string;
+  /** 1: the points buy the goods outright. */
+  discount_type: number;
+  use_integral: string;
+  user_integral: string;
+}
+
+/** The coupon groups of a preview reply; entries that are no records, or name no warehouse, are none. */
+export function checkout_coupon_groups(raw: unknown): CheckoutCouponGroup[] {
+  return records(raw)
+    .map((g) => {
+      const data = isRecord(g.coupon_data) ? g.coupon_data : {};
+      return {
+        warehouse_id: String(id_of(g.warehouse_id, '')),
+        coupon_choice: isRecord(data.coupon_choice) ? user_coupon_of(data.coupon_choice) : null,
+        coupon_list: records(data.coupon_list).map(user_coupon_of),
+      };
+    })
+    .filter((g) => g.warehouse_id !== '');
+}
+
+/** The coupon text of each warehouse: the applied coupon's description, else how many may be chosen. */
+export function checkout_coupon_texts(groups: CheckoutCouponGroup[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const g of groups) {
+    out[g.warehouse_id] = g.coupon_choice ? g.coupon_choice.coupon.desc : `可选优惠劵${g.coupon_list.length}张`;
+  }
+  return out;
+}
+
+/** The points offer of a preview reply; null without one, or when it takes nothing off. */
+export function checkout_points_offer(raw: unknown): CheckoutPointsOffer | null {
+  if (!isRecord(raw) || !(Number(raw.discount_price) > 0)) return null;
+  const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : text(v));
+  return {
+    discount_price: figure(raw.discount_price),
+    discount_type: number(raw.discount_type) === 1 ? 1 : 0,
+    use_integral: figure(raw.use_integral),
+    user_integral: figure(raw.user_integral),
+  };
 }
 
 /**
@@ -233,6 +291,17 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         is_first: 1,
         currency_symbol: settings.currency_symbol,
         checkout_work: markRaw({ guard: latestGuard(), preview: null } as Work),
+        /** The preview's totals of the goods section (the goods, and what is to be paid). */
+        goods_base: { total_price: '', actual_price: '' },
+        plugins_coupon_data: [] as CheckoutCouponGroup[],
+        /** The coupon text of each warehouse, by warehouse id. */
+        plugins_choice_coupon_value: {} as Record<string, string>,
+        /** The coupon chosen for each warehouse, by warehouse id (0: none); sent once chosen. */
+        plugins_coupon_chosen: {} as Record<string, number | string>,
+        plugins_points_data: null as CheckoutPointsOffer | null,
+        plugins_points_status: false,
+        /** The note is being edited. */
+        user_note_status: false,
       };
     },
     computed: {
@@ -297,6 +366,10 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           ...(options.fixed_fields ?? {}),
           site_model: this.site_model,
         };
+        if (options.offers === true) {
+          body.is_points = this.plugins_points_status ? 1 : 0;
+          for (const [warehouse, id] of Object.entries(this.plugins_coupon_chosen)) body[`coupon_id_${warehouse}`] = id;
+        }
         if (submit) body.user_note = this.user_note_value;
         return body;
       },
@@ -381,6 +454,29 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           else shell.storage.remove(settings.cache_buy_user_address_select_key);
         }
         this.payment_list = p.payment_list;
+        if (options.offers === true) {
+          const data = isRecord(reply.data) ? reply.data : {};
+          const base = isRecord(data.base) ? data.base : {};
+          this.goods_base = { total_price: text(base.total_price), actual_price: text(base.actual_price) };
+          this.plugins_coupon_data = checkout_coupon_groups(data.plugins_coupon_data);
+          this.plugins_choice_coupon_value = checkout_coupon_texts(this.plugins_coupon_data);
+          this.plugins_points_data = checkout_points_offer(data.plugins_points_data);
+        }
+      },
+
+      // ---- coupons and points ----
+      /** A coupon chosen for a warehouse (or withdrawn with 0), and the preview again. */
+      coupon_choose(warehouse_id: string, coupon_id: number | string): Promise<void> {
+        if (warehouse_id === '' || String(this.plugins_coupon_chosen[warehouse_id] ?? '') === String(coupon_id)) {
+          return Promise.resolve();
+        }
+        this.plugins_coupon_chosen = { ...this.plugins_coupon_chosen, [warehouse_id]: coupon_id };
+        return this.init();
+      },
+      /** The points check mark: points used or not, and the preview again. */
+      points_event(): Promise<void> {
+        this.plugins_points_status = !this.plugins_points_status;
+        return this.init();
       },
 
       // ---- the head: delivery tab and address ----

@@ -172,6 +172,9 @@ export function pluginOrderDetail(options: PluginOrderDetailOptions) {
         return [];
       },
 
+      /** The order's own fields a page draws beyond the engine's, from the raw record; none unless the page overrides it. */
+      detail_record_handle(_raw: Record<string, unknown>): void {},
+
       /** The configured currency sign once the configuration is there; the title again (a later show). */
       init_config(ready?: boolean): void {
         const status = get_config('status');
@@ -214,6 +217,7 @@ export function pluginOrderDetail(options: PluginOrderDetailOptions) {
         this.detail_list = detail_rows(raw, this.detail_row_specs(), options.rows);
         this.extension_data = extension_rows(raw.extension_data);
         this.site_fictitious = site_fictitious(loaded.data?.site_fictitious);
+        this.detail_record_handle(raw);
         this.data_bottom_line_status = true;
       },
 

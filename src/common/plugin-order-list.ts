@@ -63,9 +63,12 @@ export function plugin_order_row(raw: unknown): PluginOrderRow {
 }
 
 /** The order rows of a list reply's `data.data`; entries that are no records are no orders. */
-export function plugin_order_rows(data: unknown): PluginOrderRow[] {
+export function plugin_order_rows(
+  data: unknown,
+  row: (raw: Record<string, unknown>) => PluginOrderRow = plugin_order_row,
+): PluginOrderRow[] {
   const rows = isRecord(data) ? data.data : undefined;
-  return Array.isArray(rows) ? rows.filter(isRecord).map(plugin_order_row) : [];
+  return Array.isArray(rows) ? rows.filter(isRecord).map((r) => row(r)) : [];
 }
 
 /**
@@ -82,6 +85,24 @@ export function auto_pay_target(
   if (id === '' || id === '0') return null;
   const row = rows.find((r) => String(r.id) === id);
   return row !== undefined && row.status === 1 ? id : null;
+}
+
+/**
+ * The orders a list pays together on its own after its first load: with `is_pay` 1, those of
+ * the ids listed in `order_ids` (joined by ",") that are among the rows loaded (the signed-in
+ * user's own) and still await payment, joined by ","; null when none is.
+ */
+export function auto_pay_targets(
+  query: Record<string, string> | null | undefined,
+  rows: readonly { id: unknown; status: number }[],
+): string | null {
+  if (!query || String(query.is_pay ?? '') !== '1') return null;
+  const wanted = String(query.order_ids ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '' && id !== '0');
+  const due = [...new Set(wanted)].filter((id) => rows.some((r) => String(r.id) === id && r.status === 1));
+  return due.length > 0 ? due.join(',') : null;
 }
 
 /** The words of a plug-in order list. */
@@ -135,6 +156,13 @@ export interface PluginOrderListOptions {
   settled_on_code?: boolean;
   /** A list reply of an expired login only shows its message, instead of asking to log in. */
   expired_message?: boolean;
+  /**
+   * The query that names the orders to pay on arrival: `order_id` (one order, the default) or
+   * `order_ids` (several joined by ",", paid in one request).
+   */
+  auto_pay?: 'order_id' | 'order_ids';
+  /** How a row of the list reads; `plugin_order_row` when absent. */
+  row?: (raw: Record<string, unknown>) => PluginOrderRow;
 }
 
 type Row = PluginOrderRow & Record<string, unknown>;
@@ -152,7 +180,7 @@ export function pluginOrderList(options: PluginOrderListOptions) {
       pagedList<PluginOrderRow>({
         ...options.list,
         empty: 'first',
-        items: plugin_order_rows,
+        items: (data: unknown) => plugin_order_rows(data, options.row),
         ...(options.expired_message ? { expired: 'message' as const } : {}),
       }),
       payFlow({
@@ -226,7 +254,10 @@ export function pluginOrderList(options: PluginOrderListOptions) {
         if (this.load_status !== 0 || this.data_is_loading === 1) return;
         this.load_status = 1;
         if (this.data_list_loding_status !== ListLoadStatus.Loaded) return;
-        const id = auto_pay_target(this.params, this.data_list);
+        const id =
+          options.auto_pay === 'order_ids'
+            ? auto_pay_targets(this.params, this.data_list)
+            : auto_pay_target(this.params, this.data_list);
         if (id === null) return;
         this.payment_id = 0;
         await this.pay_handle(id);
@@ -247,9 +278,10 @@ export function pluginOrderList(options: PluginOrderListOptions) {
       },
       /**
        * Asks first, then cancels the order or confirms its receipt; the reply changes the order's
-       * row, found by its id. One request per order and operation at a time.
+       * row, found by its id. One request per order and operation at a time. A list of other
+       * records than orders names the endpoint of their cancel (`endpoint`).
        */
-      async order_operate(kind: 'cancel' | 'collect', id: string): Promise<void> {
+      async order_operate(kind: 'cancel' | 'collect', id: string, endpoint?: PluginEndpoint): Promise<void> {
         if (id === '') return;
         const t = this.order_list_texts();
         const answer = await shell.feedback.showModal({
@@ -261,7 +293,7 @@ export function pluginOrderList(options: PluginOrderListOptions) {
         if (!answer.confirm) return;
         await once_in_flight(this, `order_${kind}_${id}`, async () => {
           const reply = await request(
-            endpoint_call(kind === 'cancel' ? options.cancel : options.collect, {
+            endpoint_call(endpoint ?? (kind === 'cancel' ? options.cancel : options.collect), {
               data: { id },
               loading: t.loading,
               expired: 'message',

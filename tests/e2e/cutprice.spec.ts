@@ -1,8 +1,11 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { pullDown, signedInBefore, signInOnLoginPage, top } from './steps';
 
 const OWNER = '/pages/cutprice/cart/detail/detail';
 const SHARE = '/pages/cutprice/cart/share/share';
+const ORDERS = '/pages/cutprice/order/order';
+const paySheet = (page: Page) => page.locator('.shell-payment-sheet:visible');
 
 test.describe('bargaining', () => {
   test('a user starts a bargain and shares it; a friend opens the link, logs in and helps; the owner sees the lower price', async ({
@@ -74,5 +77,57 @@ test.describe('bargaining', () => {
     await expect(top(page)).toHaveAttribute('data-route', OWNER);
     await expect(top(page).locator('.cut-record-btn-buy')).toHaveText('不砍了，直接购买');
     expect((await stackOf(page)).filter((p) => p.startsWith(SHARE))).toEqual([]);
+  });
+});
+
+test.describe('buying a bargain', () => {
+  test('from my bargains in the user centre: buy the bargain at its reached price, pay, and find the order with the friends who helped', async ({
+    page,
+    demo,
+  }) => {
+    await signedInBefore(page, demo);
+    await openApp(page);
+    await page.locator('.index-popup-screen-close').click();
+    await top(page).locator('.qk-footer-item', { hasText: '我的' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/user/user');
+    // The demo user has no inviter and the shop asks for one.
+    const modal = page.locator('.shell-modal:visible');
+    await expect(modal).toContainText('请先绑定您的邀请人');
+    await modal.getByRole('button', { name: '取消' }).click();
+    await top(page).locator('.user-menu-name', { hasText: '我的砍价' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', ORDERS);
+    await expect(top(page).locator('.cut-order-nav-active')).toHaveText('进行中');
+
+    await top(page).locator('.cut-record-item', { hasText: '五常稻花香大米' }).locator('.order-goods').click();
+    await expect(top(page)).toHaveAttribute('data-route', OWNER);
+    await expect(top(page).locator('.cut-record-line')).toContainText('已砍￥16.67');
+    await top(page).locator('.cut-record-btn-buy').click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/cutprice/buy/buy');
+    await expect(top(page).locator('.shell-nav-title')).toHaveText('提交订单');
+    await expect(top(page).locator('.plugin-checkout-sale')).toHaveText('￥53.23');
+    await expect(top(page).locator('.cut-buy-totals')).toHaveText('￥106.46');
+    await top(page).locator('.buy-payment-item', { hasText: '支付宝' }).click();
+    await top(page).locator('.buy-submit').click();
+
+    // My bargain orders pay the new order as they come, without asking for a method again.
+    await expect(top(page)).toHaveAttribute('data-route', ORDERS);
+    await expect(paySheet(page).locator('.shell-payment-sheet-title')).toHaveText('支付宝');
+    await paySheet(page).getByRole('button', { name: '确认支付' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/paytips/paytips');
+    await top(page).locator('.paytips-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', ORDERS);
+    await expect(top(page).locator('.cut-order-nav-active')).toHaveText('已下单');
+    const mine = top(page).locator('.cut-order-item').first();
+    await expect(mine.locator('.order-status')).toHaveText('待发货');
+    await expect(mine.locator('.order-operate-pay')).toHaveCount(0);
+    await expect(mine.locator('.cut-order-describe')).toHaveText('共2件 合计:￥106.46元');
+
+    await mine.locator('.order-goods').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/cutprice/orderdetail/orderdetail');
+    await expect(top(page).locator('.cut-detail-status-name')).toHaveText('待发货');
+    await expect(top(page).locator('.pod-row', { hasText: '支付状态' }).locator('.pod-row-value')).toHaveText('已支付');
+    await expect(top(page).locator('.cut-detail-help-name')).toHaveText(['推荐人小王']);
+    await expect(top(page).locator('.cut-detail-help-price')).toHaveText('砍掉￥16.67');
   });
 });

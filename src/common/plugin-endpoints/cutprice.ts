@@ -26,4 +26,16 @@ export const CUTPRICE = {
   sharedetail: cutprice('sharedetail'),
   /** A friend's help: `team_id` is the bargain's id. */
   help: cutprice('bang', false, 'cart'),
+  /** The owner gives a bargain up. */
+  cart_cancel: cutprice('cancel', false, 'cart'),
+  /** The checkout's preview and its submission. */
+  buy: cutprice('buy', false, 'buy'),
+  buy_add: cutprice('add', false, 'buy'),
+  /** My bargains and their orders, a tab at a time, with the payment methods. */
+  order_list: cutprice('index', false, 'order'),
+  pay: cutprice('pay', false, 'order'),
+  cancel: cutprice('cancel', false, 'order'),
+  collect: cutprice('collect', false, 'order'),
+  /** One order, with capitals. */
+  order_detail: cutprice('OrderDetail', false, 'order'),
 } as const;

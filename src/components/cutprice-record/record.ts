@@ -94,12 +94,17 @@ export function bargain_record_of(data: Record<string, unknown> | null): Bargain
       cut === null
         ? null
         : { share_title: text(cut.share_title), share_ftitle: text(cut.share_ftitle), buy_type: int(cut.buy_type) },
-    teamusers: list_of(r.teamusers, isRecord).map((h) => ({
-      user: user_of(h.user),
-      add_time: html_entities_decode(text(h.add_time)),
-      price: money(h.price),
-    })),
+    teamusers: bargain_helps_of(r.teamusers),
   };
+}
+
+/** The friends' cuts of a list (`teamusers`), their times with character entities decoded. */
+export function bargain_helps_of(value: unknown): BargainHelp[] {
+  return list_of(value, isRecord).map((h) => ({
+    user: user_of(h.user),
+    add_time: html_entities_decode(text(h.add_time)),
+    price: money(h.price),
+  }));
 }
 
 export function bargain_config_of(data: Record<string, unknown> | null): BargainPluginConfig {
