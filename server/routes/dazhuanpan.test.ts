@@ -27,7 +27,7 @@ async function post(server: DemoServer, action: string, payload: Record<string, 
 
 const records = async (server: DemoServer, payload: Record<string, string> = {}) =>
   ((await post(server, 'record', { page: '1', ...payload })).data!.data as Record<string, unknown>[]).map((r) => ({
-    ...(r.content as object),
+    ...(r.content as { jiang_type: string; jiang_value: string }),
     is_use: r.is_use,
   }));
 
