@@ -114,7 +114,7 @@ export const routeTable: RouteSpec[] = [
   page('/pages/plugins/points/index/index', '积分商城'),
   page('/pages/user-address-save/user-address-save', '地址编辑', { pullDownRefresh: false }),
   page('/pages/dazhuanpan/dazhuanpan', '幸运大转盘', { pullDownRefresh: false }),
-  page('/pages/dazhuanpan/list/list', '中奖记录'),
+  page('/pages/dazhuanpan/list/list', '中奖记录', { reachBottomDistance: 30 }),
   page('/pages/user-info/index/index', '个人信息'),
   page('/pages/user-info/info/info', '身份认证'),
   page('/pages/plugins/coupon/index/index', '领券中心'),

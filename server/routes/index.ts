@@ -37,6 +37,7 @@ import { scorestoreHandlers } from './scorestore';
 import { pointsHandlers } from './points';
 import { cashbackHandlers } from './excellentbuyreturntocash';
 import { qiandaoHandlers } from './qiandao';
+import { dazhuanpanHandlers } from './dazhuanpan';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -78,4 +79,5 @@ export const handlers: HandlerTable = {
   ...cashbackHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
+  ...dazhuanpanHandlers,
 };
