@@ -33,6 +33,7 @@ import { cutpriceHandlers } from './cutprice';
 import { shopHandlers } from './shop';
 import { bindingHandlers } from './binding';
 import { scorestoreHandlers } from './scorestore';
+import { signinHandlers } from './signin';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -70,4 +71,5 @@ export const handlers: HandlerTable = {
   ...shopHandlers,
   ...bindingHandlers,
   ...scorestoreHandlers,
+  ...signinHandlers,
 };
