@@ -23,7 +23,8 @@ function itemCount(data: unknown): number {
 
 /**
  * A list of the user's own records (or of the shop's public questions): it asks for its next
- * page each time the page is shown, again from page 1 on pull-down, and the next page when the
+ * page each time the page is shown (only the first time with `loadOn` "open"), again from page 1
+ * on pull-down, and the next page when the
  * bottom is reached. An empty first page empties the list, so that records removed elsewhere do
  * not stay on screen after a refresh. The gated form shows nothing of a former user when the
  * page comes back without one, and starts again from page 1 after the next login.

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { startPullDownRefresh } from '@/shell';
 import { buildServer } from '../../../../../server/app';
 import { pointsOf } from '../../../../../server/routes/buy';
 import type { Override } from '../../../../../server/state';
-import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
+import { marker, openSignedIn, showAgain, signedIn, USER_KEY } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -158,5 +159,25 @@ describe('the sign-in code page', () => {
     expect(t.feedback.lastToast()).toBe(toast);
     expect(t.view().find('.signin-success').exists()).toBe(false);
     expect(t.view().find('.signin-button').classes()).not.toContain('signin-button-done');
+  });
+
+  it('a user who logs in while the page is open is treated as signed in when the page shows again', async () => {
+    const t = await open(`${PAGE}?id=1`, null);
+    expect(texts(t, '.signin-tip')).toEqual(['登录签到获得积分奖励']);
+    t.storage.set(USER_KEY, signedIn(t.server, 1)[USER_KEY]);
+    await showAgain(t);
+    expect(texts(t, '.signin-tip')).toEqual(['立即签到获得积分奖励']);
+    expect(t.view().find('.signin-team').exists()).toBe(true);
+  });
+
+  it('without the base information the page says why instead of loading for ever; a pull-down tries again', async () => {
+    const t = await open(`${PAGE}?id=1`, 1, { 'plugins/kivapp/index/getbase': 'transport-failure' });
+    expect(marker(t)).toBe('no-data-error');
+    expect(t.view().find('.no-data').text()).toContain('服务器请求出错');
+    expect(asked(t, DETAIL)).toBe(0);
+    t.server.state.overrides.clear();
+    startPullDownRefresh();
+    await t.settle();
+    expect(t.view().find('.signin-button').exists()).toBe(true);
   });
 });
