@@ -180,4 +180,14 @@ describe('the sign-in code page', () => {
     await t.settle();
     expect(t.view().find('.signin-button').exists()).toBe(true);
   });
+
+  it('a double tap on "签到" or "组队" sends one request', async () => {
+    const t = await open(`${PAGE}?id=1`, 1);
+    const sign = t.view().find('.signin-button');
+    const team = t.view().find('.signin-team');
+    await Promise.all([sign.trigger('click'), sign.trigger('click'), team.trigger('click'), team.trigger('click')]);
+    await t.settle();
+    expect(asked(t, COMING)).toBe(1);
+    expect(asked(t, TEAM)).toBe(1);
+  });
 });
