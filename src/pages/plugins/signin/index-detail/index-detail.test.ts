@@ -26,6 +26,9 @@ const texts = (t: TestShell, selector: string) =>
     .findAll(selector)
     .map((n) => n.text());
 const asked = (t: TestShell, key: string) => t.server.state.log.filter((k) => k === key).length;
+/** Waits for the page of `route` to be on top (a page opens a turn or more after the tap). */
+const onTop = (t: TestShell, route: string) =>
+  vi.waitFor(() => expect(t.stack().at(-1)).toBe(route), { timeout: 5000 });
 const tap = async (t: TestShell, selector: string) => {
   await t.view().find(selector).trigger('click');
   await t.settle();
@@ -85,7 +88,7 @@ describe('the sign-in code page', () => {
     });
     bind.feedback.modals.at(-1)!.answer(true);
     await bind.settle();
-    expect(bind.stack().at(-1)).toBe('/pages/login/login');
+    await onTop(bind, '/pages/login/login');
     expect(bind.page().options).toEqual({ event_callback: 'checklogin' });
     expect(asked(bind, TEAM)).toBe(0);
   });
@@ -94,7 +97,9 @@ describe('the sign-in code page', () => {
     // User 1 owns code 2.
     const t = await open(`${PAGE}?id=1`, 1);
     await tap(t, '.signin-team');
-    expect((t.page() as unknown as { data: { id: number } }).data.id).toBe(2);
+    await vi.waitFor(() => expect((t.page() as unknown as { data: { id: number } }).data.id).toBe(2), {
+      timeout: 5000,
+    });
     expect(t.view().find('.signin-team').exists()).toBe(false);
     expect(t.view().find('.signin-counts-text').text()).toBe('今日0人签到，共1人');
     expect(t.view().find('.signin-visitors-link').exists()).toBe(true);
@@ -102,21 +107,21 @@ describe('the sign-in code page', () => {
     // User 4's code 3 is not filled in yet.
     const other = await open(`${PAGE}?id=1`, 4);
     await tap(other, '.signin-team');
-    expect(other.stack().at(-1)).toBe('/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo');
+    await onTop(other, '/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo');
     expect(other.page().options).toEqual({ id: '3', is_team: '1' });
   });
 
   it('the links: my sign-ins, the visitors of an own code, the goods search', async () => {
     const t = await open(`${PAGE}?id=1`, 3);
     await tap(t, '.signin-visitors-link');
-    expect(t.stack().at(-1)).toBe('/pages/plugins/signin/user-coming-list/user-coming-list');
+    await onTop(t, '/pages/plugins/signin/user-coming-list/user-coming-list');
     expect(t.page().options).toEqual({ id: '1' });
     const u = await open(`${PAGE}?id=1`, 1);
     await tap(u, '.signin-user-menu');
-    expect(u.stack().at(-1)).toBe('/pages/plugins/signin/user-signin/user-signin');
+    await onTop(u, '/pages/plugins/signin/user-signin/user-signin');
     const g = await open(`${PAGE}?id=1`, 1);
     await tap(g, '.signin-goods-more');
-    expect(g.stack().at(-1)).toBe('/pages/goods-search/goods-search');
+    await onTop(g, '/pages/goods-search/goods-search');
   });
 
   it('shares the code with the sharer as referrer', async () => {

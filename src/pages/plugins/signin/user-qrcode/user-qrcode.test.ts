@@ -26,6 +26,9 @@ const texts = (t: TestShell, selector: string) =>
     .findAll(selector)
     .map((n) => n.text());
 const asked = (t: TestShell, key: string) => t.server.state.log.filter((k) => k === key).length;
+/** Waits for the page of `route` to be on top (a page opens a turn or more after the tap). */
+const onTop = (t: TestShell, route: string) =>
+  vi.waitFor(() => expect(t.stack().at(-1)).toBe(route), { timeout: 5000 });
 const tap = async (t: TestShell, selector: string) => {
   await t.view().find(selector).trigger('click');
   await t.settle();
@@ -48,7 +51,7 @@ describe('my sign-in codes', () => {
     ]) {
       const list = await openSignedIn(CODES);
       await tap(list, selector);
-      expect(list.stack().at(-1)).toBe(route);
+      await onTop(list, route);
       expect(list.page().options).toEqual({ id: '2' });
     }
   });
@@ -79,7 +82,7 @@ describe('my sign-in codes', () => {
     expect(none.view().find('.signin-team-tips').text()).toBe('组队分享让更多人参与签到、获得更多积分奖励');
     expect(marker(none)).toBeNull();
     await tap(none, '.signin-team-button');
-    expect(none.stack().at(-1)).toBe('/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo');
+    await onTop(none, '/pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-saveinfo');
     expect(none.page().options).toEqual({});
     const off = await openSignedIn(CODES, {
       server: serverWith({
@@ -161,7 +164,7 @@ describe('my sign-ins and the visitors of a code', () => {
       expect(marker(t)).toBe('no-data-empty');
       expect(t.server.state.log.filter((k) => k.startsWith('plugins/signin/'))).toEqual([]);
       const bind = await openSignedIn(url, { user: 2 });
-      expect(bind.stack().at(-1)).toBe('/pages/login/login');
+      await onTop(bind, '/pages/login/login');
       expect(bind.page().options).toEqual({ event_callback: 'init' });
     },
   );
