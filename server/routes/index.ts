@@ -38,6 +38,7 @@ import { pointsHandlers } from './points';
 import { cashbackHandlers } from './excellentbuyreturntocash';
 import { qiandaoHandlers } from './qiandao';
 import { dazhuanpanHandlers } from './dazhuanpan';
+import { signinHandlers } from './signin';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -80,4 +81,5 @@ export const handlers: HandlerTable = {
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
+  ...signinHandlers,
 };

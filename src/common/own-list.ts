@@ -9,6 +9,11 @@ import { require_user } from './user';
 export interface OwnListOptions<T> extends PagedListOptions<T> {
   /** The list is the signed-in user's: the login gate runs before each load. */
   gated: boolean;
+  /**
+   * When the gate and a load run: each time the page is shown ("show", when absent), or once,
+   * when the page opens ("open"; later pages come from scrolling, a fresh list from pull-down).
+   */
+  loadOn?: 'show' | 'open';
 }
 
 function itemCount(data: unknown): number {
@@ -18,13 +23,16 @@ function itemCount(data: unknown): number {
 
 /**
  * A list of the user's own records (or of the shop's public questions): it asks for its next
- * page each time the page is shown, again from page 1 on pull-down, and the next page when the
+ * page each time the page is shown (only the first time with `loadOn` "open"), again from page 1
+ * on pull-down, and the next page when the
  * bottom is reached. An empty first page empties the list, so that records removed elsewhere do
  * not stay on screen after a refresh. The gated form shows nothing of a former user when the
  * page comes back without one, and starts again from page 1 after the next login.
  */
 export function ownList<T>(options: OwnListOptions<T>) {
-  const { gated, ...paged } = options;
+  const { gated, loadOn = 'show', ...paged } = options;
+  // The pages that have been shown once.
+  const opened = new WeakSet<object>();
   const list = pagedList<T>({
     ...paged,
     onReply(host, data, pageNumber) {
@@ -38,6 +46,9 @@ export function ownList<T>(options: OwnListOptions<T>) {
   return defineComponent({
     mixins: [list],
     onShow() {
+      // The first show comes right after the page's own load hooks, with their fields set.
+      if (loadOn === 'open' && opened.has(this)) return;
+      opened.add(this);
       this.init();
     },
     onPullDownRefresh() {
