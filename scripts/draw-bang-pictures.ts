@@ -7,65 +7,9 @@
  * Run it with `npx tsx scripts/draw-bang-pictures.ts` after changing a picture; the pictures are
  * committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
-import jpeg from 'jpeg-js';
+import { emojiAt, icon, menuEntry, navEntry, svg, words, write, writeJpeg } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const GOLD = '#d5a455';
-
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-const words = (x: number, y: number, size: number, t: string, color: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="${color}">${t}</text>`;
-
-function render(source: string, width: number) {
-  return new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  }).render();
-}
-
-function save(rel: string, data: Buffer): void {
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, data);
-  console.log(`${rel} ${data.length} bytes`);
-}
-
-const write = (rel: string, source: string, width: number) => save(rel, render(source, width).asPng());
-
-/** A JPEG picture (no transparency: the ground must fill it). */
-function writeJpeg(rel: string, source: string, width: number): void {
-  const image = render(source, width);
-  const data = { data: Buffer.from(image.pixels), width: image.width, height: image.height };
-  save(rel, Buffer.from(jpeg.encode(data, 82).data));
-}
 
 const kivapp = (name: string) => `src/static/plugins/images/kivapp/mini/${name}`;
 const shoppro = (name: string) => `src/static/plugins/images/shoppro/${name}`;
@@ -120,9 +64,5 @@ writeJpeg(
 );
 
 // The home page's navigation entry and the user centre's menu entry.
-write(
-  'src/static/images/home/nav-bang.png',
-  svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#ffefd1"/>${emojiAt('trophy', 20, 20, 60)}`),
-  96,
-);
-write('src/static/images/user/menu-bang.png', svg(24, 24, icon('trophy', '#d5a455')), 64);
+navEntry('bang', 'trophy', '#ffefd1');
+menuEntry('bang', icon('trophy', '#d5a455'));

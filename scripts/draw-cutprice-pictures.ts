@@ -8,56 +8,12 @@
  * Run it with `npx tsx scripts/draw-cutprice-pictures.ts` after changing a picture; the pictures
  * are committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
+import { emojiAt, icon, menuEntry, navEntry, svg, words, write } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const MAIN = '#ff6482';
 const TEXT = '#666666';
 
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-function write(rel: string, source: string, width: number): void {
-  const png = new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  })
-    .render()
-    .asPng();
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, png);
-  console.log(`${rel} ${png.length} bytes`);
-}
-
 const mini = (name: string) => `src/static/plugins/images/cutprice/mini/${name}`;
-const words = (x: number, y: number, size: number, t: string, color: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="${color}">${t}</text>`;
 
 // The goods detail: the price strip, the title's share icon (20 px), the bottom bar's home icon (22 px).
 write(
@@ -128,9 +84,5 @@ write(
 );
 
 // The home page's navigation entry and the user centre's menu entry (32 px).
-write(
-  'src/static/images/home/nav-cutprice.png',
-  svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#ffe3e9"/>${emojiAt('scissors', 20, 20, 60)}`),
-  96,
-);
-write('src/static/images/user/menu-cutprice.png', svg(24, 24, icon('scissors', '#ff5a00')), 64);
+navEntry('cutprice', 'scissors', '#ffe3e9');
+menuEntry('cutprice', icon('scissors', '#ff5a00'));

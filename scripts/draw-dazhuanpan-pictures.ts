@@ -8,52 +8,10 @@
  * Run it with `npx tsx scripts/draw-dazhuanpan-pictures.ts` after changing a picture; the
  * pictures are committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
+import { emojiAt, icon, menuEntry, navEntry, svg, write } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const RED = '#e4393c';
 const GOLD = '#ffc83d';
-
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-function write(rel: string, source: string, width: number): void {
-  const png = new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  })
-    .render()
-    .asPng();
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, png);
-  console.log(`${rel} ${png.length} bytes`);
-}
 
 const mini = (name: string) => `src/static/plugins/images/dazhuanpan/mini/${name}`;
 const words = (x: number, y: number, size: number, t: string, color: string, stroke = '') =>
@@ -161,9 +119,5 @@ kind('sp.png', 'shopping-bag', '#3d8bff');
 kind('jifen.png', 'coins', '#f5a623');
 
 // The home page's navigation entry (47 px disc) and the user centre's menu entry (32 px).
-write(
-  'src/static/images/home/nav-wheel.png',
-  svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#ffe0e6"/>${emojiAt('ferris-wheel', 20, 20, 60)}`),
-  96,
-);
-write('src/static/images/user/menu-wheel.png', svg(24, 24, icon('rotate-clockwise', RED)), 64);
+navEntry('wheel', 'ferris-wheel', '#ffe0e6');
+menuEntry('wheel', icon('rotate-clockwise', RED));

@@ -8,56 +8,12 @@
  * Run it with `npx tsx scripts/draw-groups-pictures.ts` after changing a picture; the pictures
  * are committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
+import { emojiAt, emojiDisc, icon, menuEntry, svg, words, write } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const MAIN = '#ff0036';
 const TEXT = '#666666';
 
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-function write(rel: string, source: string, width: number): void {
-  const png = new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  })
-    .render()
-    .asPng();
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, png);
-  console.log(`${rel} ${png.length} bytes`);
-}
-
 const mini = (name: string) => `src/static/plugins/images/groups/mini/${name}`;
-const words = (x: number, y: number, size: number, t: string, color: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="${color}">${t}</text>`;
 
 // The footer (24 px): grey, and in the theme colour when highlighted.
 write(mini('nav-icon-back.png'), svg(24, 24, icon('building-store', TEXT)), 48);
@@ -114,8 +70,7 @@ const banner = (name: string, t: string, picture: string, ground: string) =>
   );
 banner('banner-1.png', '三人成团 立省两成', 'handshake', '#ff5a6e');
 banner('banner-2.png', '好友拼 更划算', 'party-popper', '#ffb347');
-const tile = (rel: string, picture: string, ground: string) =>
-  write(rel, svg(100, 100, `<circle cx="50" cy="50" r="50" fill="${ground}"/>${emojiAt(picture, 20, 20, 60)}`), 96);
+const tile = (rel: string, picture: string, ground: string) => write(rel, emojiDisc(picture, ground), 96);
 tile(mini('category-1.png'), 't-shirt', '#efe6ff');
 tile(mini('category-2.png'), 'cooked-rice', '#fff2d9');
 
@@ -123,4 +78,4 @@ tile(mini('category-2.png'), 'cooked-rice', '#fff2d9');
 tile('src/static/images/home/nav-groups.png', 'handshake', '#d8f3e4');
 
 // The user centre's menu entry (32 px), as the menu's other icons.
-write('src/static/images/user/menu-groups.png', svg(24, 24, icon('users-group', '#ff5a00')), 64);
+menuEntry('groups', icon('users-group', '#ff5a00'));

@@ -7,55 +7,11 @@
  * Run it with `npx tsx scripts/draw-qiandao-pictures.ts` after changing a picture; the pictures
  * are committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
+import { emojiAt, icon, menuEntry, navEntry, svg, words, write } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const MAIN = '#de291e';
 
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-function write(rel: string, source: string, width: number): void {
-  const png = new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  })
-    .render()
-    .asPng();
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, png);
-  console.log(`${rel} ${png.length} bytes`);
-}
-
 const own = (name: string) => `src/static/plugins/images/qiandao/${name}`;
-const words = (x: number, y: number, size: number, t: string, color: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="${color}">${t}</text>`;
 
 // The page's background (750 wide, drawn at the top over the page colour).
 write(
@@ -105,9 +61,5 @@ tile('ad03.png', '幸运大转盘', '转一转 好运来', 'ferris-wheel', '#9c6
 tile('ad04.png', '积分互赠', '把积分送给好友', 'handshake', '#2bb673');
 
 // The home page's navigation entry (96 px) and the user centre's menu entry (32 px).
-write(
-  'src/static/images/home/nav-checkin.png',
-  svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#ffe0dc"/>${emojiAt('spiral-calendar', 20, 20, 60)}`),
-  96,
-);
-write('src/static/images/user/menu-checkin.png', svg(24, 24, icon('calendar-check', MAIN)), 64);
+navEntry('checkin', 'spiral-calendar', '#ffe0dc');
+menuEntry('checkin', icon('calendar-check', MAIN));

@@ -7,56 +7,12 @@
  * Run it with `npx tsx scripts/draw-scorestore-pictures.ts` after changing a picture; the
  * pictures are committed.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
+import { emojiAt, emojiDisc, icon, menuEntry, svg, words, write } from './svg-picture';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
 const MAIN = '#459bff';
 const TEXT = '#666666';
 
-const icons = tabler.icons as Record<string, { body: string }>;
-const emojis = emoji.icons as Record<string, { body: string }>;
-
-function icon(name: string, color: string, x = 0, y = 0, size = 24): string {
-  const found = icons[name];
-  if (!found) throw new Error(`no icon "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${found.body.replaceAll('currentColor', color)}</g>`;
-}
-
-function emojiAt(name: string, x: number, y: number, size: number): string {
-  const found = emojis[name];
-  if (!found) throw new Error(`no emoji "${name}"`);
-  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${found.body}</g>`;
-}
-
-const svg = (w: number, h: number, content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
-
-function write(rel: string, source: string, width: number): void {
-  const png = new Resvg(source, {
-    fitTo: { mode: 'width', value: width },
-    font: {
-      fontFiles: fs.existsSync(FONT) ? [FONT] : [],
-      loadSystemFonts: false,
-      defaultFontFamily: 'WenQuanYi Micro Hei',
-    },
-  })
-    .render()
-    .asPng();
-  const file = path.join(ROOT, rel);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, png);
-  console.log(`${rel} ${png.length} bytes`);
-}
-
 const mini = (name: string) => `src/static/plugins/images/scorestore/mini/${name}`;
-const words = (x: number, y: number, size: number, t: string, color: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="WenQuanYi Micro Hei" font-weight="bold" fill="${color}">${t}</text>`;
 
 // The footer's icons (24 px), plain and for the entry in force.
 write(mini('nav-icon-back.png'), svg(24, 24, icon('arrow-back-up', TEXT)), 48);
@@ -96,14 +52,9 @@ const banner = (name: string, t: string, picture: string, ground: string) =>
   );
 banner('banner-1.png', '积分当钱花 好物免费兑', 'wrapped-gift', MAIN);
 banner('banner-2.png', '签到攒积分 天天有惊喜', 'coin', '#ffa64d');
-const category = (name: string, picture: string) =>
-  write(
-    mini(name),
-    svg(100, 100, `<circle cx="50" cy="50" r="50" fill="#e6f1ff"/>${emojiAt(picture, 20, 20, 60)}`),
-    96,
-  );
+const category = (name: string, picture: string) => write(mini(name), emojiDisc(picture, '#e6f1ff'), 96);
 category('category-1.png', 'house');
 category('category-2.png', 'mobile-phone');
 
 // The home page's navigation entry keeps its picture; the user centre's menu entry (32 px).
-write('src/static/images/user/menu-scorestore.png', svg(24, 24, icon('gift', '#459bff')), 64);
+menuEntry('scorestore', icon('gift', '#459bff'));
