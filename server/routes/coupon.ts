@@ -4,6 +4,7 @@ import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { whole } from './steps';
 
 export const COUPON_MISSING = '优惠券不存在';
 export const COUPON_TAKEN = '已领取过该优惠券';
@@ -59,10 +60,6 @@ function couponState(state: ServerState): CouponState {
   return own;
 }
 
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const claimsOf = (own: CouponState, id: number) => [...(own.claims.get(id)?.values() ?? [])].reduce((a, b) => a + b, 0);
 

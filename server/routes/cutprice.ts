@@ -1,4 +1,3 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken, type DemoUser } from '../accounts';
 import type { DemoAddress, DemoExtraction } from '../address-book';
 import type { DemoUserCoupon } from '../checkout';
@@ -19,6 +18,17 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { couponCents, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
+import {
+  isRecord,
+  isUser,
+  noticedPayment,
+  ownRecord,
+  payAnswer,
+  paymentOf,
+  settlePaid,
+  signedIn,
+  whole,
+} from './steps';
 
 export const CUT_GOODS_MISSING = '砍价商品不存在或已下架';
 export const CUT_ID_WRONG = '活动ID有误';
@@ -37,11 +47,6 @@ export const CUT_GOING_ON = '您已发起该商品的砍价，继续邀请好友
 
 /** The goods of a list page. */
 const PAGE_SIZE = 3;
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 interface Found {
   own: CutpriceState;
@@ -205,11 +210,6 @@ export const CUT_ORDER_PAGE_SIZE = 10;
 const ORDER_STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消' };
 const PAY_STATUS_NAMES: Record<number, string> = { 0: '待支付', 1: '已支付' };
 
-function signedIn({ state, token }: HandlerContext): DemoUser | ApiReply {
-  return userOfToken(state.accounts, token) ?? fail(LOGIN_EXPIRED, -400);
-}
-const isUser = (v: DemoUser | ApiReply): v is DemoUser => !('code' in v);
-
 /** A bargain runs while its time lasts, it is not ordered and its owner has not given it up. */
 const running = (r: BargainRecordState, now: number) => !r.ordered && !r.cancelled && r.ends_at > now;
 
@@ -305,7 +305,6 @@ function placeView(record: DemoAddress | DemoExtraction) {
 }
 
 const userCouponView = ({ id, time_start, time_end, coupon }: DemoUserCoupon) => ({ id, time_start, time_end, coupon });
-const paymentOf = (state: ServerState, id: unknown) => state.orders.payment_list.find((m) => m.id === whole(id));
 const methodsOf = (state: ServerState) =>
   state.orders.payment_list.map(({ id, name, logo, payment }) => ({ id, name, logo, payment }));
 
@@ -408,26 +407,9 @@ function recordRow(state: ServerState, r: BargainRecordState, now: number) {
 }
 
 /** The user's own bargain order of an `id` field, or the refusal. */
-function ownCutOrder(ctx: HandlerContext): DemoCutOrder | ApiReply {
-  const user = signedIn(ctx);
-  if (!isUser(user)) return user;
-  const o = cutpriceState(ctx.state).orders.find((x) => x.id === whole(ctx.params.id) && x.user_id === user.id);
-  return o ?? fail(CUT_ORDER_MISSING);
-}
-const isCutOrder = (v: DemoCutOrder | ApiReply): v is DemoCutOrder => 'record' in v;
-
-function settleCut(o: DemoCutOrder, method_id: number): void {
-  o.payment_id = method_id;
-  o.pay_status = 1;
-  o.pay_time = now_text();
-  o.status = 2;
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
+const ownCutOrder = (ctx: HandlerContext) => ownRecord(ctx, cutpriceState(ctx.state).orders, CUT_ORDER_MISSING);
+/** A bargain order paid is to be shipped or picked up. */
+const settleCut = (o: DemoCutOrder, method_id: number) => settlePaid(o, method_id, 2);
 
 /** The bargain checkout, my bargains with their orders, paying, cancelling and the order detail. */
 const cutpriceOrderHandlers: HandlerTable = {
@@ -576,13 +558,16 @@ const cutpriceOrderHandlers: HandlerTable = {
     const asked = whole(ctx.params.payment_id);
     const method = paymentOf(ctx.state, asked === 0 ? open[0].payment_id : asked);
     if (!method) return fail(CUT_PAYMENT_NEEDED);
-    const payment = { id: method.id, name: method.name, payment: method.payment };
     const sum = open.reduce((s, o) => s + payCents(o), 0);
-    const order_no = open.map(orderNo).join(',');
-    switch (method.answer) {
-      case 'provider': {
-        const out_trade_no = `C${order_no.replace(/,/g, '')}`;
-        const token = randomBytes(16).toString('hex');
+    return payAnswer({
+      method,
+      order_no: open.map(orderNo).join(','),
+      cents: sum,
+      trade_prefix: 'C',
+      subject: '砍价订单支付',
+      notify_url: `${ctx.origin ?? ''}${CUT_NOTIFY_PATH}`,
+      fill_page: false,
+      awaitNotice: (out_trade_no, token) =>
         own.pending.set(out_trade_no, {
           out_trade_no,
           token,
@@ -590,51 +575,29 @@ const cutpriceOrderHandlers: HandlerTable = {
           user_id: user.id,
           cents: sum,
           method_id: method.id,
-        });
-        return ok({
-          is_success: 0,
-          is_payment_type: 0,
-          payment,
-          data: {
-            out_trade_no,
-            order_no,
-            subject: '砍价订单支付',
-            total_price: yuan(sum),
-            payment: method.payment,
-            notify_url: `${ctx.origin ?? ''}${CUT_NOTIFY_PATH}`,
-            notify_token: token,
-          },
-        });
-      }
-      case 'offline':
+        }),
+      markOffline: () => {
         for (const o of open) {
           o.payment_id = method.id;
           o.is_under_line = 1;
         }
-        return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
-      case 'paid':
+      },
+      settle: () => {
         for (const o of open) settleCut(o, method.id);
-        return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
-      case 'page':
-        return fail('请在支付页面完成支付', -6666, '');
-    }
+      },
+    });
   },
 
   /** A provider's notification of a bargain payment: the orders are paid once it matches the pay request. */
   'plugins/cutprice/order/paynotify': ({ params, state }) => {
     const own = cutpriceState(state);
-    const field = (k: string) => String(params[k] ?? '').trim();
-    const pending = own.pending.get(field('out_trade_no'));
-    if (!pending || !sameSecret(field('notify_token'), pending.token)) return fail(CUT_NOTIFY_REFUSED);
-    const method = paymentOf(state, pending.method_id);
+    const noticed = noticedPayment(params, own.pending, (id) => paymentOf(state, id));
+    if (!noticed) return fail(CUT_NOTIFY_REFUSED);
+    const { pending, method } = noticed;
     const orders = pending.order_ids.map((id) => own.orders.find((o) => o.id === id && o.user_id === pending.user_id));
     const open = orders.filter((o): o is DemoCutOrder => o !== undefined && o.status === 1);
-    if (!method || field('payment') !== method.payment || open.length !== orders.length)
-      return fail(CUT_NOTIFY_REFUSED);
-    const sum = open.reduce((s, o) => s + payCents(o), 0);
-    if (Math.round(Number(field('total_price')) * 100) !== pending.cents || sum !== pending.cents) {
-      return fail(CUT_NOTIFY_REFUSED);
-    }
+    if (open.length !== orders.length) return fail(CUT_NOTIFY_REFUSED);
+    if (open.reduce((s, o) => s + payCents(o), 0) !== pending.cents) return fail(CUT_NOTIFY_REFUSED);
     own.pending.delete(pending.out_trade_no);
     for (const o of open) settleCut(o, method.id);
     return ok(null, 'success');
@@ -643,7 +606,7 @@ const cutpriceOrderHandlers: HandlerTable = {
   /** Cancels an order awaiting payment. */
   'plugins/cutprice/order/cancel': (ctx) => {
     const o = ownCutOrder(ctx);
-    if (!isCutOrder(o)) return o;
+    if (!isRecord(o)) return o;
     if (o.status !== 1) return fail('订单状态不可取消');
     o.status = 5;
     o.cancel_time = now_text();
@@ -653,7 +616,7 @@ const cutpriceOrderHandlers: HandlerTable = {
   /** Confirms the receipt of a shipped order. */
   'plugins/cutprice/order/collect': (ctx) => {
     const o = ownCutOrder(ctx);
-    if (!isCutOrder(o)) return o;
+    if (!isRecord(o)) return o;
     if (o.status !== 3) return fail('订单状态不可收货');
     o.status = 4;
     o.collect_time = now_text();
@@ -674,7 +637,7 @@ const cutpriceOrderHandlers: HandlerTable = {
   /** One bargain order of the user, with the friends who helped cut its price. */
   'plugins/cutprice/order/OrderDetail': (ctx) => {
     const o = ownCutOrder(ctx);
-    if (!isCutOrder(o)) return o;
+    if (!isRecord(o)) return o;
     return ok({ data: cutOrderView(ctx.state, o), site_fictitious: { title: '', tips: '' } });
   },
 };

@@ -6,16 +6,12 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { pageOf } from '../user-lists';
 import { pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
+import { whole } from './steps';
 
 export const WHEEL_MISSING = '活动不存在或已结束';
 export const WHEEL_NO_CHANCE = '您的抽奖机会已用完';
 export const WHEEL_POINTS_SHORT = '积分不足';
 export const WHEEL_DRAWN = '抽奖成功';
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 function userOf({ state, token }: HandlerContext): DemoUser | null {
   return userOfToken(state.accounts, token);

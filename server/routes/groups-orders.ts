@@ -1,13 +1,22 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { userOfToken, type DemoUser } from '../accounts';
+import type { DemoUser } from '../accounts';
 import { limitsOf, readSpecPairs, skuOf, type DemoGoods, type DemoSku, type SpecPair } from '../catalogue';
 import { groupsState, ordersOfUser, teamPrice, teamStock, type DemoTeam, type GroupsGoodsSeed } from '../groups';
 import { groupsOrders, type DemoGroupsOrder, type GroupsOrderStore } from '../groups-orders';
 import { now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
-import { LOGIN_EXPIRED } from './cart';
 import { checkReview, REVIEW_PATH_TYPE } from './review';
+import {
+  isRecord,
+  isUser,
+  noticedPayment,
+  ownRecord,
+  payAnswer,
+  paymentOf,
+  settlePaid,
+  signedIn,
+  whole,
+} from './steps';
 
 export const GROUPS_BUY_WRONG = '订单信息有误';
 export const GROUPS_BUY_GOODS_MISSING = '拼团商品不存在或已下架';
@@ -27,10 +36,6 @@ export const TEAM_HOURS = 24;
 const STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消' };
 const MODEL_NAMES: Record<number, string> = { 0: '快递邮寄', 2: '自提点取货', 3: '虚拟销售' };
 
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 const money = (cents: number) => (cents / 100).toFixed(2);
 const cents = (price: string) => Math.round(Number(price) * 100);
@@ -47,11 +52,6 @@ interface BuyChoice {
   /** The delivery model of the order: the goods' type, or the buyer's tab when the goods lets them choose. */
   model: number;
 }
-
-function signedIn({ state, token }: HandlerContext): DemoUser | ApiReply {
-  return userOfToken(state.accounts, token) ?? fail(LOGIN_EXPIRED, -400);
-}
-const isUser = (v: DemoUser | ApiReply): v is DemoUser => !('code' in v);
 
 /** The goods, goods spec, quantity and team of a checkout request, or the refusal. */
 function buyChoice(state: ServerState, user: DemoUser, p: Record<string, unknown>): BuyChoice | ApiReply {
@@ -121,8 +121,6 @@ function addressView(r: {
   const { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat } = r;
   return { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat };
 }
-
-const paymentOf = (state: ServerState, id: unknown) => state.orders.payment_list.find((m) => m.id === whole(id));
 
 /** The team line of the preview: a new team, or the team joined. */
 function teamRow(c: BuyChoice) {
@@ -340,28 +338,10 @@ function orderPage(ctx: HandlerContext, teamsOnly: boolean): ApiReply {
 }
 
 /** The user's own order of an `id` field, or the refusal. */
-function ownRow(ctx: HandlerContext): DemoGroupsOrder | ApiReply {
-  const user = signedIn(ctx);
-  if (!isUser(user)) return user;
-  const o = groupsOrders(ctx.state).orders.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
-  return o ?? fail(GROUPS_ORDER_MISSING);
-}
-const isRow = (v: DemoGroupsOrder | ApiReply): v is DemoGroupsOrder => 'goods' in v;
+const ownRow = (ctx: HandlerContext) => ownRecord(ctx, groupsOrders(ctx.state).orders, GROUPS_ORDER_MISSING);
 
 /** An order paid: its state follows its delivery model. */
-function settle(o: DemoGroupsOrder, method_id: number): void {
-  o.payment_id = method_id;
-  o.pay_status = 1;
-  o.pay_time = now_text();
-  o.status = o.order_model === 3 ? 3 : 2;
-}
-
-/** Compares two texts without telling by the time taken how much of them agrees. */
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
+const settle = (o: DemoGroupsOrder, method_id: number) => settlePaid(o, method_id, o.order_model === 3 ? 3 : 2);
 
 /** The money of an order, in cents. */
 const orderCents = (o: DemoGroupsOrder) => cents(o.price ?? '0') * o.buy_number;
@@ -474,18 +454,20 @@ export const groupsOrderHandlers: HandlerTable = {
    */
   'plugins/groups/index/pay': (ctx) => {
     const o = ownRow(ctx);
-    if (!isRow(o)) return o;
+    if (!isRecord(o)) return o;
     if (o.status !== 1) return fail('订单状态不可支付');
     const asked = whole(ctx.params.payment_id);
     const method = paymentOf(ctx.state, asked === 0 ? o.payment_id : asked);
     if (!method) return fail(GROUPS_BUY_PAYMENT_NEEDED);
-    const payment = { id: method.id, name: method.name, payment: method.payment };
-    const order_no = orderRecord(ctx.state, o).order_no;
-    const total_price = money(orderCents(o));
-    switch (method.answer) {
-      case 'provider': {
-        const out_trade_no = `G${order_no}`;
-        const token = randomBytes(16).toString('hex');
+    return payAnswer({
+      method,
+      order_no: orderRecord(ctx.state, o).order_no,
+      cents: orderCents(o),
+      trade_prefix: 'G',
+      subject: '拼团订单支付',
+      notify_url: `${ctx.origin ?? ''}${GROUPS_NOTIFY_PATH}`,
+      fill_page: true,
+      awaitNotice: (out_trade_no, token) =>
         groupsOrders(ctx.state).pending.set(out_trade_no, {
           out_trade_no,
           token,
@@ -493,50 +475,23 @@ export const groupsOrderHandlers: HandlerTable = {
           user_id: o.user_id,
           cents: orderCents(o),
           method_id: method.id,
-        });
-        return ok({
-          is_success: 0,
-          is_payment_type: 0,
-          payment,
-          data: {
-            out_trade_no,
-            order_no,
-            subject: '拼团订单支付',
-            total_price,
-            payment: method.payment,
-            notify_url: `${ctx.origin ?? ''}${GROUPS_NOTIFY_PATH}`,
-            notify_token: token,
-          },
-        });
-      }
-      case 'offline':
+        }),
+      markOffline: () => {
         o.payment_id = method.id;
         o.is_under_line = 1;
-        return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
-      case 'paid':
-        settle(o, method.id);
-        return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
-      case 'page':
-        return fail(
-          '请在支付页面完成支付',
-          -6666,
-          (method.page ?? '').replace('{order_no}', order_no).replace('{total_price}', total_price),
-        );
-    }
+      },
+      settle: () => settle(o, method.id),
+    });
   },
 
   /** A provider's notification of a group-buy payment: the order is paid once it matches the pay request. */
   'plugins/groups/index/paynotify': ({ params, state }) => {
     const store = groupsOrders(state);
-    const field = (k: string) => String(params[k] ?? '').trim();
-    const pending = store.pending.get(field('out_trade_no'));
-    if (!pending || !sameSecret(field('notify_token'), pending.token)) return fail(GROUPS_NOTIFY_REFUSED);
+    const noticed = noticedPayment(params, store.pending, (id) => paymentOf(state, id));
+    if (!noticed) return fail(GROUPS_NOTIFY_REFUSED);
+    const { pending, method } = noticed;
     const o = store.orders.find((r) => r.id === pending.order_id && r.user_id === pending.user_id);
-    const method = paymentOf(state, pending.method_id);
-    if (!o || !method || o.status !== 1 || field('payment') !== method.payment) return fail(GROUPS_NOTIFY_REFUSED);
-    if (Math.round(Number(field('total_price')) * 100) !== pending.cents || orderCents(o) !== pending.cents) {
-      return fail(GROUPS_NOTIFY_REFUSED);
-    }
+    if (!o || o.status !== 1 || orderCents(o) !== pending.cents) return fail(GROUPS_NOTIFY_REFUSED);
     store.pending.delete(pending.out_trade_no);
     settle(o, method.id);
     return ok(null, 'success');
@@ -545,7 +500,7 @@ export const groupsOrderHandlers: HandlerTable = {
   /** Cancels an order awaiting payment: its seat in the team, its stock and its count against the limit come back. */
   'plugins/groups/index/cancel': (ctx) => {
     const o = ownRow(ctx);
-    if (!isRow(o)) return o;
+    if (!isRecord(o)) return o;
     if (o.status !== 1) return fail('订单状态不可取消');
     o.status = 5;
     const own = groupsState(ctx.state);
@@ -569,7 +524,7 @@ export const groupsOrderHandlers: HandlerTable = {
   /** Confirms the receipt of a shipped order. */
   'plugins/groups/index/collect': (ctx) => {
     const o = ownRow(ctx);
-    if (!isRow(o)) return o;
+    if (!isRecord(o)) return o;
     if (o.status !== 3) return fail('订单状态不可收货');
     o.status = 4;
     return ok(null, '收货成功');

@@ -14,6 +14,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
 import { groupsOrderHandlers } from './groups-orders';
+import { whole } from './steps';
 
 export const GROUPS_GOODS_MISSING = '拼团商品不存在或已下架';
 export const GROUPS_SPEC_WRONG = '规格有误';
@@ -27,11 +28,6 @@ export const LIMIT_REACHED = '已达到限购次数';
 
 /** The goods of a list page when the request names no page size. */
 const PAGE_SIZE = 4;
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 interface Found {
   own: GroupsState;

@@ -1,5 +1,4 @@
 import { storeOrderButtons } from './realstore';
-import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken } from '../accounts';
 import { goodsRecord } from '../catalogue';
 import {
@@ -13,6 +12,7 @@ import {
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
+import { noticedPayment, payAnswer } from './steps';
 import { orderFormValues } from './vqformplus';
 
 /** Orders per page of `order/index`. */
@@ -151,21 +151,22 @@ interface PayContext {
 }
 
 /** A reply for paying with a method: what the pay request of the app then does. */
-function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[], ctx: PayContext): ApiReply {
+function payWith(method: DemoPaymentMethod, orders: DemoOrder[], ctx: PayContext): ApiReply {
   const cents = orders.reduce((sum, o) => sum + orderCents(o), 0);
-  const total_price = centsText(cents);
-  const payment = { id: method.id, name: method.name, payment: method.payment };
-  const order_no = orders.map((o) => o.order_no).join(',');
   if (cents === 0) {
     settleOrders(orders, method);
+    const payment = { id: method.id, name: method.name, payment: method.payment };
     return ok({ is_success: 1, is_payment_type: 2, payment, data: null }, '支付成功');
   }
-  switch (method.answer) {
-    case 'provider': {
-      // The provider confirms the payment to the notification address, with the token issued
-      // here; until then the orders stay unpaid.
-      const out_trade_no = `T${order_no.replace(/,/g, '')}`;
-      const token = randomBytes(16).toString('hex');
+  return payAnswer({
+    method,
+    order_no: orders.map((o) => o.order_no).join(','),
+    cents,
+    trade_prefix: 'T',
+    subject: '订单支付',
+    notify_url: `${ctx.origin}${NOTIFY_PATH}`,
+    fill_page: true,
+    awaitNotice: (out_trade_no, token) =>
       ctx.store.pendingPayments.set(out_trade_no, {
         out_trade_no,
         token,
@@ -173,47 +174,17 @@ function payAnswer(method: DemoPaymentMethod, orders: DemoOrder[], ctx: PayConte
         order_ids: orders.map((o) => o.id),
         cents,
         method_id: method.id,
-      });
-      return ok({
-        is_success: 0,
-        is_payment_type: 0,
-        payment,
-        data: {
-          out_trade_no,
-          order_no,
-          subject: '订单支付',
-          total_price,
-          payment: method.payment,
-          notify_url: `${ctx.origin}${NOTIFY_PATH}`,
-          notify_token: token,
-        },
-      });
-    }
-    case 'offline':
+      }),
+    markOffline: () => {
       for (const o of orders) {
         o.payment_id = method.id;
         o.is_under_line = 1;
         o.bank_id = 1;
         o.is_bank_up = 1;
       }
-      return ok({ is_success: 0, is_payment_type: 1, payment, data: null }, method.msg ?? '请线下完成支付');
-    case 'paid':
-      settleOrders(orders, method);
-      return ok({ is_success: 0, is_payment_type: 2, payment, data: null }, '支付成功');
-    case 'page':
-      return fail(
-        '请在支付页面完成支付',
-        -6666,
-        (method.page ?? '').replace('{order_no}', order_no).replace('{total_price}', total_price),
-      );
-  }
-}
-
-/** Compares two texts without telling by the time taken how much of them agrees. */
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
+    },
+    settle: () => settleOrders(orders, method),
+  });
 }
 
 /**
@@ -225,12 +196,9 @@ function notifiedPayment(
   store: OrderStore,
   params: Record<string, unknown>,
 ): { pending: PendingPayment; method: DemoPaymentMethod; orders: DemoOrder[] } | null {
-  const field = (k: string) => String(params[k] ?? '').trim();
-  const pending = store.pendingPayments.get(field('out_trade_no'));
-  if (!pending || !sameSecret(field('notify_token'), pending.token)) return null;
-  const method = store.payment_list.find((m) => m.id === pending.method_id);
-  if (!method || field('payment') !== method.payment) return null;
-  if (Math.round(Number(field('total_price')) * 100) !== pending.cents) return null;
+  const noticed = noticedPayment(params, store.pendingPayments, (id) => store.payment_list.find((m) => m.id === id));
+  if (!noticed) return null;
+  const { pending, method, field } = noticed;
   const orders = pending.order_ids.map((id) => store.orders.find((o) => o.id === id));
   const numbers = field('order_no').split(',');
   if (numbers.length !== orders.length || orders.some((o, i) => o?.order_no !== numbers[i])) return null;
@@ -352,7 +320,7 @@ export const orderHandlers: HandlerTable = {
     }
     const method = state.orders.payment_list.find((m) => String(m.id) === String(params.payment_id ?? ''));
     if (!method) return fail(PAY_METHOD_MISSING);
-    return payAnswer(method, orders, { store: state.orders, user_id: user.id, origin: origin ?? '' });
+    return payWith(method, orders, { store: state.orders, user_id: user.id, origin: origin ?? '' });
   },
 
   /**

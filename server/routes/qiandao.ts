@@ -5,6 +5,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
+import { whole } from './steps';
 
 export const CHECKIN_DONE = '今日已签到';
 export const GIFT_NUMBER_WRONG = '赠送数量有误';
@@ -16,11 +17,6 @@ export const SEARCH_KEYWORD_NEEDED = '请输入搜索关键字';
 
 /** The rows of one page of each list. */
 export const QIANDAO_PAGE_SIZE = 10;
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 function userOf({ state, token }: HandlerContext): DemoUser | null {
   return userOfToken(state.accounts, token);

@@ -5,6 +5,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
+import { whole } from './steps';
 
 export const SCORE_GOODS_MISSING = '商品不存在或已下架';
 export const SCORE_GOODS_ID_WRONG = '商品ID有误';
@@ -24,11 +25,6 @@ export const SCORE_ORDER_PAGE_SIZE = 10;
 
 /** The most goods of one list page; the app asks for more (`n`), the demo store gives no more than this. */
 export const SCORE_PAGE_SIZE = 4;
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 function userOf({ state, token }: HandlerContext): DemoUser | null {
   return userOfToken(state.accounts, token);

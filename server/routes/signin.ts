@@ -7,6 +7,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { pageOf } from '../user-lists';
 import { pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
+import { whole } from './steps';
 
 export const SIGNIN_CODE_MISSING = '签到码不存在';
 export const SIGNIN_CODE_DISABLED = '签到码未启用';
@@ -123,11 +124,6 @@ export function signinState(state: ServerState): SigninState {
   states.set(state, own);
   return own;
 }
-
-const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 const userOf = ({ state, token }: HandlerContext): DemoUser | null => userOfToken(state.accounts, token);
 
