@@ -1,22 +1,9 @@
+import type { CheckinPageSettings } from '../src/common/types';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
 
 /** The check-in plug-in's settings: what the check-in page shows, and the points a check-in brings. */
-export interface QiandaoSettings {
-  /** The days of one check-in cycle. */
-  zhouqi: number;
-  qiandaobg: string;
-  bgcolor: string;
-  qiandao_ad: string;
-  ad01: string;
-  ad02: string;
-  ad03: string;
-  ad04: string;
-  ischoujiang: boolean;
-  isscorestore: boolean;
-  ispoints: boolean;
-  is_score_flow: boolean;
-  guize: string | null;
+export interface QiandaoSettings extends CheckinPageSettings {
   /** Points a check-in brings. */
   points: number;
 }

@@ -142,3 +142,22 @@ export interface AlertOptions {
   object?: unknown;
   method?: string;
 }
+
+/** What the check-in page shows of the check-in plug-in's settings: the cycle, its pictures, tiles and rules. */
+export interface CheckinPageSettings {
+  /** Days of one check-in cycle. */
+  zhouqi: number;
+  qiandaobg: string;
+  bgcolor: string;
+  qiandao_ad: string;
+  ad01: string;
+  ad02: string;
+  ad03: string;
+  ad04: string;
+  ischoujiang: boolean;
+  isscorestore: boolean;
+  ispoints: boolean;
+  is_score_flow: boolean;
+  /** The rules as HTML; null for none. */
+  guize: string | null;
+}

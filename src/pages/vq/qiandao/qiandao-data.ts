@@ -1,28 +1,14 @@
 import { isRecord, int, text } from '@/common/read';
 import { background_picture_style, type StyleObject } from '@/common/style-text';
 import { QIANDAO_PAGES } from '@/common/plugin-endpoints/qiandao';
+import type { CheckinPageSettings } from '@/common/types';
 
 /** The check-in page's record (`index/detail`): the cycle, the user's streak and what the page shows. */
-export interface CheckinDetail {
-  /** Days of one check-in cycle. */
-  zhouqi: number;
+export interface CheckinDetail extends CheckinPageSettings {
   /** The user's continuous check-in days. */
   xu: number;
   /** 1 when today's check-in is done. */
   is_today: number;
-  qiandaobg: string;
-  bgcolor: string;
-  qiandao_ad: string;
-  ad01: string;
-  ad02: string;
-  ad03: string;
-  ad04: string;
-  ischoujiang: boolean;
-  isscorestore: boolean;
-  ispoints: boolean;
-  is_score_flow: boolean;
-  /** The rules as HTML; null for none. */
-  guize: string | null;
 }
 
 /** A server switch: true, 1 and "1" (also "true") are on. */
