@@ -3,6 +3,7 @@ import { stopPullDownRefresh } from '@/shell';
 import { number } from './read';
 import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
 import type { PagedReply } from './types';
+import { require_user } from './user';
 
 /** The values of `data_list_loding_status`, and of the no-data marker's `propStatus`. */
 export enum ListLoadStatus {
@@ -116,6 +117,17 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
       return pagedListState<T>();
     },
     methods: {
+      /**
+       * The login gate of a list of the user's own: true while someone is signed in; else the
+       * login page opens (it calls the page's `init` again) and the list shows empty.
+       */
+      list_login_gate(): boolean {
+        if (require_user(this, 'init', 'replace') !== null) return true;
+        stopPullDownRefresh();
+        this.data_list_loding_status = ListLoadStatus.Empty;
+        this.data_bottom_line_status = false;
+        return false;
+      },
       /**
        * One load of the next page; `is_forced` 1 starts even while the bottom line shows or a load
        * runs. With `hold` the request goes out at once but its reply waits for it (`held_request`):

@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue';
-import { stopPullDownRefresh, type PageQuery } from '@/shell';
-import { ListLoadStatus, pagedList } from './paged-list';
+import type { PageQuery } from '@/shell';
+import { pagedList } from './paged-list';
 import { isRecord, records, text } from './read';
-import { require_user } from './user';
 
 /** A status tab of a store order list: `value` is sent as the `status` filter ("-1" all). */
 export interface StatusTab {
@@ -131,12 +130,7 @@ export function storeOrderList(options: StoreOrderListOptions) {
     methods: {
       /** The login gate, then the first load; the login page calls it again. */
       init() {
-        if (require_user(this, 'init', 'replace') === null) {
-          stopPullDownRefresh();
-          this.data_list_loding_status = ListLoadStatus.Empty;
-          this.data_bottom_line_status = false;
-          return;
-        }
+        if (!this.list_login_gate()) return;
         this.data_page = 1;
         void this.get_data_list(1);
       },
