@@ -137,6 +137,32 @@ export function pointsOf(state: ServerState, userId: number): number {
   return state.userLists.integral.find((e) => e.user_id === userId)?.new_integral ?? 0;
 }
 
+/**
+ * Adds `change` points to the user's balance (takes them off when negative), as the newest line
+ * of the points log: a gain (type 1) or a spending (type 0), by default by the sign of the change.
+ */
+export function movePoints(
+  state: ServerState,
+  userId: number,
+  change: number,
+  msg: string,
+  at = now_text(),
+  type: 0 | 1 = change > 0 ? 1 : 0,
+): void {
+  const log = state.userLists.integral;
+  const balance = pointsOf(state, userId);
+  log.unshift({
+    id: Math.max(0, ...log.map((e) => e.id)) + 1,
+    user_id: userId,
+    original_integral: balance,
+    new_integral: balance + change,
+    operation_integral: Math.abs(change),
+    type,
+    msg,
+    add_time_time: at,
+  });
+}
+
 /** The money a coupon takes off a group total, in cents; 0 when the total does not reach it. */
 export function couponCents(c: DemoUserCoupon, total: number): number {
   if (total < cents(c.coupon.where_order_price)) return 0;
@@ -432,19 +458,7 @@ export const buyHandlers: HandlerTable = {
       card.valid_number -= p.lines.find((l) => l.goods.id === offer)?.stock ?? 0;
     }
     if (p.coupon) state.checkout.coupons.splice(state.checkout.coupons.indexOf(p.coupon), 1);
-    if (p.points_used) {
-      const log = state.userLists.integral;
-      log.unshift({
-        id: Math.max(0, ...log.map((e) => e.id)) + 1,
-        user_id: user.id,
-        original_integral: p.points_offer.balance,
-        new_integral: p.points_offer.balance - p.points_offer.use,
-        operation_integral: p.points_offer.use,
-        type: 0,
-        msg: `订单${order.order_no}积分抵扣`,
-        add_time_time: now_text(),
-      });
-    }
+    if (p.points_used) movePoints(state, user.id, -p.points_offer.use, `订单${order.order_no}积分抵扣`);
     const cart_ids = p.lines.map((l) => l.cart_id).filter((id): id is number => id !== undefined);
     if (cart_ids.length > 0) {
       state.carts.set(

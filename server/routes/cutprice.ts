@@ -16,7 +16,7 @@ import {
 } from '../cutprice';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
-import { couponCents, pointsOf } from './buy';
+import { couponCents, movePoints, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 import {
   isRecord,
@@ -492,19 +492,7 @@ const cutpriceOrderHandlers: HandlerTable = {
       user_note: note,
       add_time: now_text(),
     };
-    if (b.points_used) {
-      const log = ctx.state.userLists.integral;
-      log.unshift({
-        id: Math.max(0, ...log.map((e) => e.id)) + 1,
-        user_id: b.user.id,
-        original_integral: b.points.balance,
-        new_integral: b.points.balance - b.points.use,
-        operation_integral: b.points.use,
-        type: 0,
-        msg: '砍价订单抵扣',
-        add_time_time: now_text(),
-      });
-    }
+    if (b.points_used) movePoints(ctx.state, b.user.id, -b.points.use, '砍价订单抵扣');
     own.orders.push(order);
     b.r.ordered = true;
     if (payCents(order) === 0) settleCut(order, payment.id);

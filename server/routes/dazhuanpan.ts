@@ -4,7 +4,7 @@ import { now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { pageOf } from '../user-lists';
-import { pointsOf } from './buy';
+import { movePoints, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 import { whole } from './steps';
 
@@ -23,22 +23,6 @@ function activityOf(state: ServerState, id: unknown): WheelActivitySeed | undefi
   const wanted = whole(id);
   if (id === undefined || id === null || id === '') return own.activities[0];
   return own.activities.find((a) => a.id === wanted);
-}
-
-/** Adds a movement to the user's points log, which holds the balance. */
-function movePoints(state: ServerState, userId: number, change: number, msg: string, at: string): void {
-  const log = state.userLists.integral;
-  const balance = pointsOf(state, userId);
-  log.unshift({
-    id: Math.max(0, ...log.map((e) => e.id)) + 1,
-    user_id: userId,
-    original_integral: balance,
-    new_integral: balance + change,
-    operation_integral: Math.abs(change),
-    type: change > 0 ? 1 : 0,
-    msg,
-    add_time_time: at,
-  });
 }
 
 /** The activity as the wheel page reads it: the prizes as three lists in wheel order. */

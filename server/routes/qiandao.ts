@@ -3,7 +3,7 @@ import { now_text } from '../orders';
 import { cycle_day, day_of, qiandaoState, streak_of } from '../qiandao';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
-import { pointsOf } from './buy';
+import { movePoints, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 import { whole } from './steps';
 
@@ -29,22 +29,6 @@ function paged<T>(rows: T[], page: unknown) {
     page_total: Math.ceil(rows.length / QIANDAO_PAGE_SIZE),
     data: rows.slice((n - 1) * QIANDAO_PAGE_SIZE, n * QIANDAO_PAGE_SIZE),
   };
-}
-
-/** Adds `change` (taken off when negative) to the user's points, with a line in the points log. */
-function movePoints(state: ServerState, user_id: number, change: number, msg: string, at: string): void {
-  const balance = pointsOf(state, user_id);
-  const log = state.userLists.integral;
-  log.unshift({
-    id: Math.max(0, ...log.map((e) => e.id)) + 1,
-    user_id,
-    original_integral: balance,
-    new_integral: balance + change,
-    operation_integral: Math.abs(change),
-    type: change >= 0 ? 1 : 0,
-    msg,
-    add_time_time: at,
-  });
 }
 
 /** A member as the gift pages show one; the mobile number only masked. */
@@ -95,7 +79,7 @@ export const qiandaoHandlers: HandlerTable = {
     const points = own.settings.points;
     const add_time = now_text(now);
     own.checkins.push({ id: own.checkins.length + 1, user_id: user.id, day: today, add_time, points });
-    movePoints(ctx.state, user.id, points, '每日签到', add_time);
+    movePoints(ctx.state, user.id, points, '每日签到', add_time, points >= 0 ? 1 : 0);
     return ok(null, `签到成功，获得${points}积分`);
   },
 

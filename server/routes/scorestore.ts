@@ -3,7 +3,7 @@ import { now_text } from '../orders';
 import { SCORE_STATUS_NAMES, scorestoreState, type ScoreGoodsSeed, type ScoreOrder } from '../scorestore';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
-import { pointsOf } from './buy';
+import { movePoints, pointsOf } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 import { whole } from './steps';
 
@@ -324,17 +324,7 @@ export const scorestoreHandlers: HandlerTable = {
     own.orders.push(order);
     g.inventory -= stock;
     g.sales_count += stock;
-    const log = ctx.state.userLists.integral;
-    log.unshift({
-      id: Math.max(0, ...log.map((e) => e.id)) + 1,
-      user_id: user.id,
-      original_integral: balance,
-      new_integral: balance - total,
-      operation_integral: total,
-      type: 0,
-      msg: `积分商城兑换${order.order_no}`,
-      add_time_time: add_time,
-    });
+    movePoints(ctx.state, user.id, -total, `积分商城兑换${order.order_no}`, add_time);
     return ok({ order: { id, status: order.status } }, SCORE_EXCHANGED);
   },
 
@@ -376,18 +366,7 @@ export const scorestoreHandlers: HandlerTable = {
     order.cancel_time = now_text();
     const g = scorestoreState(ctx.state).goods.get(order.goods);
     if (g) g.inventory += order.buy_number;
-    const balance = pointsOf(ctx.state, user.id);
-    const log = ctx.state.userLists.integral;
-    log.unshift({
-      id: Math.max(0, ...log.map((e) => e.id)) + 1,
-      user_id: user.id,
-      original_integral: balance,
-      new_integral: balance + order.total,
-      operation_integral: order.total,
-      type: 1,
-      msg: `积分商城兑换取消${order.order_no}`,
-      add_time_time: order.cancel_time,
-    });
+    movePoints(ctx.state, user.id, order.total, `积分商城兑换取消${order.order_no}`, order.cancel_time, 1);
     return ok(null, SCORE_CANCELLED);
   },
 

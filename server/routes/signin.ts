@@ -5,7 +5,7 @@ import { listGoods } from '../plugin-lists';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { pageOf } from '../user-lists';
-import { pointsOf } from './buy';
+import { movePoints } from './buy';
 import { LOGIN_EXPIRED } from './cart';
 import { whole } from './steps';
 
@@ -156,19 +156,7 @@ export function signinPoints(code: CodeContent, streak: number, now: Date): numb
 
 /** Adds points to a user's balance, as a gain in the points log. */
 function credit(state: ServerState, userId: number, points: number, msg: string): void {
-  if (points <= 0) return;
-  const log = state.userLists.integral;
-  const balance = pointsOf(state, userId);
-  log.unshift({
-    id: Math.max(0, ...log.map((e) => e.id)) + 1,
-    user_id: userId,
-    original_integral: balance,
-    new_integral: balance + points,
-    operation_integral: points,
-    type: 1,
-    msg,
-    add_time_time: now_text(),
-  });
+  if (points > 0) movePoints(state, userId, points, msg);
 }
 
 /** A code as the pages show it. */
