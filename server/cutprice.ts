@@ -1,3 +1,4 @@
+import type { PendingPayment, PluginOrderFields } from './orders';
 import { skuOf, type SpecPair } from './catalogue';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
@@ -60,48 +61,24 @@ export interface BargainRecordState {
 }
 
 /** An order placed from a bargain: its goods at the bargained price, with what coupons and points took off. */
-export interface DemoCutOrder {
-  id: number;
-  user_id: number;
+export interface DemoCutOrder extends PluginOrderFields {
   /** The bargain it buys. */
   record: number;
-  /** The bargain goods id. */
-  goods: number;
-  spec: SpecPair[];
-  buy_number: number;
   /** The bargained price of one piece, two decimals. */
   price: string;
   /** Taken off by the coupon and the points, in cents. */
   preferential_cents: number;
-  /** 1 to be paid, 2 to be shipped or picked up, 3 to be received, 4 done, 5 cancelled. */
-  status: number;
-  pay_status: number;
   /** 0 express, 2 pick-up point. */
   order_model: number;
-  address_id?: number;
-  extraction_id?: number;
-  payment_id: number;
-  user_note: string;
-  add_time: string;
-  pay_time?: string;
   delivery_time?: string;
   collect_time?: string;
   cancel_time?: string;
   express_name?: string;
   express_number?: string;
-  /** 1 once the buyer chose to pay offline. */
-  is_under_line?: number;
 }
 
 /** A provider payment of bargain orders, waiting for the provider's notification. */
-export interface CutPendingPayment {
-  out_trade_no: string;
-  token: string;
-  order_ids: number[];
-  user_id: number;
-  cents: number;
-  method_id: number;
-}
+export type CutPendingPayment = PendingPayment;
 
 interface CutpriceFixture {
   base: { kanjia_name: string; kanjia_fname: string };

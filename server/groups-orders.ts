@@ -1,46 +1,24 @@
-import type { SpecPair } from './catalogue';
+import type { AwaitedPayment, PluginOrderFields } from './orders';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
 
 /** A group-buy order: one goods line bought at the team price, for the team it started or joined. */
-export interface DemoGroupsOrder {
-  id: number;
-  user_id: number;
+export interface DemoGroupsOrder extends PluginOrderFields {
   /** The team the order belongs to; 0 for an order whose team is no longer listed. */
   teamid: number;
-  /** The group-buy goods id. */
-  goods: number;
-  spec: SpecPair[];
-  buy_number: number;
   /** The team price of one piece, as text with two decimals. */
   price?: string;
-  /** 1 to be paid, 2 to be shipped or picked up, 3 to be received, 4 done, 5 cancelled. */
-  status: number;
-  pay_status: number;
   /** 0 express, 2 pick-up point, 3 virtual goods. */
   order_model: number;
-  address_id?: number;
-  extraction_id?: number;
-  payment_id: number;
-  user_note: string;
-  add_time: string;
-  pay_time?: string;
   /** What a paid virtual order delivers (HTML). */
   fictitious_goods_value?: string;
-  /** 1 once the buyer chose to pay offline (a bank transfer). */
-  is_under_line?: number;
   /** 1 once the buyer has reviewed the order. */
   user_is_comments?: number;
 }
 
 /** A provider payment of a group-buy order, waiting for the provider's notification. */
-export interface GroupsPendingPayment {
-  out_trade_no: string;
-  token: string;
+export interface GroupsPendingPayment extends AwaitedPayment {
   order_id: number;
-  user_id: number;
-  cents: number;
-  method_id: number;
 }
 
 interface GroupsOrdersFixture {

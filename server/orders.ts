@@ -60,13 +60,38 @@ export interface DemoPaymentMethod {
  * A payment handed to a provider and not yet confirmed: what its notification must state. The
  * token is issued with the pay reply and known only to the provider (and the buyer's phone).
  */
-export interface PendingPayment {
+/** A provider payment under way: what its notification must match. */
+export interface AwaitedPayment {
   out_trade_no: string;
   token: string;
   user_id: number;
-  order_ids: number[];
   cents: number;
   method_id: number;
+}
+
+export interface PendingPayment extends AwaitedPayment {
+  order_ids: number[];
+}
+
+/** The fields a plug-in's order of one goods line shares with the others: its goods, state and payment. */
+export interface PluginOrderFields {
+  id: number;
+  user_id: number;
+  /** The plug-in's goods id. */
+  goods: number;
+  spec: SpecPair[];
+  buy_number: number;
+  /** 1 to be paid, 2 to be shipped or picked up, 3 to be received, 4 done, 5 cancelled. */
+  status: number;
+  pay_status: number;
+  address_id?: number;
+  extraction_id?: number;
+  payment_id: number;
+  user_note: string;
+  add_time: string;
+  pay_time?: string;
+  /** 1 once the buyer chose to pay offline (a bank transfer). */
+  is_under_line?: number;
 }
 
 export interface OrderStore {

@@ -1,3 +1,4 @@
+import type { ShopSummary } from '../src/common/types';
 import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from './catalogue';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
@@ -25,18 +26,8 @@ export interface DemoStore {
   lng: number;
 }
 
-export interface DemoShop {
+export interface DemoShop extends ShopSummary {
   id: number;
-  url: string;
-  logo: string;
-  name: string;
-  describe: string;
-  auth_type: number;
-  auth_type_msg: string;
-  bond_status: number;
-  bond_status_msg: string;
-  province_name: string;
-  city_name: string;
 }
 
 export interface DemoBundle {

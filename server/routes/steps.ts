@@ -5,7 +5,7 @@
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { userOfToken, type DemoUser } from '../accounts';
-import { centsText, now_text, type DemoPaymentMethod } from '../orders';
+import { centsText, now_text, type AwaitedPayment, type DemoPaymentMethod } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext } from '../types';
 import { LOGIN_EXPIRED } from './cart';
@@ -121,20 +121,12 @@ export function payAnswer(r: PayRequest): ApiReply {
   }
 }
 
-/** A provider payment under way, waiting for its notification. */
-interface Awaited {
-  out_trade_no: string;
-  token: string;
-  cents: number;
-  method_id: number;
-}
-
 /**
  * The payment a provider's notification confirms, or null when it names none under way: the
  * token must be the one issued with the trade number, and the method and amount the payment's.
  * The caller checks its orders and then forgets the payment.
  */
-export function noticedPayment<P extends Awaited>(
+export function noticedPayment<P extends AwaitedPayment>(
   params: Record<string, unknown>,
   awaited: Map<string, P>,
   methodOf: (id: number) => DemoPaymentMethod | undefined,

@@ -161,3 +161,18 @@ export interface CheckinPageSettings {
   /** The rules as HTML; null for none. */
   guize: string | null;
 }
+
+/** A shop as the shop lists and the shop ranking show it. */
+export interface ShopSummary {
+  url: string;
+  logo: string;
+  name: string;
+  describe: string;
+  /** 0 a person, 1 a company, -1 not verified. */
+  auth_type: number;
+  auth_type_msg: string;
+  bond_status: number;
+  bond_status_msg: string;
+  province_name: string;
+  city_name: string;
+}

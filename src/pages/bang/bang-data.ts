@@ -1,5 +1,6 @@
 import { get_static_url } from '@/common/config';
 import { isRecord, number, records, text } from '@/common/read';
+import type { ShopSummary } from '@/common/types';
 
 export const BANG_PAGE = '/pages/bang/bang';
 export const SHOPBANG_PAGE = '/pages/bang/shopbang';
@@ -43,19 +44,7 @@ export function ranked_goods_counts(data: unknown): { total: unknown; page_total
 }
 
 /** A ranked shop, as the shop ranking draws it. */
-export interface RankedShop {
-  url: string;
-  logo: string;
-  name: string;
-  describe: string;
-  /** 0 a person, 1 a company, -1 not verified. */
-  auth_type: number;
-  auth_type_msg: string;
-  bond_status: number;
-  bond_status_msg: string;
-  province_name: string;
-  city_name: string;
-}
+export type RankedShop = ShopSummary;
 
 /** The shop plug-in's badge settings that come with a ranking. */
 export interface RankingShopBase {
