@@ -1,4 +1,4 @@
-import { navigateTo, redirectTo, shell, switchTab } from '@/shell';
+import { navigateTo, redirectTo, shell, stopPullDownRefresh, switchTab } from '@/shell';
 import { showToast } from './feedback';
 import { isRecord } from './read';
 import { settings } from './settings';
@@ -82,6 +82,22 @@ export interface LoginGateOptions {
   callback?: string;
   /** Runs just before the login page opens: the caller notes what is to resume after the login. */
   leaving?: () => void;
+}
+
+/**
+ * Asks a user who must bind a mobile number whether to do it now; a yes opens the login page,
+ * with `event_callback` naming the method it runs again. Resolves with the answer.
+ */
+export async function ask_bind_mobile(method: string): Promise<boolean> {
+  const answer = await shell.feedback.showModal({
+    title: '温馨提示',
+    content: '绑定手机号码',
+    confirmText: '确认',
+    cancelText: '暂不',
+  });
+  stopPullDownRefresh();
+  if (answer.confirm) void navigateTo({ url: `/pages/login/login?event_callback=${method}` });
+  return answer.confirm;
 }
 
 /**
