@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { userOfToken } from '../accounts';
 import type { DemoAddress, DemoExtraction, DemoRegion, RegionNames } from '../address-book';
 import { discernPlace, discernText, distanceMetres } from '../address-discern';
 import type { ServerState } from '../state';
-import { fail, ok, raw, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
-import { LOGIN_EXPIRED } from './cart';
+import { fail, ok, raw, type ApiReply, type HandlerTable } from '../types';
 import { positive_int, trimmed } from '../../src/common/read';
+import { signedIn } from './steps';
 
 const ADDRESS_MISSING = '地址不存在或已删除';
 /** The upload path word the address editor files its ID-card photos under. */
@@ -81,12 +80,6 @@ function regionNames(state: ServerState, p: Record<string, unknown>): RegionName
     city_name: ci.name,
     county_name: co?.name ?? '',
   };
-}
-
-/** The signed-in user of a request, or the -400 reply. */
-function signedIn({ state, token }: HandlerContext) {
-  const user = userOfToken(state.accounts, token);
-  return user ?? fail(LOGIN_EXPIRED, -400);
 }
 
 const addressesOf = (state: ServerState, userId: number) =>

@@ -1,16 +1,17 @@
-import { userOfToken, type DemoUser } from '../accounts';
+import type { DemoUser } from '../accounts';
 import type { DemoAddress, DemoExtraction } from '../address-book';
 import { readSpecPairs, type DemoGoods, type DemoSku, type SpecPair } from '../catalogue';
 import type { DemoFrequencyCard, DemoUserCoupon } from '../checkout';
 import { addOrder, centsText, now_text } from '../orders';
 import type { ServerState } from '../state';
-import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
+import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import type { DemoFormField } from '../vqformplus';
-import { cartCount, LOGIN_EXPIRED } from './cart';
+import { cartCount } from './cart';
 import { fieldsWithAnswers, formOfGoods, missingAnswer } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
 import { BUNDLE_REDUCTION_NAME, bundleReduction } from './binding';
 import { positive_int, trimmed } from '../../src/common/read';
+import { signedIn } from './steps';
 
 export const GOODS_DATA_WRONG = '商品信息有误';
 export const ADDRESS_NEEDED = '请选择地址';
@@ -377,10 +378,6 @@ function previewOf(state: ServerState, user: DemoUser, p: Priced, params: Record
     plugins_realstore_data: card_offers.length > 0 ? { [WAREHOUSE_ID]: { data: card_offers } } : null,
     editor_path_type: 'order_vqformplus',
   };
-}
-
-function signedIn(ctx: HandlerContext): DemoUser | ApiReply {
-  return userOfToken(ctx.state.accounts, ctx.token) ?? fail(LOGIN_EXPIRED, -400);
 }
 
 /** The order confirmation page's preview and submission. */
