@@ -3,21 +3,22 @@ import { buildServer, type DemoServer } from '../app';
 import { userInfo } from '../accounts';
 import { pointsOf } from './buy';
 import { signinPoints } from './signin';
+import type { Reply } from '../../tests/harness/server-calls';
 
 const url = (control: string, action: string, token = '') =>
   `/api.php?s=plugins/index&pluginsname=signin&pluginscontrol=${control}&pluginsaction=${action}&token=${token}`;
 const tokenOf = (server: DemoServer, id: number) =>
   userInfo(server.state.accounts, server.state.accounts.users.get(id)!).token as string;
 
-interface Reply {
-  code: number;
-  msg: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes, read field by field
-  data: any;
+/** Posts to the demo server; `D` names the fields of the reply's data a test reads. */
+async function post<D = unknown>(
+  server: DemoServer,
+  u: string,
+  payload: Record<string, unknown> = {},
+): Promise<Reply<D>> {
+  return (await server.inject({ method: 'POST', url: u, payload })).json() as Reply<D>;
 }
-async function post(server: DemoServer, u: string, payload: Record<string, unknown> = {}): Promise<Reply> {
-  return (await server.inject({ method: 'POST', url: u, payload })).json() as Reply;
-}
+type Signins = { user_signin_data: unknown; team_signin_data: unknown };
 
 /** A day at a given local time, for sign-ins outside code 1's timed extra (08:00 to 09:00). */
 const at = (day: number, time = '14:00:00') => new Date(`2027-03-${String(day).padStart(2, '0')}T${time}`);
@@ -50,7 +51,10 @@ describe('the sign-in code plug-in', () => {
       operation_integral: 6,
       msg: '签到码签到奖励',
     });
-    const centre = await post(server, `/api.php?s=user/center&token=${demo}`);
+    const centre = await post<{ plugins_kivapp_data: { last_user_info: { integral_num: number } } }>(
+      server,
+      `/api.php?s=user/center&token=${demo}`,
+    );
     expect(centre.data.plugins_kivapp_data.last_user_info.integral_num).toBe(before.demo + 26);
 
     // The next day the same code may be signed in on again.
@@ -63,21 +67,23 @@ describe('the sign-in code plug-in', () => {
     const server = buildServer();
     const demo = tokenOf(server, 1);
     const owner = tokenOf(server, 3);
-    const seen = await post(server, url('index', 'detail', demo), { id: 1 });
+    const seen = await post<{ data: { goods_list: { id: number }[] } }>(server, url('index', 'detail', demo), {
+      id: 1,
+    });
     expect(seen.data).toMatchObject({
       base: { is_team: 1, is_team_show_coming_user: 1 },
       data: { id: 1, user_id: 3, reward_master: 3, reward_invitee: 10 },
       team_signin_data: null,
       user_signin_data: { current_day: 0, integral: 0, total: 2 },
     });
-    expect(seen.data.data.goods_list.map((g: { id: number }) => g.id)).toEqual([1, 2, 3, 4]);
+    expect(seen.data.data.goods_list.map((g) => g.id)).toEqual([1, 2, 3, 4]);
     await post(server, url('index', 'coming', demo), { id: 1 });
-    expect((await post(server, url('index', 'detail', demo), { id: 1 })).data.user_signin_data).toEqual({
+    expect((await post<Signins>(server, url('index', 'detail', demo), { id: 1 })).data.user_signin_data).toEqual({
       current_day: 1,
       integral: 20,
       total: 3,
     });
-    expect((await post(server, url('index', 'detail', owner), { id: 1 })).data.team_signin_data).toEqual({
+    expect((await post<Signins>(server, url('index', 'detail', owner), { id: 1 })).data.team_signin_data).toEqual({
       day: 1,
       total: 1,
     });
@@ -139,7 +145,11 @@ describe('the sign-in code plug-in', () => {
     const demo = tokenOf(server, 1);
     const owner = tokenOf(server, 3);
     await post(server, url('index', 'coming', demo), { id: 1 });
-    const visitors = await post(server, url('userqrcode', 'usercominglist', owner), { id: 1, page: 1 });
+    const visitors = await post<{ total: number; data: unknown[] }>(
+      server,
+      url('userqrcode', 'usercominglist', owner),
+      { id: 1, page: 1 },
+    );
     expect(visitors.data.total).toBe(3);
     expect(visitors.data.data[0]).toMatchObject({
       integral: 20,
@@ -150,10 +160,10 @@ describe('the sign-in code plug-in', () => {
       code: -1,
       msg: '签到码不存在',
     });
-    const mine = await post(server, url('usersignin', 'index', demo), { page: 1 });
-    expect(mine.data.data.map((r: { integral: number }) => r.integral)).toEqual([20, 10, 10]);
+    const mine = await post<{ data: { integral: number }[] }>(server, url('usersignin', 'index', demo), { page: 1 });
+    expect(mine.data.data.map((r) => r.integral)).toEqual([20, 10, 10]);
     expect(await post(server, url('userqrcode', 'detail', demo), { id: 1 })).toMatchObject({ code: -1 });
-    expect((await post(server, url('userqrcode', 'detail', owner), { id: 1 })).data.team_signin_data).toEqual({
+    expect((await post<Signins>(server, url('userqrcode', 'detail', owner), { id: 1 })).data.team_signin_data).toEqual({
       day: 1,
       total: 1,
     });

@@ -1,0 +1,45 @@
+import { expect, openApp, test } from './fixtures';
+import { signedInBefore, top } from './steps';
+
+/**
+ * The list pages whose status tabs stay fixed while the list scrolls: the row sits right below the
+ * navigation bar, over the space the page keeps free for it, and so covers none of the list.
+ */
+const PAGES: [string, string][] = [
+  ['/pages/user-order/user-order', '.nav-status'],
+  ['/pages/user-orderaftersale/user-orderaftersale', '.nav-status'],
+  ['/pages/plugins/invoice/invoice/invoice', '.nav-status'],
+  ['/pages/plugins/excellentbuyreturntocash/profit/profit', '.nav-status'],
+  ['/pages/groups/order/order', '.groups-order-nav'],
+  ['/pages/groups/team/team', '.groups-team-nav'],
+  ['/pages/scorestore/order/order', '.score-order-nav'],
+  ['/pages/cutprice/order/order', '.cut-order-nav'],
+];
+
+test.describe('fixed status tabs', () => {
+  for (const [route, tabs] of PAGES) {
+    test(`${route}: the tabs sit below the navigation bar and cover no row`, async ({ page, demo }) => {
+      await signedInBefore(page, demo);
+      await openApp(page, route);
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      const row = top(page).locator(tabs);
+      await expect(row).toBeVisible();
+      // Measured once the page has come in (it slides in from the side).
+      await expect
+        .poll(async () => {
+          const nav = await top(page).locator('.shell-nav').boundingBox();
+          const box = await row.boundingBox();
+          // The bar's bottom border may lie under the row.
+          return nav && box ? Math.abs(box.y - (nav.y + nav.height)) <= 1 : null;
+        })
+        .toBe(true);
+      // Nothing of the list starts under the row.
+      const under = await row.evaluate((bar) => {
+        const root = bar.parentElement!;
+        const start = root.getBoundingClientRect().top + parseFloat(getComputedStyle(root).paddingTop);
+        return start - bar.getBoundingClientRect().bottom;
+      });
+      expect(under).toBeGreaterThanOrEqual(-1);
+    });
+  }
+});
