@@ -1,4 +1,7 @@
-import { remove_own_record, type RemovableList } from './own-list';
+import { defineComponent } from 'vue';
+import { getApp } from '@/shell';
+import { ownList, remove_own_record, type RemovableList } from './own-list';
+import type { TapEvent } from './tap';
 import { isRecord, text } from './read';
 
 /** A plug-in's favourites list: its endpoints, the record each entry carries and the page it opens. */
@@ -48,5 +51,36 @@ export function favor_remove(host: RemovableList, item: Record<string, unknown>,
     action: 'delete',
     data: { ids: favor_key(item) },
     key: favor_key,
+  });
+}
+
+/**
+ * A favourites page: the signed-in user's list from the plug-in, as rows each opening its page,
+ * with "取消" to remove one.
+ */
+export function favorList(source: FavorSource) {
+  return defineComponent({
+    mixins: [
+      ownList<Record<string, unknown>>({
+        gated: true,
+        plugin: source.plugin,
+        controller: source.controller,
+        action: 'index',
+        empty: 'first',
+      }),
+    ],
+    computed: {
+      rows(): FavorRow[] {
+        return favor_rows(this.data_list, source);
+      },
+    },
+    methods: {
+      url_event(e: TapEvent) {
+        getApp().globalData.url_event(e);
+      },
+      cancel_event(item: Record<string, unknown>) {
+        favor_remove(this, item, source);
+      },
+    },
   });
 }

@@ -80,7 +80,7 @@ test.describe('the store road', () => {
     await top(page).locator('.icon-nav').getByText('门店收藏').click();
     await expect(top(page)).toHaveAttribute('data-route', FAVOR);
     await expect(top(page).locator('.favor-name')).toHaveText(['Plumora生活馆（徐汇店）', 'Plumora生活馆（静安店）']);
-    await top(page).locator('.favor-store').first().click();
+    await top(page).locator('.favor-link').first().click();
     await expect(top(page)).toHaveAttribute('data-route', STORE);
     expect((await stackOf(page)).at(-1)).toBe(`${STORE}?id=1`);
   });

@@ -29,7 +29,7 @@ describe('the favourite stores', () => {
 
   it('a store row opens the store page', async () => {
     const t = await openSignedIn(PAGE);
-    await t.view().find('.favor-store').trigger('click');
+    await t.view().find('.favor-link').trigger('click');
     await t.settle();
     expect(t.stack().at(-1)).toBe('/pages/plugins/realstore/detail/detail');
     expect(t.page().options).toEqual({ id: '2' });

@@ -37,7 +37,7 @@ describe('the favourite shops', () => {
         .findAll('.favor-name')
         .map((n) => n.text()),
     ).toEqual(['山野茶舍', '悦木家居旗舰店', '小林手作工坊']);
-    await t.view().find('.favor-shop').trigger('click');
+    await t.view().find('.favor-link').trigger('click');
     await t.settle();
     expect(t.stack().at(-1)).toBe('/pages/plugins/shop/detail/detail');
     expect(t.page().options).toEqual({ id: '3' });
