@@ -25,7 +25,7 @@ describe('componentStatusTabs', () => {
     useFakeShell();
     const w = tabs({ propIndex: 1, propColor: 'rgb(1, 2, 3)' });
     expect(w.find('.status-tabs').attributes('role')).toBe('tablist');
-    const items = w.findAll('.status-tabs-item');
+    const items = w.findAll<HTMLElement>('.status-tabs-item');
     expect(items.map((i) => i.text())).toEqual(['全部', '待付款', '已完成']);
     expect(items.map((i) => i.attributes('role'))).toEqual(['tab', 'tab', 'tab']);
     expect(items.map((i) => i.attributes('aria-selected'))).toEqual(['false', 'true', 'false']);
@@ -45,7 +45,7 @@ describe('componentStatusTabs', () => {
     ['a negative top', -10, '0px'],
   ])('sits right under the window top with %s', (_name, windowTop, top) => {
     useFakeShell({ device: { windowTop } });
-    expect(tabs({}).find('.status-tabs').element.style.top).toBe(top);
+    expect(tabs({}).find<HTMLElement>('.status-tabs').element.style.top).toBe(top);
   });
 
   it('scrolls sideways only when asked, and takes the host class', () => {
