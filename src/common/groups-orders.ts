@@ -8,7 +8,6 @@ import {
   type PluginOrderRow,
 } from './plugin-order-list';
 import { isRecord, text } from './read';
-import { tap_data, type TapEvent } from './tap';
 
 /** The group-buy order list, my teams and the team screen. */
 export const GROUPS_ORDER_LIST_PAGE = '/pages/groups/order/order';
@@ -36,12 +35,6 @@ export function tab_index_of(tabs: StatusTab[], status: string | undefined): num
   if (status === undefined) return 0;
   const at = tabs.findIndex((t) => t.value === status);
   return at === -1 ? 0 : at;
-}
-
-/** The position of the tab a tap names (its data `index`) among `count` tabs; 0 when it names none. */
-export function tab_tapped(e: TapEvent, count: number): number {
-  const index = Number(tap_data(e).index);
-  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
 }
 
 /** The name of an order state in the pack's `common_order_groups_user_status` (a record or a list by state). */

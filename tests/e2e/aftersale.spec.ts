@@ -22,7 +22,7 @@ async function openCase(page: Page, demo: DemoServer): Promise<void> {
   const order = paidOrder(demo);
   await signedInBefore(page, demo);
   await openApp(page, ORDERS);
-  await top(page).locator('.nav-status-item').filter({ hasText: '待发货' }).click();
+  await top(page).locator('.status-tabs-item').filter({ hasText: '待发货' }).click();
   const card = top(page).locator(`.order-item[data-order-id="${order.id}"]`);
   await card.locator('.order-aftersale').first().click();
   await expect.poll(() => stackOf(page)).toEqual([ORDERS, `${CASE}?oid=${order.id}&did=${order.items[0].id}`]);
@@ -94,7 +94,7 @@ test.describe('after-sales cases', () => {
     await top(page).locator('.user-orders').getByText('退款/售后').click();
     await expect.poll(() => stackOf(page)).toEqual([USER, CASES]);
     await expect(top(page).locator('.aftersale-item')).toHaveCount(2);
-    await top(page).locator('.nav-status-item').filter({ hasText: '已完成' }).click();
+    await top(page).locator('.status-tabs-item').filter({ hasText: '已完成' }).click();
     await expect(top(page).locator('.aftersale-item')).toHaveCount(1);
     await top(page).locator('.aftersale-goods').click();
     await expect(top(page).locator('.aftersale-notice-success')).toBeVisible();

@@ -96,7 +96,7 @@ test.describe('buying a bargain', () => {
     await modal.getByRole('button', { name: '取消' }).click();
     await top(page).locator('.user-menu-name', { hasText: '我的砍价' }).click();
     await expect(top(page)).toHaveAttribute('data-route', ORDERS);
-    await expect(top(page).locator('.cut-order-nav-active')).toHaveText('进行中');
+    await expect(top(page).locator('.status-tabs-active')).toHaveText('进行中');
 
     await top(page).locator('.cut-record-item', { hasText: '五常稻花香大米' }).locator('.order-goods').click();
     await expect(top(page)).toHaveAttribute('data-route', OWNER);
@@ -117,7 +117,7 @@ test.describe('buying a bargain', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pages/paytips/paytips');
     await top(page).locator('.paytips-back').click();
     await expect(top(page)).toHaveAttribute('data-route', ORDERS);
-    await expect(top(page).locator('.cut-order-nav-active')).toHaveText('已下单');
+    await expect(top(page).locator('.status-tabs-active')).toHaveText('已下单');
     const mine = top(page).locator('.cut-order-item').first();
     await expect(mine.locator('.order-status')).toHaveText('待发货');
     await expect(mine.locator('.order-operate-pay')).toHaveCount(0);

@@ -93,7 +93,7 @@ test.describe('group-buy orders and teams', () => {
     await expect(top(page)).toHaveAttribute('data-route', LIST);
     await expect(top(page).locator('.shell-nav-title')).toHaveText('拼团订单');
     await expect(top(page).locator('.order-item')).toHaveCount(3);
-    await top(page).locator('.groups-order-nav-item', { hasText: '已完成' }).click();
+    await top(page).locator('.status-tabs-item', { hasText: '已完成' }).click();
     await expect(top(page).locator('.order-item')).toHaveCount(1);
     await top(page).locator('.order-item .order-goods').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/groups/orderdetail/orderdetail');

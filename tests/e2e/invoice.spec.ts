@@ -76,7 +76,7 @@ test.describe('invoices', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedInBefore(page, demo);
     await openApp(page, `${LIST}?status=2`);
-    await expect(top(page).locator('.nav-status-active')).toHaveText('已开票');
+    await expect(top(page).locator('.status-tabs-active')).toHaveText('已开票');
     await card(page, '增值税普通电子发票').locator('.invoice-rows').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/invoice/invoice-detail/invoice-detail');
     await top(page).locator('.invoice-file').click();

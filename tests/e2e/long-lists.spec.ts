@@ -47,9 +47,9 @@ test.describe('replies with lists thousands long', () => {
     await openApp(page, '/pages/user-order/user-order');
     await expect(top(page).locator('.order-item').first()).toBeVisible({ timeout: 30000 });
     expect(await top(page).locator('.order-item').count()).toBeLessThan(100);
-    const tab = top(page).locator('.nav-status-item').nth(1);
+    const tab = top(page).locator('.status-tabs-item').nth(1);
     const name = (await tab.textContent())?.trim() ?? '';
-    await answers(tab, () => expect(top(page).locator('.nav-status-active')).toHaveText(name, { timeout: 10000 }));
+    await answers(tab, () => expect(top(page).locator('.status-tabs-active')).toHaveText(name, { timeout: 10000 }));
   });
 
   test('the home page closes its popup screen', async ({ page }) => {

@@ -34,7 +34,7 @@ test('an order opened from the order list shows its detail: express, pick-up and
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual([LIST]);
 
-  await top(page).locator('.nav-status-item').filter({ hasText: '待发货' }).click();
+  await top(page).locator('.status-tabs-item').filter({ hasText: '待发货' }).click();
   await expect(top(page).locator('.order-item[data-order-id="7"]')).toBeVisible();
   await openOrder(page, 7);
   await expect(top(page).locator('.detail-extraction-code')).toHaveText(`取货码：${code}`);
@@ -43,7 +43,7 @@ test('an order opened from the order list shows its detail: express, pick-up and
   await page.goBack();
   await expect.poll(() => stackOf(page)).toEqual([LIST]);
 
-  await top(page).locator('.nav-status-item').filter({ hasText: '待收货' }).click();
+  await top(page).locator('.status-tabs-item').filter({ hasText: '待收货' }).click();
   await expect(top(page).locator('.order-item[data-order-id="10"]')).toBeVisible();
   await openOrder(page, 10);
   await expect(top(page).locator('.detail-fictitious .detail-panel-title')).toHaveText('密钥信息');

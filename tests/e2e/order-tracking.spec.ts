@@ -8,7 +8,7 @@ test('a shipped order’s "查看物流" shows its parcel’s way, and the numbe
   const order = demo.state.orders.orders.find((o) => o.express_number === 'SF1402938475610')!;
   await signedInBefore(page, demo);
   await openApp(page, ORDERS);
-  await top(page).locator('.nav-status-item').filter({ hasText: '待收货' }).click();
+  await top(page).locator('.status-tabs-item').filter({ hasText: '待收货' }).click();
   const card = top(page).locator(`.order-item[data-order-id="${order.id}"]`);
   await card.locator('.order-operate-button').filter({ hasText: '查看物流' }).click();
   await expect.poll(() => stackOf(page)).toEqual([ORDERS, `${TRACKING}?order_id=${order.id}`]);

@@ -50,8 +50,8 @@ test.describe('the order list', () => {
       ['全部', ['待付款', '待发货', '待取货', '待收货', '已完成', '已取消']],
     ];
     for (const [name, statuses] of tabs) {
-      await top(page).locator('.nav-status-item').filter({ hasText: name }).click();
-      await expect(top(page).locator('.nav-status-active')).toHaveText(name);
+      await top(page).locator('.status-tabs-item').filter({ hasText: name }).click();
+      await expect(top(page).locator('.status-tabs-active')).toHaveText(name);
       const shown = top(page).locator('.order-status');
       await expect(shown.first()).toBeVisible();
       // The tab's own orders replace those of the tab before once its reply is in.
@@ -136,7 +136,7 @@ test.describe('the order list', () => {
     await expect(card(page, 10)).toHaveCount(0);
 
     // The next load shows what the server now holds.
-    await top(page).locator('.nav-status-item').filter({ hasText: '已失效' }).click();
+    await top(page).locator('.status-tabs-item').filter({ hasText: '已失效' }).click();
     await expect(top(page).locator('.order-item')).toHaveCount(2);
     await expect(card(page, 10)).toHaveCount(0);
   });

@@ -43,7 +43,7 @@ test.describe('the points landing page and the cash-back records', () => {
     await expect(top(page)).toHaveAttribute('data-route', LIST);
     await expect(top(page).locator('.shell-nav-title')).toHaveText('优购返现明细');
 
-    await top(page).locator('.nav-status-item').filter({ hasText: '待结算' }).click();
+    await top(page).locator('.status-tabs-item').filter({ hasText: '待结算' }).click();
     const card = top(page).locator('.cashback-item[data-id="3"]');
     await expect(top(page).locator('.cashback-item')).toHaveCount(1);
     await expect(card.locator('.cashback-status')).toHaveText('待结算');

@@ -61,7 +61,7 @@ test.describe('points-store exchanges and the group-buy review', () => {
     await expect(top(page).locator('.score-my-balance')).toHaveText('积分：240');
     await expect(top(page).locator('.score-my-tile').nth(3).locator('.badge')).toHaveText('1');
     await top(page).locator('.score-my-tile').nth(3).click();
-    await expect(top(page).locator('.score-order-nav-active')).toHaveText('已完成');
+    await expect(top(page).locator('.status-tabs-active')).toHaveText('已完成');
     await expect(top(page).locator('.order-item')).toHaveCount(1);
 
     await top(page).locator('.scorestore-footer-item').nth(2).click();
@@ -74,7 +74,7 @@ test.describe('points-store exchanges and the group-buy review', () => {
     await signedInBefore(page, demo);
     await openApp(page, '/pages/groups/index/index');
     await top(page).locator('.groups-footer-item', { hasText: '我的订单' }).click();
-    await top(page).locator('.groups-order-nav-item', { hasText: '已完成' }).click();
+    await top(page).locator('.status-tabs-item', { hasText: '已完成' }).click();
     await expect(top(page).locator('.order-item')).toHaveCount(1);
     await top(page).locator('.order-operate-comment').click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/groups/comment/comment');

@@ -5,24 +5,24 @@ import { signedInBefore, top } from './steps';
  * The list pages whose status tabs stay fixed while the list scrolls: the row sits right below the
  * navigation bar, over the space the page keeps free for it, and so covers none of the list.
  */
-const PAGES: [string, string][] = [
-  ['/pages/user-order/user-order', '.nav-status'],
-  ['/pages/user-orderaftersale/user-orderaftersale', '.nav-status'],
-  ['/pages/plugins/invoice/invoice/invoice', '.nav-status'],
-  ['/pages/plugins/excellentbuyreturntocash/profit/profit', '.nav-status'],
-  ['/pages/groups/order/order', '.groups-order-nav'],
-  ['/pages/groups/team/team', '.groups-team-nav'],
-  ['/pages/scorestore/order/order', '.score-order-nav'],
-  ['/pages/cutprice/order/order', '.cut-order-nav'],
+const PAGES = [
+  '/pages/user-order/user-order',
+  '/pages/user-orderaftersale/user-orderaftersale',
+  '/pages/plugins/invoice/invoice/invoice',
+  '/pages/plugins/excellentbuyreturntocash/profit/profit',
+  '/pages/groups/order/order',
+  '/pages/groups/team/team',
+  '/pages/scorestore/order/order',
+  '/pages/cutprice/order/order',
 ];
 
 test.describe('fixed status tabs', () => {
-  for (const [route, tabs] of PAGES) {
+  for (const route of PAGES) {
     test(`${route}: the tabs sit below the navigation bar and cover no row`, async ({ page, demo }) => {
       await signedInBefore(page, demo);
       await openApp(page, route);
       await expect(top(page)).toHaveAttribute('data-route', route);
-      const row = top(page).locator(tabs);
+      const row = top(page).locator('.status-tabs');
       await expect(row).toBeVisible();
       // Measured once the page has come in (it slides in from the side).
       await expect

@@ -97,7 +97,7 @@ const button = (t: TestShell, id: number, name: string) => {
 const tab = (t: TestShell, name: string) => {
   const b = t
     .view()
-    .findAll('.nav-status-item')
+    .findAll('.status-tabs-item')
     .find((x) => x.text() === name);
   if (!b) throw new Error(`no tab ${name}`);
   return b;
@@ -126,7 +126,7 @@ describe('the order list by status tab', () => {
     await t.settle();
     expect(sent(t, 'order/index').at(-1)).toEqual({ page: 1, keywords: '', status, is_more: 1 });
     expect(cardIds(t)).toEqual(ids);
-    expect(tab(t, name).classes()).toContain('nav-status-active');
+    expect(tab(t, name).classes()).toContain('status-tabs-active');
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('the order list by status tab', () => {
   ])('the query %j opens on "%s"', async (query, name) => {
     const t = await open(query);
     expect(t.entry().nav.title).toBe('我的订单');
-    expect(t.view().find('.nav-status-active').text()).toBe(name);
+    expect(t.view().find('.status-tabs-active').text()).toBe(name);
   });
 
   it('draws each card: warehouse, status, lines with spec and price, total, and its buttons by state', async () => {
@@ -199,7 +199,7 @@ describe('the order list by status tab', () => {
     t.release();
     await t.settle();
     expect(cardIds(t)).toEqual([3, 2]);
-    expect(t.view().find('.nav-status-active').text()).toBe('已失效');
+    expect(t.view().find('.status-tabs-active').text()).toBe('已失效');
   });
 
   it('without a signed-in user nothing is asked: the login prompt shows and the no-data marker', async () => {

@@ -90,8 +90,8 @@ describe('the case list', () => {
   it('opens on the tab and search text of its link, and a tab tap loads that tab from page 1', async () => {
     const { t, loads } = await open('?status=4&keywords=2026', (s) => cases(s, [1]));
     expect(loads[0]).toMatchObject({ status: '4', keywords: '2026' });
-    expect(t.view().find('.nav-status-active').text()).toBe('已拒绝');
-    await t.view().findAll('.nav-status-item')[2].trigger('click');
+    expect(t.view().find('.status-tabs-active').text()).toBe('已拒绝');
+    await t.view().findAll('.status-tabs-item')[2].trigger('click');
     await vi.waitFor(() => expect(loads).toHaveLength(2), { timeout: 5000 });
     expect(loads[1]).toMatchObject({ page: 1, status: '1' });
   });

@@ -60,7 +60,7 @@ async function open(query = '', prepare?: (server: DemoServer) => void) {
 
 const card = (t: TestShell, id: number) => t.view().find(`.order-item[data-order-id="${id}"]`);
 const tab = async (t: TestShell, index: number) => {
-  await t.view().findAll('.cut-order-nav-item')[index].trigger('click');
+  await t.view().findAll('.status-tabs-item')[index].trigger('click');
   await t.settle();
 };
 
@@ -68,7 +68,7 @@ describe('my bargains', () => {
   it('lists the running bargains first, each opening its progress page; "取消" gives one up', async () => {
     const { t } = await open();
     expect(t.entry().nav.title).toBe('我的砍价');
-    expect(t.view().find('.cut-order-nav-active').text()).toBe('进行中');
+    expect(t.view().find('.status-tabs-active').text()).toBe('进行中');
     const record = card(t, 1);
     expect(record.classes()).toContain('cut-record-item');
     expect(record.find('.cut-order-time').text()).toMatch(/^发起时间：/);
@@ -88,7 +88,7 @@ describe('my bargains', () => {
   it('draws the orders on "已下单": lines to the detail, the summary, and the buttons by state', async () => {
     let id = 0;
     const { t } = await open('?status=2', (s) => (id = unpaid(s)));
-    expect(t.view().find('.cut-order-nav-active').text()).toBe('已下单');
+    expect(t.view().find('.status-tabs-active').text()).toBe('已下单');
     expect(card(t, id).classes()).toContain('cut-order-item');
     expect(card(t, id).find('.cut-order-describe').text()).toBe('共2件 合计:￥106.46元');
     expect(
@@ -168,6 +168,6 @@ describe('my bargains', () => {
     ['a refusal', { code: 1, msg: '出错了', data: null }],
   ])('a list reply with %s does not break the page', async (_, reply) => {
     const { t } = await open('?status=2', (s) => s.control.override(LIST, reply));
-    expect(t.view().find('.cut-order-nav').exists()).toBe(true);
+    expect(t.view().find('.status-tabs').exists()).toBe(true);
   });
 });

@@ -69,7 +69,7 @@ describe('the group-buy order list', () => {
   it('lists the orders with the pack’s tabs, title, status names and buttons; a tab of the query is chosen', async () => {
     const t = await open('?status=2');
     expect(t.entry().nav.title).toBe('拼团订单');
-    expect(t.view().find('.groups-order-nav-active').text()).toBe('待发货');
+    expect(t.view().find('.status-tabs-active').text()).toBe('待发货');
     expect(
       t
         .view()
@@ -79,7 +79,7 @@ describe('the group-buy order list', () => {
     expect(card(t, 1).find('.order-goods-spec').text()).toBe('颜色:白色');
     expect(card(t, 1).find('.groups-order-describe').text()).toContain('合计');
 
-    await t.view().findAll('.groups-order-nav-item')[0].trigger('click');
+    await t.view().findAll('.status-tabs-item')[0].trigger('click');
     await t.settle();
     expect(t.view().findAll('.order-item')).toHaveLength(3);
     await card(t, 3).find('.order-operate-comment').trigger('click');

@@ -83,7 +83,7 @@ describe('the exchange orders', () => {
     expect(
       t
         .view()
-        .findAll('.score-order-nav-item')
+        .findAll('.status-tabs-item')
         .map((x) => x.text()),
     ).toEqual(['全部', '待支付', '待发货', '待收货', '已完成', '已失效']);
     expect(ids.map((id) => names(t, id))).toEqual([['取消', '兑换'], ['催催'], ['收货'], [], []]);
@@ -106,7 +106,7 @@ describe('the exchange orders', () => {
     ['', '全部', '-1'],
   ])('opened with %s selects "%s" and asks for status %s', async (query, tab, status) => {
     const t = await open(query);
-    expect(t.view().find('.score-order-nav-active').text()).toBe(tab);
+    expect(t.view().find('.status-tabs-active').text()).toBe(tab);
     expect(bodies(t, LIST)[0]).toMatchObject({ status, is_more: 1, keywords: '', page: 1 });
   });
 

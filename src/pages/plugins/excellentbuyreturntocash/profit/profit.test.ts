@@ -17,7 +17,7 @@ const statuses = (t: TestShell) =>
     .findAll('.cashback-status')
     .map((n) => n.text());
 const card = (t: TestShell, id: number) => t.view().find(`.cashback-item[data-id="${id}"]`);
-const tab = (t: TestShell) => t.view().find('.nav-status-active').text();
+const tab = (t: TestShell) => t.view().find('.status-tabs-active').text();
 
 async function open(url = LIST, prepare?: (s: DemoServer) => void, user: number | null = 1) {
   const server = buildServer();
@@ -34,7 +34,7 @@ describe('the cash-back list', () => {
     expect(tab(t)).toBe('待结算');
     expect(bodies.index).toEqual([{ page: 1, status: '2', is_more: 1 }]);
     expect(statuses(t)).toEqual(['待结算']);
-    await t.view().findAll('.nav-status-item')[0].trigger('click');
+    await t.view().findAll('.status-tabs-item')[0].trigger('click');
     await t.settle();
     expect(bodies.index.at(-1)).toEqual({ page: 1, status: '-1', is_more: 1 });
     expect(statuses(t)).toEqual(['待生效', '待生效', '生效中', '待结算']);

@@ -14,7 +14,7 @@ const statuses = (t: TestShell) =>
     .view()
     .findAll('.invoice-status')
     .map((n) => n.text());
-const tab = (t: TestShell) => t.view().find('.nav-status-active').text();
+const tab = (t: TestShell) => t.view().find('.status-tabs-active').text();
 
 describe('the invoice list', () => {
   it('opened with status 3 starts on "已拒绝" and asks for it; "全部" asks with no status', async () => {
@@ -25,7 +25,7 @@ describe('the invoice list', () => {
     expect(tab(t)).toBe('已拒绝');
     expect(bodies.at(-1)).toEqual({ page: 1, status: '3' });
     expect(statuses(t)).toEqual(['已拒绝']);
-    await t.view().findAll('.nav-status-item')[0].trigger('click');
+    await t.view().findAll('.status-tabs-item')[0].trigger('click');
     await t.settle();
     expect(bodies.at(-1)).toEqual({ page: 1 });
     expect(statuses(t)).toEqual(['已关闭', '已拒绝', '待开票', '已开票', '已开票']);
