@@ -7,7 +7,7 @@ afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
 });
 const draw = (props: Record<string, unknown>) => {
-  const w = mount(PluginBanner, { props, attachTo: document.body });
+  const w = mount(PluginBanner, { props: props as never, attachTo: document.body });
   mounted.push(w);
   return w;
 };
