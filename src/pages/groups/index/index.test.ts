@@ -44,7 +44,7 @@ describe('the group-buy home', () => {
     const bodies: Record<string, unknown>[] = [];
     const t = await open('', recorded(bodies));
     expect(t.entry().nav.title).toBe('拼团专区');
-    expect(t.view().findAll('.groups-banner-image')).toHaveLength(2);
+    expect(t.view().findAll('.plugin-banner-image')).toHaveLength(2);
     expect(titles(t)).toEqual([
       '3人团纯棉圆领短袖T恤 男女同款 宽松百搭',
       '3人团无线降噪蓝牙耳机 长续航 入耳式',
@@ -64,7 +64,7 @@ describe('the group-buy home', () => {
   it("a category lists its goods without banners and without the home's recommendation fields", async () => {
     const bodies: Record<string, unknown>[] = [];
     const t = await open('?category_id=2&utm=x', recorded(bodies));
-    expect(t.view().find('.groups-banner').exists()).toBe(false);
+    expect(t.view().find('.plugin-banner').exists()).toBe(false);
     expect(t.view().find('.groups-category-on').text()).toBe('家居食品');
     expect(titles(t)).toHaveLength(3);
     expect(bodies[0]).toEqual({ page: '1', category_id: '2', shop_id: '0' });
@@ -133,7 +133,7 @@ describe('the group-buy home', () => {
     expect(t.storage.get(LANG_KEY)).toEqual({});
     expect(t.entry().nav.title).toBe('拼团专区');
     expect(t.view().find('.bottom-line').text()).toBe('到底啦~');
-    expect(t.view().find('.groups-banner').exists()).toBe(false);
+    expect(t.view().find('.plugin-banner').exists()).toBe(false);
   });
 
   it("a failed list load says so with the pack's text and keeps the rows; a pull-down loads page 1 again", async () => {
