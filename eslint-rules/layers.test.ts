@@ -88,8 +88,8 @@ describe('lint of the import directions', () => {
     // The demo server depends on neither the app nor test glue; its state on no route.
     ['server -> shell', 'server/a.ts', "import type { T } from '../src/shell/network';", false],
     ['server -> test glue', 'server/a.ts', "import { x } from '../tests/harness/shell';", false],
-    ['server -> value readers', 'server/a.ts', "import { text } from '../src/common/read';", true],
-    ['server -> record types', 'server/a.ts', "import type { ApiReply } from '../src/common/types';", true],
+    ['server -> value readers', 'server/a.ts', "import { text } from '../src/common/readers/read';", true],
+    ['server -> record types', 'server/a.ts', "import type { ApiReply } from '../src/common/readers/types';", true],
     ['server -> request', 'server/a.ts', "import { request } from '../src/common/request';", false],
     ['shared readers -> shell', 'src/common/read.ts', "import { shell } from '../shell';", false],
     ['shared record types -> readers', 'src/common/order-types.ts', "import { text } from './read';", true],

@@ -9,7 +9,7 @@ import { dispatch, endpointKey } from './dispatch';
 import { handlers as defaultHandlers } from './routes';
 import { createState, type Override, type ServerState } from './state';
 import { fail, isRawReply, type HandlerTable, type UploadedFile } from './types';
-import { record } from '../src/common/read';
+import { record } from '../src/common/readers/read';
 
 /** What tests can make the server do. */
 export interface ServerControl {

@@ -1,4 +1,4 @@
-import type { SpecPair } from '../src/common/order-types';
+import type { SpecPair } from '../src/common/readers/order-types';
 import { fixture } from './fixtures';
 
 export type { SpecPair };

@@ -1,4 +1,4 @@
-import type { ShopSummary } from '../src/common/types';
+import type { ShopSummary } from '../src/common/readers/types';
 import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from './catalogue';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';

@@ -1,4 +1,4 @@
-import type { CheckinPageSettings } from '../src/common/types';
+import type { CheckinPageSettings } from '../src/common/readers/types';
 import { fixture } from './fixtures';
 import type { ServerState } from './state';
 

@@ -1,4 +1,4 @@
-import type { SpecPair } from '../src/common/order-types';
+import type { SpecPair } from '../src/common/readers/order-types';
 import { fixture } from './fixtures';
 
 /** An order type of a store: `index` identifies it, `name` is shown. */

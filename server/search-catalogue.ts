@@ -5,7 +5,7 @@ import { fixture } from './fixtures';
 import { listGoods } from './plugin-lists';
 import { cartCount } from './routes/cart';
 import type { ServerState } from './state';
-import { positive_int } from '../src/common/read';
+import { positive_int } from '../src/common/readers/read';
 
 /**
  * The catalogue as the searches see it: each goods' brand, visits and parameters, the shop's

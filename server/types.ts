@@ -1,4 +1,4 @@
-import type { ApiReply } from '../src/common/types';
+import type { ApiReply } from '../src/common/readers/types';
 import type { ServerState } from './state';
 
 export type { ApiReply };

@@ -3,7 +3,7 @@ import type { DemoAddress, DemoExtraction, DemoRegion, RegionNames } from '../ad
 import { discernPlace, discernText, distanceMetres } from '../address-discern';
 import type { ServerState } from '../state';
 import { fail, ok, raw, type ApiReply, type HandlerTable } from '../types';
-import { positive_int, trimmed } from '../../src/common/read';
+import { positive_int, trimmed } from '../../src/common/readers/read';
 import { signedIn } from './steps';
 
 const ADDRESS_MISSING = '地址不存在或已删除';

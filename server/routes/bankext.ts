@@ -4,7 +4,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { orderRecord, ORDER_MISSING } from './order';
 import { isReply, jsonList, ownPicture, PICTURE_WRONG, signedInUser } from './review';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** The upload path word the voucher page files its pictures under. */
 export const BANKEXT_PATH_TYPE = 'bankext';

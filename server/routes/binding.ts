@@ -5,7 +5,7 @@ import type { DemoBundleRule } from '../shops';
 import type { ServerState } from '../state';
 import { pageOf } from '../user-lists';
 import { fail, ok, type HandlerTable } from '../types';
-import { positive_int } from '../../src/common/read';
+import { positive_int } from '../../src/common/readers/read';
 
 export const BUNDLE_MISSING = '组合搭配不存在或已下架';
 export const GOODS_UNAVAILABLE = '商品已售罄';

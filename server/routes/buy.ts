@@ -10,7 +10,7 @@ import { cartCount } from './cart';
 import { fieldsWithAnswers, formOfGoods, missingAnswer } from './vqformplus';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
 import { BUNDLE_REDUCTION_NAME, bundleReduction } from './binding';
-import { positive_int, trimmed } from '../../src/common/read';
+import { positive_int, trimmed } from '../../src/common/readers/read';
 import { signedIn } from './steps';
 
 export const GOODS_DATA_WRONG = '商品信息有误';

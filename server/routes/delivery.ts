@@ -4,7 +4,7 @@ import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { isReply, signedInUser } from './review';
-import { int, number, positive_int, trimmed } from '../../src/common/read';
+import { int, number, positive_int, trimmed } from '../../src/common/readers/read';
 
 /** The recipient of a delivery order, as the fixture holds it. */
 interface DemoDeliveryAddress {

@@ -3,7 +3,7 @@ import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { formFieldsFor } from './vqformplus';
-import { isRecord, records } from '../../src/common/read';
+import { isRecord, records } from '../../src/common/readers/read';
 
 export const DESIGN_ID_WRONG = '页面ID有误';
 

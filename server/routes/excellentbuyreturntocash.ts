@@ -4,7 +4,7 @@ import { centsText, now_text, orderCents } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { pageOf } from '../user-lists';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 import { orderRecord } from './order';
 
 export const CASHBACK_LOGIN_EXPIRED = '登录失效，请重新登录';

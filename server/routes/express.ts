@@ -5,7 +5,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
 import { ORDER_MISSING } from './order';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 export const NOT_SHIPPED = '订单未发货，暂无物流信息';
 export const NO_TRACE_MSG = '物流公司暂未返回轨迹，请稍后再查';

@@ -23,7 +23,7 @@ import { fail, ok, type HandlerTable } from '../types';
 import { bangPage } from './bang';
 import { cartCount } from './cart';
 import { formFieldsFor } from './vqformplus';
-import { record } from '../../src/common/read';
+import { record } from '../../src/common/readers/read';
 
 /** The top of the home page, its block order and its popup screen. */
 interface HomeIndexFixture {

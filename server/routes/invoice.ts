@@ -3,7 +3,7 @@ import { fixture } from '../fixtures';
 import { centsText, now_text, orderCents, type DemoOrder } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
-import { text } from '../../src/common/read';
+import { text } from '../../src/common/readers/read';
 
 /** An issued electronic invoice file. */
 interface InvoiceFile {

@@ -1,6 +1,6 @@
 import { createUser, findUser, inviterId, MOBILE, userInfo, userOfToken } from '../accounts';
 import { fail, ok, type HandlerTable } from '../types';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** The app plug-in's account endpoints: the carrier's one-key login and the inviter binding. */
 export const kivappAccountHandlers: HandlerTable = {

@@ -3,7 +3,7 @@ import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { isReply, ownPicture, PICTURE_WRONG, signedInUser } from './review';
-import { int, isRecord, number, positive_int, trimmed } from '../../src/common/read';
+import { int, isRecord, number, positive_int, trimmed } from '../../src/common/readers/read';
 
 /** A merchant application as the app plug-in keeps it. */
 export interface DemoApplication {

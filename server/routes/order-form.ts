@@ -8,7 +8,7 @@ import type { DemoFormField } from '../vqformplus';
 import { LOGIN_EXPIRED } from './cart';
 import { ORDER_MISSING } from './order';
 import { answeredField, badValue, missingAnswer, orderFormValues } from './vqformplus';
-import { text, trimmed } from '../../src/common/read';
+import { text, trimmed } from '../../src/common/readers/read';
 
 export const ORDER_FORM_PATH_TYPE = 'order_vqformplus';
 export const FORM_CLOSED = '当前表单已不能再次编辑';

@@ -6,7 +6,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
 import { jsonList, ownPicture } from './review';
-import { int, number, text, trimmed } from '../../src/common/read';
+import { int, number, text, trimmed } from '../../src/common/readers/read';
 
 /** Cases per page of `orderaftersale/index`. */
 export const AFTERSALE_PAGE_SIZE = 10;

@@ -5,7 +5,7 @@ import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from 
 import { LOGIN_EXPIRED } from './cart';
 import type { DemoComment } from '../goods-comments';
 import { orderRecord, ORDER_MISSING } from './order';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** The upload path word the review page files its photos under. */
 export const REVIEW_PATH_TYPE = 'order_comments';

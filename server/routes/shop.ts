@@ -4,7 +4,7 @@ import type { DemoShopDetail } from '../shops';
 import type { ServerState } from '../state';
 import { pageOf } from '../user-lists';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
-import { positive_int, text, trimmed } from '../../src/common/read';
+import { positive_int, text, trimmed } from '../../src/common/readers/read';
 import { LOGIN_EXPIRED } from './cart';
 
 export const SHOP_MISSING = '店铺不存在或已关闭';

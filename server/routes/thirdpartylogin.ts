@@ -1,7 +1,7 @@
 import { createUser, userInfo, userOfToken, type OtherAccount } from '../accounts';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** The display name of a provider, from the shop's sign-in settings; Apple signs in as "iphone". */
 function providerName(state: ServerState, platform: string): string {

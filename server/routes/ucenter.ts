@@ -6,7 +6,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import { uploadUrl } from './address';
 import { pointsOf } from './buy';
 import { cartCount } from './cart';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** The user centre's figures that the demo server does not keep a list for: the wallet and the member card. */
 interface CentreExtras {

@@ -3,7 +3,7 @@ import { goodsRecord } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../types';
 import { goodsFavourSet, pageOf, type DemoAnswer, type DemoAsker } from '../user-lists';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 const LOGIN_EXPIRED = '登录失效，请重新登录';
 export const FAVOR_MISSING = '收藏记录不存在';

@@ -16,7 +16,7 @@ import {
 import { captchaSvg } from '../captcha';
 import type { ServerState } from '../state';
 import { fail, ok, raw, type HandlerContext, type HandlerTable } from '../types';
-import { trimmed } from '../../src/common/read';
+import { trimmed } from '../../src/common/readers/read';
 
 /** A value of the shop's configuration (`config.<key>`). */
 function setting(state: ServerState, key: string): unknown {

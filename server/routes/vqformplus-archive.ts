@@ -5,8 +5,8 @@ import type { ServerState } from '../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../types';
 import type { DemoForm, DemoFormField } from '../vqformplus';
 import { answeredField, fieldsWithAnswers, missingAnswer, orderFormValues } from './vqformplus';
-import type { FormFieldValue } from '../../src/common/order-types';
-import { text } from '../../src/common/read';
+import type { FormFieldValue } from '../../src/common/readers/order-types';
+import { text } from '../../src/common/readers/read';
 
 /** A filled field of a submission: an upload's files also carry the name a document is shown by. */
 export type ArchiveFieldValue = Omit<FormFieldValue, 'picurl'> & { picurl: { images: string; images_name: string }[] };

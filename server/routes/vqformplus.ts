@@ -4,8 +4,8 @@ import type { DemoGoods, FormFieldsOf } from '../catalogue';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import type { DemoForm, DemoFormField } from '../vqformplus';
-import type { FormFieldValue } from '../../src/common/order-types';
-import { text } from '../../src/common/read';
+import type { FormFieldValue } from '../../src/common/readers/order-types';
+import { text } from '../../src/common/readers/read';
 
 /** The form that the goods carries, when it has one. */
 export function formOfGoods(forms: DemoForm[], goods_id: number): DemoForm | undefined {

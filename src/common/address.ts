@@ -1,5 +1,5 @@
 import { navigateTo, shell } from '@/shell';
-import { id_of, text } from './read';
+import { id_of, text } from './readers/read';
 import { settings } from './settings';
 
 /** A delivery address of the user, or a pick-up point of the shop, as the server gives them. */

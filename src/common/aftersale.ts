@@ -4,8 +4,8 @@
  */
 
 import { fields_check } from './links';
-import { order_item, type OrderItem } from './order-types';
-import { id_of, isRecord, list, number, record, text, whole } from './read';
+import { order_item, type OrderItem } from './readers/order-types';
+import { id_of, isRecord, list, number, record, text, whole } from './readers/read';
 
 /** A case's state (`status`). */
 export enum AftersaleStatus {

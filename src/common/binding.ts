@@ -1,7 +1,7 @@
 import { buy_page_url, encode_json_param } from './checkout';
 import { price_two_decimal } from './links';
-import type { SpecPair } from './order-types';
-import { int, isRecord, number, records, text } from './read';
+import type { SpecPair } from './readers/order-types';
+import { int, isRecord, number, records, text } from './readers/read';
 
 /** The pages of the bundle plug-in. */
 export const BINDING_INDEX_PAGE = '/pages/plugins/binding/index/index';

@@ -1,4 +1,4 @@
-import { id_of, int, isRecord, records, text } from './read';
+import { id_of, int, isRecord, records, text } from './readers/read';
 
 /** The states of a cash-back record; `All` is a list filter only. */
 export enum CashbackStatus {

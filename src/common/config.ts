@@ -4,7 +4,7 @@ import { showToast } from './feedback';
 import { application_client_type } from './launch';
 import { request } from './request';
 import { settings } from './settings';
-import type { AppConfig } from './types';
+import type { AppConfig } from './readers/types';
 
 /** What the app says when the configuration request gets no reply. */
 export const START_UP_FAILURE_TEXT = '系统初始化失败，请检查网络';

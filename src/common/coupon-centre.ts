@@ -4,7 +4,7 @@ import { get_config, is_config } from './config';
 import { coupon_list_of, type CouponList } from './coupon';
 import { showToast } from './feedback';
 import { ListLoadStatus } from './paged-list';
-import { id_of, isRecord, text } from './read';
+import { id_of, isRecord, text } from './readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import { settings } from './settings';
 

@@ -1,6 +1,6 @@
 import type { PluginCheckoutOptions } from './plugin-checkout';
 import { CUTPRICE } from './plugin-endpoints/cutprice';
-import { id_of, isRecord, number } from './read';
+import { id_of, isRecord, number } from './readers/read';
 
 /** The bargain checkout page. */
 export const CUTPRICE_BUY_PAGE = '/pages/cutprice/buy/buy';

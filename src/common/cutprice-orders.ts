@@ -1,8 +1,8 @@
 import type { StatusTab } from './groups-orders';
-import { order_item, OrderModel, OrderStatus } from './order-types';
+import { order_item, OrderModel, OrderStatus } from './readers/order-types';
 import { CUTPRICE } from './plugin-endpoints/cutprice';
 import { plugin_order_row, type PluginOrderListOptions, type PluginOrderRow } from './plugin-order-list';
-import { text } from './read';
+import { text } from './readers/read';
 
 export const CUTPRICE_ORDER_DETAIL_PAGE = '/pages/cutprice/orderdetail/orderdetail';
 export const CUTPRICE_PROGRESS_PAGE = '/pages/cutprice/cart/detail/detail';

@@ -1,5 +1,5 @@
 import { get_static_url } from './config';
-import { int, text } from './read';
+import { int, text } from './readers/read';
 
 /** What a prize of the lucky wheel is. */
 export enum PrizeType {

@@ -1,7 +1,7 @@
 import { getApp } from '@/shell';
 import { is_coordinate } from './address';
 import { showToast } from './feedback';
-import { id_of, int, isRecord, number, records, text } from './read';
+import { id_of, int, isRecord, number, records, text } from './readers/read';
 
 /** The state of a delivery order of the delivery plug-in. */
 export enum DeliveryStatus {

@@ -1,7 +1,7 @@
 import { forPage, shell } from '@/shell';
 import { endpoint_call } from './plugin-endpoints/endpoint';
 import { GROUPS } from './plugin-endpoints/groups';
-import { isRecord, text } from './read';
+import { isRecord, text } from './readers/read';
 import { request } from './request';
 import { settings } from './settings';
 

@@ -1,7 +1,7 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from './plugin-checkout';
 import { GROUPS } from './plugin-endpoints/groups';
-import { id_of, isRecord, number } from './read';
+import { id_of, isRecord, number } from './readers/read';
 
 /** The group-buy checkout page. */
 export const GROUPS_BUY_PAGE = '/pages/groups/buy/buy';

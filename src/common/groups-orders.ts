@@ -1,5 +1,5 @@
 import { lang_text, type GroupsLang } from './groups-base';
-import { OrderModel, OrderStatus } from './order-types';
+import { OrderModel, OrderStatus } from './readers/order-types';
 import { GROUPS } from './plugin-endpoints/groups';
 import {
   PLUGIN_ORDER_LIST_TEXTS,
@@ -7,7 +7,7 @@ import {
   type PluginOrderListTexts,
   type PluginOrderRow,
 } from './plugin-order-list';
-import { isRecord, text } from './read';
+import { isRecord, text } from './readers/read';
 
 /** The group-buy order list, my teams and the team screen. */
 export const GROUPS_ORDER_LIST_PAGE = '/pages/groups/order/order';

@@ -1,4 +1,4 @@
-import { int, isRecord, records, text } from './read';
+import { int, isRecord, records, text } from './readers/read';
 
 /** An issued electronic invoice file. */
 export interface InvoiceFile {

@@ -13,7 +13,7 @@ import {
   type PageObject,
   type SystemInfo,
 } from '@/shell';
-import { encode } from './base64';
+import { encode } from './readers/base64';
 import { callPageMethod } from './callback';
 import { showToast } from './feedback';
 import { request_params_handle } from './request-url';

@@ -4,8 +4,8 @@
  * record of any shape (absent or wrong-typed fields take their defaults).
  */
 import { is_coordinate } from '@/common/address';
-import { order_record, type FormFieldValue, type OrderRecord } from '@/common/order-types';
-import { isRecord, number, text } from '@/common/read';
+import { order_record, type FormFieldValue, type OrderRecord } from '@/common/readers/order-types';
+import { isRecord, number, text } from '@/common/readers/read';
 
 export type { FormFieldValue };
 

@@ -6,7 +6,7 @@ import { latestGuard } from './latest';
 import { page_back_prev_event } from './links';
 import { ListLoadStatus } from './paged-list';
 import { photo_list_preview, photo_list_upload } from './photo-lists';
-import { decode_query_value } from './query-value';
+import { decode_query_value } from './readers/query-value';
 import { load_record } from './record-load';
 import type { ApiCall } from './request';
 import { REVIEW_IMAGES_MAX, review_body, review_order, type ReviewEntries, type ReviewOrder } from './review-form';

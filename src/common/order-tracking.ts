@@ -4,8 +4,8 @@ import { get_static_url } from './config';
 import { tracking_of, tracking_order, type Tracking, type TrackingOrder, type TrackingPlugin } from './express';
 import { latestGuard } from './latest';
 import { ListLoadStatus } from './paged-list';
-import { decode_query_value } from './query-value';
-import { record } from './read';
+import { decode_query_value } from './readers/query-value';
+import { record } from './readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import type { TapEvent } from './tap';
 

@@ -11,13 +11,13 @@ import {
   type PayHandoff,
   type PaymentMethod,
   type PayReply,
-} from './order-types';
-import { isRecord } from './read';
+} from './readers/order-types';
+import { isRecord } from './readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import { settings } from './settings';
 import { tap_data, type TapEvent } from './tap';
 import { once_in_flight } from './tap-guard';
-import type { ApiReply } from './types';
+import type { ApiReply } from './readers/types';
 import { get_user_cache_info } from './user';
 
 /**

@@ -17,10 +17,10 @@ import {
   type OrderDetail,
   type SiteFictitious,
 } from './order-detail';
-import type { OrderItem } from './order-types';
+import type { OrderItem } from './readers/order-types';
 import { ListLoadStatus } from './paged-list';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
-import { isRecord, number, text } from './read';
+import { isRecord, number, text } from './readers/read';
 import { load_record } from './record-load';
 import { settings } from './settings';
 

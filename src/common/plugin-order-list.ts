@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue';
 import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from './feedback';
-import { order_item, payment_methods, type OrderItem, type SpecPair } from './order-types';
+import { order_item, payment_methods, type OrderItem, type SpecPair } from './readers/order-types';
 import { ListLoadStatus, pagedList, type PagedListEndpoint } from './paged-list';
 import { payFlow, type PayFlowHost, type PayTexts } from './payment';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
-import { int, isRecord, records, text } from './read';
+import { int, isRecord, records, text } from './readers/read';
 import { request } from './request';
 import { once_in_flight } from './tap-guard';
 

@@ -1,7 +1,7 @@
 import { get_config } from './config';
-import { isRecord, text } from './read';
+import { isRecord, text } from './readers/read';
 import { DEFAULT_THEME } from './theme';
-import type { DiyTheme } from './types';
+import type { DiyTheme } from './readers/types';
 
 /** A merchant shop in list form (shop and shop-ranking blocks, the goods' own shop). */
 export interface ShopRecord {

@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
 import { stored_user_location } from './address';
-import { isRecord, number, records, text } from './read';
+import { isRecord, number, records, text } from './readers/read';
 
 /** The store directory, search and favourites, and the store page. */
 export const REALSTORE_INDEX_PAGE = '/pages/plugins/realstore/index/index';

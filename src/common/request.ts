@@ -1,7 +1,7 @@
 import { leftBehind, owningPage, shell, TransportError, type HttpReply, type OwnerPage } from '@/shell';
 import { showToast } from './feedback';
 import { get_request_url } from './request-url';
-import type { ApiReply } from './types';
+import type { ApiReply } from './readers/types';
 import { is_login_check } from './user';
 
 /** How a reply with code -400 (an expired login) is met. */

@@ -1,4 +1,4 @@
-import { id_of, isRecord, text } from '@/common/read';
+import { id_of, isRecord, text } from '@/common/readers/read';
 
 /** One goods line of the order under review. */
 export interface ReviewLine {

@@ -1,7 +1,7 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from './plugin-checkout';
 import { SCORESTORE } from './plugin-endpoints/scorestore';
-import { id_of, isRecord, number } from './read';
+import { id_of, isRecord, number } from './readers/read';
 
 /** The points-store checkout page. */
 export const SCORESTORE_BUY_PAGE = '/pages/scorestore/buy/buy';

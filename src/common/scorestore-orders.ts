@@ -1,4 +1,4 @@
-import { OrderStatus } from './order-types';
+import { OrderStatus } from './readers/order-types';
 import { SCORESTORE } from './plugin-endpoints/scorestore';
 import {
   PLUGIN_ORDER_LIST_TEXTS,

@@ -2,7 +2,7 @@ import { getCurrentPages, SCENE_SESSION, SCENE_TIMELINE, shell, type ShareReques
 import { get_application_describe, get_application_title, get_config } from './config';
 import { $api } from './feedback';
 import { get_length, get_page_url } from './links';
-import { text } from './read';
+import { text } from './readers/read';
 import { settings } from './settings';
 import { get_user_cache_info } from './user';
 

@@ -1,4 +1,4 @@
-import { int, isRecord, number, records, text } from './read';
+import { int, isRecord, number, records, text } from './readers/read';
 import type { ShopPluginSettings } from './plugin-records';
 
 /** The pages of the merchant shop plug-in. */

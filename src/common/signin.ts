@@ -1,5 +1,5 @@
 import type { GoodsItem } from './goods-item';
-import { int, isRecord, number, records, text } from './read';
+import { int, isRecord, number, records, text } from './readers/read';
 
 /** The plug-in's switches; a missing record counts as every switch off. */
 export interface SigninSettings {

@@ -1,4 +1,4 @@
-import { isRecord, records } from './read';
+import { isRecord, records } from './readers/read';
 import { request, type ExpiredLogin } from './request';
 
 /** The toast of a request for recommended goods that did not reach the server. */

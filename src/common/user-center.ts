@@ -1,6 +1,6 @@
 import type { NavEntry } from './links';
-import { int, isRecord, records, text } from './read';
-import type { AppPluginSettings } from './types';
+import { int, isRecord, records, text } from './readers/read';
+import type { AppPluginSettings } from './readers/types';
 
 /** One order-status count of the centre reply. */
 export interface UserOrderStatusCount {

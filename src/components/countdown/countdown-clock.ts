@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
-import { whole } from '@/common/read';
+import { whole } from '@/common/readers/read';
 
 /** The remaining time shown by a countdown, each part as two figures ("05"); `tenth` is one figure. */
 export interface ClockFace {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { html_entities_decode } from '@/common/html-text';
+import { html_entities_decode } from '@/common/readers/html-text';
 import { bargain_record_of, friend_buttons, owner_buttons, type BargainRecord } from './record';
 
 /** A bargain as a reply gives it, with the fields of a case laid over it. */

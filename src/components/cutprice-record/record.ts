@@ -1,5 +1,5 @@
-import { html_entities_decode } from '@/common/html-text';
-import { int, isRecord, list_of, text } from '@/common/read';
+import { html_entities_decode } from '@/common/readers/html-text';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** A time left, as the server computed it when it answered. */
 export interface BargainRecordTime {

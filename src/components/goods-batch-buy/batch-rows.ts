@@ -1,5 +1,5 @@
 import type { CheckoutGoodsLine } from '@/common/checkout';
-import { int, isRecord, text } from '@/common/read';
+import { int, isRecord, text } from '@/common/readers/read';
 import type { GoodsBuyGoods } from '@/components/goods-buy/goods-buy-types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import { buy_limits, clamp_buy_number } from '@/components/goods-buy/buy-number';

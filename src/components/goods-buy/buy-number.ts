@@ -1,4 +1,4 @@
-import { int, leading_int } from '@/common/read';
+import { int, leading_int } from '@/common/readers/read';
 import type { GoodsBuyGoods } from './goods-buy-types';
 
 export interface BuyLimits {

@@ -1,4 +1,4 @@
-import { int, isRecord, leading_int, text } from '@/common/read';
+import { int, isRecord, leading_int, text } from '@/common/readers/read';
 import {
   is_choosable,
   levelsOf,

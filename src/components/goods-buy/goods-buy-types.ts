@@ -1,4 +1,4 @@
-import type { DiyTheme } from '@/common/types';
+import type { DiyTheme } from '@/common/readers/types';
 import type { SpecChoice, SpecLevel } from '@/components/goods-spec-choice/spec-types';
 
 /** What a full choice costs and allows (`spec_base` of the goods spec and stock replies). */

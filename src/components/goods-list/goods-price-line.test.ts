@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { DiyTheme } from '@/common/types';
+import type { DiyTheme } from '@/common/readers/types';
 import goodsPriceLine, { type PriceLineGoods } from './goods-price-line.vue';
 
 const theme: DiyTheme = {

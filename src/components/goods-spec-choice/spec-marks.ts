@@ -1,5 +1,5 @@
 import { MARK_ACTIVE, MARK_DISABLED, MARK_DONT, type SpecChoice, type SpecLevel, type SpecValue } from './spec-types';
-import { int, isRecord, text } from '@/common/read';
+import { int, isRecord, text } from '@/common/readers/read';
 
 /** A goods' own level list (`specifications.choose`, not a copy), or an empty list when it has none. */
 export function levelsOf(goods: unknown): SpecLevel[] {

@@ -1,4 +1,4 @@
-import { text } from '@/common/read';
+import { text } from '@/common/readers/read';
 
 /** Entries on one page of the grid, and the pages a long list gets. */
 export const PAGE_SIZE = 10;

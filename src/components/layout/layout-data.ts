@@ -1,5 +1,5 @@
-import { isRecord, records, trimmed } from '@/common/read';
-import { layout_style, safe_picture_url, type StyleObject } from '@/common/style-text';
+import { isRecord, records, trimmed } from '@/common/readers/read';
+import { layout_style, safe_picture_url, type StyleObject } from '@/common/readers/style-text';
 import { layout_classes } from './layout-vocabulary';
 
 /**

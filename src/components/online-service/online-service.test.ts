@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { SystemInfo } from '@/shell';
-import { decode } from '@/common/base64';
+import { decode } from '@/common/readers/base64';
 import { buildServer } from '../../../server/app';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import { stubPages } from '../../../tests/harness/pages';

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { shell } from '@/shell';
 import { image_show_event } from '@/common/links';
-import { int } from '@/common/read';
+import { int } from '@/common/readers/read';
 import type { ShareInfo } from '@/common/share';
 import { tap_data, type TapEvent } from '@/common/tap';
 import { goods_body_of, type GoodsBody, type GoodsBodySwitches } from './goods-body';

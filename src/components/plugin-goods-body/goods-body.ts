@@ -1,4 +1,4 @@
-import { isRecord, list_of, text } from '@/common/read';
+import { isRecord, list_of, text } from '@/common/readers/read';
 
 /** A photo of a goods. */
 export interface GoodsPhoto {

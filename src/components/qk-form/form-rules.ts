@@ -1,5 +1,5 @@
 import type { FormChoiceOption, FormField } from './form-types';
-import { isRecord, number, text } from '@/common/read';
+import { isRecord, number, text } from '@/common/readers/read';
 
 /** The fields of a form: a list, or the values of a record; anything else has none. */
 export function field_list(data: unknown): unknown[] {

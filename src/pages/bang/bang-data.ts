@@ -1,6 +1,6 @@
 import { get_static_url } from '@/common/config';
-import { isRecord, number, records, text } from '@/common/read';
-import type { ShopSummary } from '@/common/types';
+import { isRecord, number, records, text } from '@/common/readers/read';
+import type { ShopSummary } from '@/common/readers/types';
 
 export const BANG_PAGE = '/pages/bang/bang';
 export const SHOPBANG_PAGE = '/pages/bang/shopbang';

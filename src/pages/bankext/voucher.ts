@@ -1,5 +1,5 @@
 import { findRoute } from '@/shell';
-import { isRecord, text } from '@/common/read';
+import { isRecord, text } from '@/common/readers/read';
 
 /** One order of the voucher page, with the voucher the shop holds for it ("" when none). */
 export interface VoucherOrder {

@@ -1,6 +1,6 @@
 import { address_record, type Address } from '@/common/address';
-import { payment_methods, type PaymentMethod, type SpecPair } from '@/common/order-types';
-import { id_of, isRecord, number, records, text } from '@/common/read';
+import { payment_methods, type PaymentMethod, type SpecPair } from '@/common/readers/order-types';
+import { id_of, isRecord, number, records, text } from '@/common/readers/read';
 
 /** A goods line of a checkout preview; `stock` is the quantity. */
 export interface CheckoutLine {

@@ -1,5 +1,5 @@
 import { prize_type_of, PrizeType } from '@/common/dazhuanpan';
-import { isRecord, list, number, text } from '@/common/read';
+import { isRecord, list, number, text } from '@/common/readers/read';
 
 /** One sector of the wheel, from one position of the activity's three prize lists. */
 export interface WheelPrize {

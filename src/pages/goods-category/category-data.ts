@@ -1,8 +1,8 @@
 import type { GoodsItem } from '@/common/goods-item';
 import type { PagedListEndpoint } from '@/common/paged-list';
-import { int, isRecord, records, text } from '@/common/read';
-import { rpx } from '@/common/rpx';
-import type { AppPluginSettings } from '@/common/types';
+import { int, isRecord, records, text } from '@/common/readers/read';
+import { rpx } from '@/common/readers/rpx';
+import type { AppPluginSettings } from '@/common/readers/types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 
 /** One entry of the category tree (up to three levels). */

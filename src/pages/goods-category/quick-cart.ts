@@ -1,5 +1,5 @@
 import { buy_page_url } from '@/common/checkout';
-import { int, text } from '@/common/read';
+import { int, text } from '@/common/readers/read';
 import type { ApiCall } from '@/common/request';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import {

@@ -1,5 +1,5 @@
 import type { GoodsComment, UserBrief } from '@/common/goods-comment';
-import { isRecord, number, text } from '@/common/read';
+import { isRecord, number, text } from '@/common/readers/read';
 
 export type { GoodsComment, UserBrief };
 

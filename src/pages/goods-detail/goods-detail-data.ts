@@ -1,5 +1,5 @@
 import type { GoodsComment, UserBrief } from '@/common/goods-comment';
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 import type { BuyButton, BuyButtonSet } from '@/components/goods-buy/goods-buy-types';
 import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';
 import { plugin_blocks_of } from './plugin-blocks';

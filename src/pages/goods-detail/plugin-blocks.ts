@@ -1,5 +1,5 @@
 import { coupon_list_of, type CouponList as CouponData } from '@/common/coupon';
-import { int, isRecord, records, text } from '@/common/read';
+import { int, isRecord, records, text } from '@/common/readers/read';
 
 export type { Coupon } from '@/common/coupon';
 export { coupon_claimed } from '@/common/coupon';

@@ -1,5 +1,5 @@
 import type { HomeBlockEntry } from '@/common/home-blocks';
-import { int, isRecord, records, text } from '@/common/read';
+import { int, isRecord, records, text } from '@/common/readers/read';
 import { appvercompare } from '@/common/version';
 
 /**

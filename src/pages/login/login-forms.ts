@@ -1,6 +1,6 @@
 import type { FieldCheckRule } from '@/common/links';
-import { text } from '@/common/read';
-import type { LaunchInfo, UserInfo } from '@/common/types';
+import { text } from '@/common/readers/read';
+import type { LaunchInfo, UserInfo } from '@/common/readers/types';
 
 /** The forms of the login page; one shows at a time. */
 export const FORMS = ['auth', 'login', 'reg', 'forget', 'bind', 'bind_verify', 'success'] as const;

@@ -1,6 +1,6 @@
 import { shell, type PhoneNumberReport } from '@/shell';
 import { apple_bind_body, failure_parts, failure_text, one_key_failure_text } from './other-login';
-import { isRecord } from '@/common/read';
+import { isRecord } from '@/common/readers/read';
 
 /** The outcome of a platform sign-in: the body for the shop's request, or the toast of a failure. */
 export type SignIn = { body: Record<string, unknown> } | { message: string };

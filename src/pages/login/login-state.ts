@@ -1,6 +1,6 @@
 import type { PageQuery } from '@/shell';
-import { isRecord } from '@/common/read';
-import type { UserInfo } from '@/common/types';
+import { isRecord } from '@/common/readers/read';
+import type { UserInfo } from '@/common/readers/types';
 import {
   is_form,
   is_way,

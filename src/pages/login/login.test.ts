@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
-import { encode } from '@/common/base64';
+import { encode } from '@/common/readers/base64';
 import { buildServer } from '../../../server/app';
 import type { Override } from '../../../server/state';
 import type { TestShell } from '../../../tests/harness/shell';

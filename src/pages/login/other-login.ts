@@ -1,6 +1,6 @@
 import type { AppleUserInfo, PhoneNumberReport } from '@/shell';
-import { isRecord } from '@/common/read';
-import type { UserInfo } from '@/common/types';
+import { isRecord } from '@/common/readers/read';
+import type { UserInfo } from '@/common/readers/types';
 import { bind_user_fields } from './login-forms';
 
 const CODE_FIELDS = ['code', 'errCode', 'errcode'];

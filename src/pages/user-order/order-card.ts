@@ -1,4 +1,4 @@
-import { OrderStatus, OrderModel, type OrderRecord } from '@/common/order-types';
+import { OrderStatus, OrderModel, type OrderRecord } from '@/common/readers/order-types';
 
 /** One button of an order card's operation bar. */
 export interface OrderOperation {

@@ -1,5 +1,5 @@
 import { get_url_main_part, type NavEntry } from '@/common/links';
-import { int, isRecord, records, text } from '@/common/read';
+import { int, isRecord, records, text } from '@/common/readers/read';
 import type { LastUserInfo, UserCenterData, UserCenterSettings, UserVip } from '@/common/user-center';
 
 export const ORDER_PAGE = '/pages/user-order/user-order';

@@ -1,4 +1,4 @@
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** A bargain goods of the detail reply, with the fields the page shows. */
 export interface BargainGoods {

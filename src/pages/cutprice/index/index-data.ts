@@ -1,4 +1,4 @@
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** A bargain goods of the home's list. */
 export interface BargainGoodsItem {

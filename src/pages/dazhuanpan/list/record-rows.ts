@@ -1,5 +1,5 @@
 import { prize_type_of, PrizeType, wheel_image_url } from '@/common/dazhuanpan';
-import { isRecord, text } from '@/common/read';
+import { isRecord, text } from '@/common/readers/read';
 import { settings } from '@/common/settings';
 
 /** A row of the user's prize records. */

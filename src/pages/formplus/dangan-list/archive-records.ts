@@ -1,4 +1,4 @@
-import { int, isRecord, records, text } from '@/common/read';
+import { int, isRecord, records, text } from '@/common/readers/read';
 
 /** A file of an upload answer: its address and the name a document is shown by. */
 export interface ArchiveFile {

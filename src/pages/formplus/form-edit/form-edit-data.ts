@@ -4,7 +4,7 @@
  */
 
 import type { FormEditOptions, FormField } from '@/components/qk-form/form-types';
-import { id_of, isRecord, list, number, record, text } from '@/common/read';
+import { id_of, isRecord, list, number, record, text } from '@/common/readers/read';
 
 /** One filled field of an order line's form. */
 export interface FormEditField {

@@ -1,5 +1,5 @@
 import { lang_text, type GroupsLang } from '@/common/groups-base';
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** The group-buy goods of the detail reply, with the fields the page shows. */
 export interface GroupsGoods {

@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** The storage key of the shop whose group-buy goods the home lists. */
 export const GROUPS_SHOP_KEY = 'plugins_groups_shop_id';

@@ -1,4 +1,4 @@
-import { int, isRecord, text } from '@/common/read';
+import { int, isRecord, text } from '@/common/readers/read';
 
 /** A points goods of the detail reply, with the fields the page shows. */
 export interface ScoreGoods {

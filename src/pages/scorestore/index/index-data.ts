@@ -1,4 +1,4 @@
-import { int, isRecord, list_of, text } from '@/common/read';
+import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** A goods card of the points store's list. */
 export interface ScoreGoodsItem {

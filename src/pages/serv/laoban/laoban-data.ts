@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
 import type { FieldCheckRule } from '@/common/links';
-import { id_of, int, isRecord, number, records, text } from '@/common/read';
+import { id_of, int, isRecord, number, records, text } from '@/common/readers/read';
 
 /** The storage key of the application draft. */
 export const DRAFT_KEY = 'user_renzheng_info';

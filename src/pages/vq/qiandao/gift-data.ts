@@ -1,4 +1,4 @@
-import { id_of, isRecord, number, record, records, text } from '@/common/read';
+import { id_of, isRecord, number, record, records, text } from '@/common/readers/read';
 
 /** A member as the gift pages show one. */
 export interface GiftUser {

@@ -1,5 +1,5 @@
 import type { FieldCheckRule } from '@/common/links';
-import { int, isRecord, records, text } from '@/common/read';
+import { int, isRecord, records, text } from '@/common/readers/read';
 import { InvoiceType, type InvoiceRecord } from '@/common/invoice';
 
 /** An entry of the invoice-type or apply-type picker. */

@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
 import { buy_page_url } from '@/common/checkout';
-import { int, isRecord, list, number, records, text } from '@/common/read';
+import { int, isRecord, list, number, records, text } from '@/common/readers/read';
 import { location_params, type StoreLocation } from '@/common/realstore';
 
 /** An order type of a store ("堂食", "打包", ...): `index` identifies it, `name` is shown. */

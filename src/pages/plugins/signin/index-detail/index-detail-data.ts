@@ -1,4 +1,4 @@
-import { int } from '@/common/read';
+import { int } from '@/common/readers/read';
 import type { SigninCode, SigninSettings, TeamSigninData, UserSigninData } from '@/common/signin';
 
 /** What the sign-in panel shows to its viewer: a visitor, a signed-in user, or the code's owner. */
