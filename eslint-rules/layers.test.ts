@@ -34,7 +34,7 @@ describe('lint of the import directions', () => {
     ],
     ['component -> page', 'src/components/c/c.vue', "import { x } from '../../pages/buy/buy-data';", false],
     ['component test -> page', 'src/components/c/c.test.ts', "import { x } from '@/pages/login/login-forms';", false],
-    ['component -> common', 'src/components/c/c.vue', "import { x } from '@/common/request';", true],
+    ['component -> common', 'src/components/c/c.vue', "import { x } from '@/common/transport/request';", true],
     // A page imports nothing from another page's folder.
     [
       "plug-in page -> another plug-in's page",
@@ -78,19 +78,19 @@ describe('lint of the import directions', () => {
       true,
     ],
     // The shell imports nothing of the app.
-    ['shell -> common', 'src/shell/a.ts', "import { x } from '@/common/request';", false],
+    ['shell -> common', 'src/shell/a.ts', "import { x } from '@/common/transport/request';", false],
     ['shell -> common, relative', 'src/shell/a.ts', "import { x } from '../common/request';", false],
     ['shell -> app root', 'src/shell/a.ts', "import { x } from '@/routes';", false],
     ['shell -> shell', 'src/shell/a.ts', "import { x } from './pages';", true],
     ['shell -> package manifest', 'src/shell/a.ts', "import { version } from '../../package.json';", true],
     ['shell -> package', 'src/shell/a.ts', "import { ref } from 'vue';", true],
-    ['shell test -> the app it serves', 'src/shell/a.test.ts', "import { x } from '@/common/request';", true],
+    ['shell test -> the app it serves', 'src/shell/a.test.ts', "import { x } from '@/common/transport/request';", true],
     // The demo server depends on neither the app nor test glue; its state on no route.
     ['server -> shell', 'server/a.ts', "import type { T } from '../src/shell/network';", false],
     ['server -> test glue', 'server/a.ts', "import { x } from '../tests/harness/shell';", false],
     ['server -> value readers', 'server/a.ts', "import { text } from '../src/common/readers/read';", true],
     ['server -> record types', 'server/a.ts', "import type { ApiReply } from '../src/common/readers/types';", true],
-    ['server -> request', 'server/a.ts', "import { request } from '../src/common/request';", false],
+    ['server -> request', 'server/a.ts', "import { request } from '../src/common/transport/request';", false],
     ['shared readers -> shell', 'src/common/read.ts', "import { shell } from '../shell';", false],
     ['shared record types -> readers', 'src/common/order-types.ts', "import { text } from './read';", true],
     ['state -> route', 'server/state.ts', "import { x } from './routes/category';", false],

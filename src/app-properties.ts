@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue';
 import { $api } from './common/feedback';
-import { appvercompare } from './common/version';
+import { appvercompare } from './common/transport/version';
 import { start_home_load } from './pages/index/home-start';
 import { appConfig } from './routes';
 

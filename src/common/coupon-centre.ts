@@ -1,12 +1,12 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/shell';
-import { get_config, is_config } from './config';
+import { get_config, is_config } from './transport/config';
 import { coupon_list_of, type CouponList } from './coupon';
 import { showToast } from './feedback';
 import { ListLoadStatus } from './paged-list';
 import { id_of, isRecord, text } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './request';
-import { settings } from './settings';
+import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
+import { settings } from './transport/settings';
 
 /** A shop of the shop coupon centre: its `url` leads back to it. */
 export interface CouponShop {

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { getApp } from '@/shell';
 import { showToast } from './feedback';
 import { id_of, int, isRecord, records, text } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './request';
+import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
 import { tap_data, type TapEvent } from './tap';
 import { once_in_flight } from './tap-guard';
 import { is_login_check, require_user } from './user';

@@ -1,4 +1,4 @@
-import { get_static_url } from './config';
+import { get_static_url } from './transport/config';
 import { int, text } from './readers/read';
 
 /** What a prize of the lucky wheel is. */

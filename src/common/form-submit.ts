@@ -1,5 +1,5 @@
 import { showToast } from './feedback';
-import { request, TRANSPORT_ERROR_TEXT, type ApiCall, type ExpiredLogin } from './request';
+import { request, TRANSPORT_ERROR_TEXT, type ApiCall, type ExpiredLogin } from './transport/request';
 import { tap_begin, tap_end } from './tap-guard';
 import type { ApiReply } from './readers/types';
 

@@ -1,10 +1,10 @@
-import * as config from './config';
+import * as config from './transport/config';
 import { alert, showToast } from './feedback';
 import * as launch from './launch';
 import * as links from './links';
 import * as share from './share';
-import { get_request_url, request_params_handle, request_uuid, uuid } from './request-url';
-import { settings, type AppSettings } from './settings';
+import { get_request_url, request_params_handle, request_uuid, uuid } from './transport/request-url';
+import { settings, type AppSettings } from './transport/settings';
 import * as user from './user';
 
 /**

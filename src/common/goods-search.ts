@@ -4,7 +4,7 @@ import type { PageQuery } from '@/shell';
 import type { GoodsItem, GoodsLabelSet } from './goods-item';
 import { ListLoadStatus, pagedList, type PagedListEnds, type PagedListOptions } from './paged-list';
 import { isRecord, text } from './readers/read';
-import { request } from './request';
+import { request } from './transport/request';
 import type { ApiReply } from './readers/types';
 
 /**

@@ -2,8 +2,8 @@ import { forPage, shell } from '@/shell';
 import { endpoint_call } from './plugin-endpoints/endpoint';
 import { GROUPS } from './plugin-endpoints/groups';
 import { isRecord, text } from './readers/read';
-import { request } from './request';
-import { settings } from './settings';
+import { request } from './transport/request';
+import { settings } from './transport/settings';
 
 /** The storage key of the group-buy language pack. */
 export const GROUPS_LANG_KEY = 'groups_lang_info';

@@ -1,6 +1,6 @@
 import { shell, type SystemInfo } from '@/shell';
 import { isRecord } from './readers/read';
-import { settings } from './settings';
+import { settings } from './transport/settings';
 import type { LaunchInfo } from './readers/types';
 
 /** Reads a scene text: percent-decoded, "&"-separated pieces; names and values are not decoded further. */

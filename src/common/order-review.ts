@@ -8,7 +8,7 @@ import { ListLoadStatus } from './paged-list';
 import { photo_list_preview, photo_list_upload } from './photo-lists';
 import { decode_query_value } from './readers/query-value';
 import { load_record } from './record-load';
-import type { ApiCall } from './request';
+import type { ApiCall } from './transport/request';
 import { REVIEW_IMAGES_MAX, review_body, review_order, type ReviewEntries, type ReviewOrder } from './review-form';
 import { tap_data, type TapEvent } from './tap';
 

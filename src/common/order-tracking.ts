@@ -1,12 +1,12 @@
 import { defineComponent, markRaw } from 'vue';
 import { getApp, stopPullDownRefresh } from '@/shell';
-import { get_static_url } from './config';
+import { get_static_url } from './transport/config';
 import { tracking_of, tracking_order, type Tracking, type TrackingOrder, type TrackingPlugin } from './express';
 import { latestGuard } from './latest';
 import { ListLoadStatus } from './paged-list';
 import { decode_query_value } from './readers/query-value';
 import { record } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './request';
+import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
 import type { TapEvent } from './tap';
 
 /**

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from './feedback';
 import { ListLoadStatus, pagedList, type PagedListOptions } from './paged-list';
-import { request, type ExpiredLogin } from './request';
+import { request, type ExpiredLogin } from './transport/request';
 import { once_in_flight } from './tap-guard';
 import { require_user } from './user';
 

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/shell';
 import { number } from './readers/read';
-import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from './request';
+import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from './transport/request';
 import type { PagedReply } from './readers/types';
 import { require_user } from './user';
 

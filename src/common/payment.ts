@@ -13,8 +13,8 @@ import {
   type PayReply,
 } from './readers/order-types';
 import { isRecord } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './request';
-import { settings } from './settings';
+import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
+import { settings } from './transport/settings';
 import { tap_data, type TapEvent } from './tap';
 import { once_in_flight } from './tap-guard';
 import type { ApiReply } from './readers/types';

@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue';
 import { setNavigationBarTitle } from '@/shell';
 import { address_full_text } from './address';
-import { get_config, is_config } from './config';
+import { get_config, is_config } from './transport/config';
 import { showToast } from './feedback';
 import { latestGuard } from './latest';
 import { open_location } from './links';
@@ -22,7 +22,7 @@ import { ListLoadStatus } from './paged-list';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
 import { isRecord, number, text } from './readers/read';
 import { load_record } from './record-load';
-import { settings } from './settings';
+import { settings } from './transport/settings';
 
 /** An order line of a plug-in order: the shop's line with its former price. */
 export interface PluginOrderItem extends OrderItem {

@@ -6,7 +6,7 @@ import { ListLoadStatus, pagedList, type PagedListEndpoint } from './paged-list'
 import { payFlow, type PayFlowHost, type PayTexts } from './payment';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
 import { int, isRecord, records, text } from './readers/read';
-import { request } from './request';
+import { request } from './transport/request';
 import { once_in_flight } from './tap-guard';
 
 /** A goods line of a plug-in order row: the shop's line with its former price. */

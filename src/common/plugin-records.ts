@@ -1,4 +1,4 @@
-import { get_config } from './config';
+import { get_config } from './transport/config';
 import { isRecord, text } from './readers/read';
 import { DEFAULT_THEME } from './theme';
 import type { DiyTheme } from './readers/types';

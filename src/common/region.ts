@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { showToast } from './feedback';
 import { latestGuard } from './latest';
-import { request } from './request';
+import { request } from './transport/request';
 import { tap_data, type TapEvent } from './tap';
 
 /** One entry of a level of the region tree; ids compare by value (12 and "12" are one id). */

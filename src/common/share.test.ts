@@ -4,7 +4,7 @@ import type { PageLoader } from '@/shell/routes';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
 import { stubPages } from '../../tests/harness/pages';
 import { url_open } from './links';
-import { settings } from './settings';
+import { settings } from './transport/settings';
 import {
   fill_share_defaults,
   page_share_handle,

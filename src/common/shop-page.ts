@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { getApp, navigateTo, type PageQuery } from '@/shell';
 import { showToast } from './feedback';
 import { ListLoadStatus } from './paged-list';
-import { request } from './request';
+import { request } from './transport/request';
 import {
   empty_favor_info,
   favor_reply,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/app';
 import type { ApiReply } from '../../server/types';
 import { useFakeShell } from '../../tests/harness/fakes';
-import { request } from './request';
+import { request } from './transport/request';
 import { once_in_flight, tap_begin, tap_closed, tap_end } from './tap-guard';
 
 /** The replies of `cart/save`, each held until the test lets it go; `quick` answers at once. */

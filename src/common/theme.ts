@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { DIYTHEME_KEY, system_base_info } from './common';
+import { DIYTHEME_KEY, system_base_info } from './transport/base-info';
 import type { DiyTheme } from './readers/types';
 
 /** The colours used until the shop's theme is known. */

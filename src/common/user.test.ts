@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
-import { get_request_url } from './request-url';
+import { get_request_url } from './transport/request-url';
 import {
   get_user_cache_info,
   get_user_info,

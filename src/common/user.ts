@@ -1,7 +1,7 @@
 import { navigateTo, redirectTo, shell, stopPullDownRefresh, switchTab } from '@/shell';
 import { showToast } from './feedback';
 import { isRecord } from './readers/read';
-import { settings } from './settings';
+import { settings } from './transport/settings';
 import type { ApiReply, UserInfo } from './readers/types';
 
 /** The stored user record, or with a `field` that field; `default` (else null) when missing. */

@@ -1,5 +1,5 @@
 import type { $api } from './feedback';
-import type { appvercompare } from './version';
+import type { appvercompare } from './transport/version';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { callPageMethod } from '@/common/callback';
-import { request } from '@/common/request';
+import { request } from '@/common/transport/request';
 import { list_target, upload_one_by_one } from '@/common/upload';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
 import { forPage, getCurrentPages, installShell, navigateBack, navigateTo, runAsPageOf } from './index';

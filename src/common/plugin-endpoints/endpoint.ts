@@ -1,4 +1,4 @@
-import type { ApiCall } from '../request';
+import type { ApiCall } from '../transport/request';
 
 /**
  * One endpoint of a server plug-in: the names it is sent with, exactly as the server spells them

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode, encode } from './base64';
-import { appvercompare } from '../version';
+import { appvercompare } from '../transport/version';
 
 describe('Base64 text codec', () => {
   it('round-trips Chinese JSON and page routes in the standard alphabet', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 import { useFakeShell } from '../../../tests/harness/fakes';
 import WaterfallItem from './goods-waterfall-item.vue';
 

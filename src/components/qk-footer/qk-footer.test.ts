@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { page_base_info } from '@/common/common';
+import { page_base_info } from '@/common/transport/base-info';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';

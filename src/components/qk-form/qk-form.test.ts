@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h, ref, toRaw } from 'vue';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 import { navigateBack, navigateTo } from '@/shell';
 import { buildServer } from '../../../server/app';
 import { addressHandlers } from '../../../server/routes/address';

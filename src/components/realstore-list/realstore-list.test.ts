@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack } from '@/shell';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { realstoreHomeData } from '../../../server/plugin-lists';
 import { stubPage, stubPages } from '../../../tests/harness/pages';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 import { buildServer } from '../../../server/app';
 import { shopHomeData } from '../../../server/plugin-lists';
 import { stubPage } from '../../../tests/harness/pages';

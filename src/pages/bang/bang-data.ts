@@ -1,4 +1,4 @@
-import { get_static_url } from '@/common/config';
+import { get_static_url } from '@/common/transport/config';
 import { isRecord, number, records, text } from '@/common/readers/read';
 import type { ShopSummary } from '@/common/readers/types';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
-import { get_application_describe } from '@/common/config';
-import { settings } from '@/common/settings';
+import { get_application_describe } from '@/common/transport/config';
+import { settings } from '@/common/transport/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { designHandlers } from '../../../server/routes/design';
 import type { HandlerContext } from '../../../server/types';

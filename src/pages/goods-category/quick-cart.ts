@@ -1,6 +1,6 @@
 import { buy_page_url } from '@/common/checkout';
 import { int, text } from '@/common/readers/read';
-import type { ApiCall } from '@/common/request';
+import type { ApiCall } from '@/common/transport/request';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import {
   checkout_ids,

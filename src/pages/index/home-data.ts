@@ -1,6 +1,6 @@
 import type { HomeBlockEntry } from '@/common/home-blocks';
 import { int, isRecord, records, text } from '@/common/readers/read';
-import { appvercompare } from '@/common/version';
+import { appvercompare } from '@/common/transport/version';
 
 /**
  * What the home page makes of its server data: the index reply with its null rules, the app

@@ -1,5 +1,5 @@
-import { system_base_info } from '@/common/common';
-import { early_request, type ApiCall, type EarlyRequest } from '@/common/request';
+import { system_base_info } from '@/common/transport/base-info';
+import { early_request, type ApiCall, type EarlyRequest } from '@/common/transport/request';
 
 /** The toast of an index request that got no reply. */
 export const INDEX_ERROR_TEXT = '服务器请求出错10004';

@@ -1,6 +1,6 @@
 import { prize_type_of, PrizeType, wheel_image_url } from '@/common/dazhuanpan';
 import { isRecord, text } from '@/common/readers/read';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 
 /** A row of the user's prize records. */
 export interface PrizeRecord {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
-import { settings } from '@/common/settings';
+import { settings } from '@/common/transport/settings';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { stubPage } from '../../../../tests/harness/pages';

@@ -1,10 +1,10 @@
 import { shell } from '@/shell';
-import { callPageMethod } from './callback';
-import { showToast } from './feedback';
-import { application_client_type } from './launch';
+import { callPageMethod } from '../callback';
+import { showToast } from '../feedback';
+import { application_client_type } from '../launch';
 import { request } from './request';
 import { settings } from './settings';
-import type { AppConfig } from './readers/types';
+import type { AppConfig } from '../readers/types';
 
 /** What the app says when the configuration request gets no reply. */
 export const START_UP_FAILURE_TEXT = '系统初始化失败，请检查网络';

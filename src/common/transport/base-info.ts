@@ -1,8 +1,8 @@
 import { forPage, shell, stopPullDownRefresh, type HttpReply } from '@/shell';
 import { start_up_failure_showing } from './config';
-import { showToast } from './feedback';
+import { showToast } from '../feedback';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
-import type { AppBaseInfo } from './readers/types';
+import type { AppBaseInfo } from '../readers/types';
 
 export const SYSTEM_BASE_INFO_KEY = 'system_base_info';
 export const DIYTHEME_KEY = 'cache_diytheme_color';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stopPullDownRefresh } from '@/shell';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import {
   base_info_failure_text,
   base_info_when_ready,
@@ -9,10 +9,10 @@ import {
   page_base_info,
   stored_base_info,
   system_base_info,
-} from './common';
+} from './base-info';
 import { init_config } from './config';
 import { get_request_url } from './request-url';
-import { is_login_check } from './user';
+import { is_login_check } from '../user';
 
 vi.mock('@/shell', async (actual) => ({ ...(await actual<typeof import('@/shell')>()), stopPullDownRefresh: vi.fn() }));
 

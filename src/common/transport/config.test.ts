@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import {
   get_application_describe,
   get_application_title,

@@ -1,9 +1,9 @@
 import { shell } from '@/shell';
-import { showToast } from './feedback';
-import { application_client_type, get_launch_cache_info } from './launch';
+import { showToast } from '../feedback';
+import { application_client_type, get_launch_cache_info } from '../launch';
 import { settings } from './settings';
 import { may_carry_token } from './shop-origin';
-import { get_user_cache_info } from './user';
+import { get_user_cache_info } from '../user';
 
 /** A new device id, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" in lower-case hex (not stored). */
 export function uuid(): string {

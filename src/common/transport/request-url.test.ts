@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import { get_request_url, request_uuid, uuid } from './request-url';
 
 let fake: FakeShell;

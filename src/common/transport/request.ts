@@ -1,8 +1,8 @@
 import { leftBehind, owningPage, shell, TransportError, type HttpReply, type OwnerPage } from '@/shell';
-import { showToast } from './feedback';
+import { showToast } from '../feedback';
 import { get_request_url } from './request-url';
-import type { ApiReply } from './readers/types';
-import { is_login_check } from './user';
+import type { ApiReply } from '../readers/types';
+import { is_login_check } from '../user';
 
 /** How a reply with code -400 (an expired login) is met. */
 export type ExpiredLogin =

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ok } from '../../server/types';
-import { buildServer } from '../../server/app';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { ok } from '../../../server/types';
+import { buildServer } from '../../../server/app';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import { request } from './request';
 
 let fake: FakeShell;
