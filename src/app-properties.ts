@@ -1,5 +1,5 @@
 import { defineAsyncComponent } from 'vue';
-import { $api } from './common/feedback';
+import { $api } from './common/page/feedback';
 import { appvercompare } from './common/transport/version';
 import { start_home_load } from './pages/index/home-start';
 import { appConfig } from './routes';

@@ -3,7 +3,7 @@
  * rules of the application form and of the buttons each case state offers.
  */
 
-import { fields_check } from './links';
+import { fields_check } from './page/links';
 import { order_item, type OrderItem } from './readers/order-types';
 import { id_of, isRecord, list, number, record, text, whole } from './readers/read';
 

@@ -1,5 +1,5 @@
 import { buy_page_url, encode_json_param } from './checkout';
-import { price_two_decimal } from './links';
+import { price_two_decimal } from './page/links';
 import type { SpecPair } from './readers/order-types';
 import { int, isRecord, number, records, text } from './readers/read';
 

@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue';
 import { getApp } from '@/shell';
-import { showToast } from './feedback';
+import { showToast } from './page/feedback';
 import { id_of, int, isRecord, records, text } from './readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
-import { tap_data, type TapEvent } from './tap';
-import { once_in_flight } from './tap-guard';
+import { tap_data, type TapEvent } from './page/tap';
+import { once_in_flight } from './page/tap-guard';
 import { is_login_check, require_user } from './user';
 
 /** A coupon on offer. */

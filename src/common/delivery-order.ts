@@ -1,6 +1,6 @@
 import { getApp } from '@/shell';
 import { is_coordinate } from './address';
-import { showToast } from './feedback';
+import { showToast } from './page/feedback';
 import { id_of, int, isRecord, number, records, text } from './readers/read';
 
 /** The state of a delivery order of the delivery plug-in. */

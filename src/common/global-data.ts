@@ -1,8 +1,8 @@
 import * as config from './transport/config';
-import { alert, showToast } from './feedback';
-import * as launch from './launch';
-import * as links from './links';
-import * as share from './share';
+import { alert, showToast } from './page/feedback';
+import * as launch from './page/launch';
+import * as links from './page/links';
+import * as share from './page/share';
 import { get_request_url, request_params_handle, request_uuid, uuid } from './transport/request-url';
 import { settings, type AppSettings } from './transport/settings';
 import * as user from './user';

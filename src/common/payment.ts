@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { navigateTo, shell } from '@/shell';
-import { alert, showToast } from './feedback';
+import { alert, showToast } from './page/feedback';
 import {
   id_list,
   OrderModel,
@@ -15,8 +15,8 @@ import {
 import { isRecord } from './readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
 import { settings } from './transport/settings';
-import { tap_data, type TapEvent } from './tap';
-import { once_in_flight } from './tap-guard';
+import { tap_data, type TapEvent } from './page/tap';
+import { once_in_flight } from './page/tap-guard';
 import type { ApiReply } from './readers/types';
 import { get_user_cache_info } from './user';
 

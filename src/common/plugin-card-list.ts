@@ -2,7 +2,7 @@ import { defineComponent, type PropType } from 'vue';
 import { getApp } from '@/shell';
 import { plugin_settings } from './plugin-records';
 import { records } from './readers/read';
-import type { TapEvent } from './tap';
+import type { TapEvent } from './page/tap';
 
 /** What a card list draws: the plug-in's settings and the records. */
 interface CardListContent {

@@ -2,9 +2,9 @@ import { defineComponent, markRaw } from 'vue';
 import { setNavigationBarTitle } from '@/shell';
 import { address_full_text } from './address';
 import { get_config, is_config } from './transport/config';
-import { showToast } from './feedback';
-import { latestGuard } from './latest';
-import { open_location } from './links';
+import { showToast } from './page/feedback';
+import { latestGuard } from './page/latest';
+import { open_location } from './page/links';
 import {
   detail_rows,
   extension_rows,
@@ -18,10 +18,10 @@ import {
   type SiteFictitious,
 } from './order-detail';
 import type { OrderItem } from './readers/order-types';
-import { ListLoadStatus } from './paged-list';
+import { ListLoadStatus } from './page/paged-list';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
 import { isRecord, number, text } from './readers/read';
-import { load_record } from './record-load';
+import { load_record } from './page/record-load';
 import { settings } from './transport/settings';
 
 /** An order line of a plug-in order: the shop's line with its former price. */

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import type { PageQuery } from '@/shell';
-import { pagedList } from './paged-list';
+import { pagedList } from './page/paged-list';
 import { isRecord, records, text } from './readers/read';
 
 /** A status tab of a store order list: `value` is sent as the `status` filter ("-1" all). */

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { getApp, navigateTo, type PageQuery } from '@/shell';
-import { showToast } from './feedback';
-import { ListLoadStatus } from './paged-list';
+import { showToast } from './page/feedback';
+import { ListLoadStatus } from './page/paged-list';
 import { request } from './transport/request';
 import {
   empty_favor_info,
@@ -20,8 +20,8 @@ import {
   type ShopNavEntry,
   type ShopSettings,
 } from './shop';
-import { once_in_flight } from './tap-guard';
-import { tap_data, type TapEvent } from './tap';
+import { once_in_flight } from './page/tap-guard';
+import { tap_data, type TapEvent } from './page/tap';
 import { require_user } from './user';
 
 /**

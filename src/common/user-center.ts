@@ -1,4 +1,4 @@
-import type { NavEntry } from './links';
+import type { NavEntry } from './page/links';
 import { int, isRecord, records, text } from './readers/read';
 import type { AppPluginSettings } from './readers/types';
 

@@ -1,5 +1,5 @@
 import { navigateTo, redirectTo, shell, stopPullDownRefresh, switchTab } from '@/shell';
-import { showToast } from './feedback';
+import { showToast } from './page/feedback';
 import { isRecord } from './readers/read';
 import { settings } from './transport/settings';
 import type { ApiReply, UserInfo } from './readers/types';

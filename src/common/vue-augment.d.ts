@@ -1,4 +1,4 @@
-import type { $api } from './feedback';
+import type { $api } from './page/feedback';
 import type { appvercompare } from './transport/version';
 
 declare module 'vue' {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { callPageMethod } from '@/common/callback';
+import { callPageMethod } from '@/common/page/callback';
 import { request } from '@/common/transport/request';
-import { list_target, upload_one_by_one } from '@/common/upload';
+import { list_target, upload_one_by_one } from '@/common/page/upload';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
 import { forPage, getCurrentPages, installShell, navigateBack, navigateTo, runAsPageOf } from './index';
 import type { HttpReply, Network, UploadReply } from './network';

@@ -1,6 +1,6 @@
 import { forPage, shell, stopPullDownRefresh, type HttpReply } from '@/shell';
 import { start_up_failure_showing } from './config';
-import { showToast } from '../feedback';
+import { showToast } from '../page/feedback';
 import { request, TRANSPORT_ERROR_TEXT } from './request';
 import type { AppBaseInfo } from '../readers/types';
 

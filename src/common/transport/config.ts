@@ -1,7 +1,7 @@
 import { shell } from '@/shell';
-import { callPageMethod } from '../callback';
-import { showToast } from '../feedback';
-import { application_client_type } from '../launch';
+import { callPageMethod } from '../page/callback';
+import { showToast } from '../page/feedback';
+import { application_client_type } from '../page/launch';
 import { request } from './request';
 import { settings } from './settings';
 import type { AppConfig } from '../readers/types';

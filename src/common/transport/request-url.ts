@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
-import { showToast } from '../feedback';
-import { application_client_type, get_launch_cache_info } from '../launch';
+import { showToast } from '../page/feedback';
+import { application_client_type, get_launch_cache_info } from '../page/launch';
 import { settings } from './settings';
 import { may_carry_token } from './shop-origin';
 import { get_user_cache_info } from '../user';

@@ -1,5 +1,5 @@
 import { leftBehind, owningPage, shell, TransportError, type HttpReply, type OwnerPage } from '@/shell';
-import { showToast } from '../feedback';
+import { showToast } from '../page/feedback';
 import { get_request_url } from './request-url';
 import type { ApiReply } from '../readers/types';
 import { is_login_check } from '../user';

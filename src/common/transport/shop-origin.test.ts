@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/shell';
 import { startTestShell } from '../../../tests/harness/shell';
-import { chat_entry_handle } from '../links';
-import { share_content_handle } from '../share';
+import { chat_entry_handle } from '../page/links';
+import { share_content_handle } from '../page/share';
 import { may_carry_token } from './shop-origin';
 
 afterEach(() => {

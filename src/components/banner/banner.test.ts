@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPages } from '../../../tests/harness/pages';
 import { Swipe } from 'vant/es/swipe';
-import { SLIDE_LEAD_MS } from '@/common/slide-reach';
+import { SLIDE_LEAD_MS } from '@/common/page/slide-reach';
 import Banner, { AUTOPLAY_MS } from './banner.vue';
 
 const mounted: VueWrapper[] = [];

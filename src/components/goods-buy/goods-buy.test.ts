@@ -3,7 +3,7 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { decode_json_param } from '@/common/checkout';
 import { settings } from '@/common/transport/settings';
-import { call_hand_back } from '@/common/hand-back';
+import { call_hand_back } from '@/common/page/hand-back';
 import { getCurrentPages, navigateBack } from '@/shell';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';

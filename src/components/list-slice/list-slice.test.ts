@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type PropType } from 'vue';
 import { mount } from '@vue/test-utils';
-import { LIST_SLICE_FIRST, LIST_SLICE_STEP, slice_count_after, slice_count_grown } from '@/common/list-slice';
+import { LIST_SLICE_FIRST, LIST_SLICE_STEP, slice_count_after, slice_count_grown } from '@/common/page/list-slice';
 
 /** The near-view watches the component sets up; `near(i)` plays the shopper reaching watch i's mark. */
 const watches = vi.hoisted(() => [] as { el: Element; onNear: () => void; stopped: boolean; rechecks: number }[]);

@@ -6,7 +6,7 @@ import { buildServer } from '../../../server/app';
 import { mofangHomeData } from '../../../server/home-blocks';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
-import { SLIDE_LEAD_MS } from '@/common/slide-reach';
+import { SLIDE_LEAD_MS } from '@/common/page/slide-reach';
 import { CAROUSEL_MS } from './mofang-carousel.vue';
 import Mofang from './mofang.vue';
 

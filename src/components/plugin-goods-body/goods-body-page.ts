@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue';
 import { shell } from '@/shell';
-import { image_show_event } from '@/common/links';
+import { image_show_event } from '@/common/page/links';
 import { int } from '@/common/readers/read';
-import type { ShareInfo } from '@/common/share';
-import { tap_data, type TapEvent } from '@/common/tap';
+import type { ShareInfo } from '@/common/page/share';
+import { tap_data, type TapEvent } from '@/common/page/tap';
 import { goods_body_of, type GoodsBody, type GoodsBodySwitches } from './goods-body';
 
 /** The fields of a plug-in goods that its page shares. */

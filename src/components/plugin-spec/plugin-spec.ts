@@ -1,10 +1,10 @@
 import { defineComponent, markRaw } from 'vue';
-import { showToast } from '@/common/feedback';
-import { latestGuard } from '@/common/latest';
+import { showToast } from '@/common/page/feedback';
+import { latestGuard } from '@/common/page/latest';
 import { endpoint_call, type PluginEndpoint } from '@/common/plugin-endpoints/endpoint';
 import { int, isRecord, leading_int, text } from '@/common/readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from '@/common/transport/request';
-import { tap_data, type TapEvent } from '@/common/tap';
+import { tap_data, type TapEvent } from '@/common/page/tap';
 import { clamp_buy_number } from '@/components/goods-buy/buy-number';
 import {
   choice_spec_data,

@@ -7,7 +7,7 @@ import { buildServer, type DemoServer } from '../../../server/app';
 import { realstoreHomeData } from '../../../server/plugin-lists';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
-import { call_hand_back } from '@/common/hand-back';
+import { call_hand_back } from '@/common/page/hand-back';
 import { realstoreFavorLoginBack } from './favor-login-back';
 import RealstoreList, { FAVOR_LOGIN_URL } from './realstore-list.vue';
 

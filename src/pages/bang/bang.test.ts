@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
-import { page_share_handle, type ShareInfo } from '@/common/share';
+import { page_share_handle, type ShareInfo } from '@/common/page/share';
 import { buildServer, type DemoServer } from '../../../server/app';
 import type { HandlerContext } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';

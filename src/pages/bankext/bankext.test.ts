@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
 import type { PickedFile } from '@/shell/media';
-import { upload_running } from '@/common/upload';
+import { upload_running } from '@/common/page/upload';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { pngPicture } from '../../../tests/harness/files';

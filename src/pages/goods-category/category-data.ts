@@ -1,5 +1,5 @@
 import type { GoodsItem } from '@/common/goods-item';
-import type { PagedListEndpoint } from '@/common/paged-list';
+import type { PagedListEndpoint } from '@/common/page/paged-list';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import { rpx } from '@/common/readers/rpx';
 import type { AppPluginSettings } from '@/common/readers/types';

@@ -1,4 +1,4 @@
-import type { FieldCheckRule } from '@/common/links';
+import type { FieldCheckRule } from '@/common/page/links';
 import { text } from '@/common/readers/read';
 import type { LaunchInfo, UserInfo } from '@/common/readers/types';
 

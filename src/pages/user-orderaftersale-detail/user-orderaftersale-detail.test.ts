@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
-import { upload_running } from '@/common/upload';
+import { upload_running } from '@/common/page/upload';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { aftersaleStore, setCaseStatus } from '../../../server/routes/orderaftersale';

@@ -1,4 +1,4 @@
-import { get_url_main_part, type NavEntry } from '@/common/links';
+import { get_url_main_part, type NavEntry } from '@/common/page/links';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import type { LastUserInfo, UserCenterData, UserCenterSettings, UserVip } from '@/common/user-center';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
-import { TAP_HOLD_MS } from '@/common/tap-guard';
+import { TAP_HOLD_MS } from '@/common/page/tap-guard';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { scorestoreState, type ScoreOrder } from '../../../../server/scorestore';

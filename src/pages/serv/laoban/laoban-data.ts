@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import type { FieldCheckRule } from '@/common/links';
+import type { FieldCheckRule } from '@/common/page/links';
 import { id_of, int, isRecord, number, records, text } from '@/common/readers/read';
 
 /** The storage key of the application draft. */

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
-import { TAP_HOLD_MS } from '@/common/tap-guard';
+import { TAP_HOLD_MS } from '@/common/page/tap-guard';
 import { buildServer } from '../../../../../server/app';
 import { userInfo } from '../../../../../server/accounts';
 import type { Override } from '../../../../../server/state';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
-import { TAP_HOLD_MS } from '@/common/tap-guard';
+import { TAP_HOLD_MS } from '@/common/page/tap-guard';
 import { buildServer } from '../../../../../server/app';
 import { userInfo } from '../../../../../server/accounts';
 import { stubPage } from '../../../../../tests/harness/pages';

@@ -1,4 +1,4 @@
-import type { FieldCheckRule } from '@/common/links';
+import type { FieldCheckRule } from '@/common/page/links';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import { InvoiceType, type InvoiceRecord } from '@/common/invoice';
 

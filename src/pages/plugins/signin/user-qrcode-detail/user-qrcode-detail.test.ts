@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import qrcode from 'qrcode-generator';
-import { qr_code_data_url } from '@/common/qr-code';
+import { qr_code_data_url } from '@/common/page/qr-code';
 import { buildServer } from '../../../../../server/app';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';

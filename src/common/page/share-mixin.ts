@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { shell } from '@/shell';
-import { get_application_describe, get_config, is_single_page_check } from './transport/config';
-import { settings } from './transport/settings';
+import { get_application_describe, get_config, is_single_page_check } from '../transport/config';
+import { settings } from '../transport/settings';
 import {
   empty_share_info,
   page_share_handle,

@@ -1,10 +1,10 @@
 import { getCurrentPages, SCENE_SESSION, SCENE_TIMELINE, shell, type ShareRequest } from '@/shell';
-import { get_application_describe, get_application_title, get_config } from './transport/config';
+import { get_application_describe, get_application_title, get_config } from '../transport/config';
 import { $api } from './feedback';
 import { get_length, get_page_url } from './links';
-import { text } from './readers/read';
-import { settings } from './transport/settings';
-import { get_user_cache_info } from './user';
+import { text } from '../readers/read';
+import { settings } from '../transport/settings';
+import { get_user_cache_info } from '../user';
 
 /** A page's share content as the page fills it. */
 export interface ShareInfo {

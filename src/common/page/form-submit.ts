@@ -1,7 +1,7 @@
 import { showToast } from './feedback';
-import { request, TRANSPORT_ERROR_TEXT, type ApiCall, type ExpiredLogin } from './transport/request';
+import { request, TRANSPORT_ERROR_TEXT, type ApiCall, type ExpiredLogin } from '../transport/request';
 import { tap_begin, tap_end } from './tap-guard';
-import type { ApiReply } from './readers/types';
+import type { ApiReply } from '../readers/types';
 
 /** A page with a form whose submit button is held down while a submission runs. */
 export interface SubmittingPage {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import { alert, showToast } from './feedback';
 
 let fake: FakeShell;

@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
 import { callPageMethod } from './callback';
-import type { AlertOptions } from './readers/types';
+import type { AlertOptions } from '../readers/types';
 
 /** A short message for 3000 ms: with the success icon when `type` is "success", without an icon otherwise. */
 export function showToast(text: string, type = 'error'): void {

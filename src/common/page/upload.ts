@@ -1,7 +1,7 @@
 import { leftBehind, owningPage, shell, type OwnerPage } from '@/shell';
 import type { ChooseImageOptions, PickedFile } from '@/shell/media';
 import { showToast } from './feedback';
-import { get_request_url } from './transport/request-url';
+import { get_request_url } from '../transport/request-url';
 
 /** The reply body of the editor upload: code 0 and `data.url` when the file was stored. */
 export interface UploadReply {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
 import {
   application_client_type,
   get_system_info,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { PageLoader } from '@/shell/routes';
-import { startTestShell, type TestShell } from '../../tests/harness/shell';
-import { stubPages } from '../../tests/harness/pages';
+import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { stubPages } from '../../../tests/harness/pages';
 import { url_open } from './links';
-import { settings } from './transport/settings';
+import { settings } from '../transport/settings';
 import {
   fill_share_defaults,
   page_share_handle,

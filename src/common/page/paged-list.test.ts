@@ -3,9 +3,9 @@ import { defineComponent, h } from 'vue';
 import { shell, startPullDownRefresh } from '@/shell';
 import componentBottomLine from '@/components/bottom-line/bottom-line.vue';
 import componentNoData from '@/components/no-data/no-data.vue';
-import { buildServer } from '../../server/app';
-import type { HandlerTable } from '../../server/types';
-import { startTestShell, type TestShell } from '../../tests/harness/shell';
+import { buildServer } from '../../../server/app';
+import type { HandlerTable } from '../../../server/types';
+import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import {
   ListLoadStatus,
   pagedList,

@@ -1,5 +1,5 @@
-import { isRecord, number, text } from './readers/read';
-import type { AppBaseInfo } from './readers/types';
+import { isRecord, number, text } from '../readers/read';
+import type { AppBaseInfo } from '../readers/types';
 
 /** The shop's main colour when the app plug-in names none. */
 export const DEFAULT_THEME_COLOR = '#fe6f04';

@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue';
 import { getApp } from '@/shell';
 import { ownList, remove_own_record } from './own-list';
-import { text } from './readers/read';
-import { settings } from './transport/settings';
+import { text } from '../readers/read';
+import { settings } from '../transport/settings';
 import type { TapEvent } from './tap';
-import { goods_card_view, type GoodsCardView, type UserGoodsItem } from './user-lists';
+import { goods_card_view, type GoodsCardView, type UserGoodsItem } from '../user-lists';
 
 export interface OwnGoodsListOptions {
   controller: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startTestShell, type TestShell } from '../../tests/harness/shell';
-import { stubPages } from '../../tests/harness/pages';
-import { decode } from './readers/base64';
+import { startTestShell, type TestShell } from '../../../tests/harness/shell';
+import { stubPages } from '../../../tests/harness/pages';
+import { decode } from '../readers/base64';
 import {
   chat_entry_handle,
   current_page,

@@ -1,10 +1,10 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../server/app';
-import type { ApiReply } from '../../server/types';
-import { useFakeShell } from '../../tests/harness/fakes';
-import { request } from './transport/request';
+import { buildServer } from '../../../server/app';
+import type { ApiReply } from '../../../server/types';
+import { useFakeShell } from '../../../tests/harness/fakes';
+import { request } from '../transport/request';
 import { once_in_flight, tap_begin, tap_closed, tap_end } from './tap-guard';
 
 /** The replies of `cart/save`, each held until the test lets it go; `quick` answers at once. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startPullDownRefresh } from '@/shell';
-import { buildServer } from '../../server/app';
-import type { Override } from '../../server/state';
-import { marker, openSignedIn as open, showAgain, signedIn, USER_KEY } from '../../tests/harness/own-lists';
-import type { TestShell } from '../../tests/harness/shell';
+import { buildServer } from '../../../server/app';
+import type { Override } from '../../../server/state';
+import { marker, openSignedIn as open, showAgain, signedIn, USER_KEY } from '../../../tests/harness/own-lists';
+import type { TestShell } from '../../../tests/harness/shell';
 
 const cards = (t: TestShell, selector: string) => t.view().findAll(selector);
 const bottomLine = (t: TestShell) => t.view().find('.bottom-line').exists();

@@ -1,4 +1,4 @@
-import { sent_request_count } from './transport/request';
+import { sent_request_count } from '../transport/request';
 
 /**
  * Every tap acts once: the guard of a control that sends something to the shop server.

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { installShell } from '@/shell/registry';
 import { createNetwork, type Transport } from '@/shell/network';
 import type { PickedFile } from '@/shell/media';
-import { buildServer, type DemoServer } from '../../server/app';
-import { injectTransport } from '../../tests/harness/inject-transport';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
-import { PNG_SIGNATURE, pngPicture } from '../../tests/harness/files';
+import { buildServer, type DemoServer } from '../../../server/app';
+import { injectTransport } from '../../../tests/harness/inject-transport';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
+import { PNG_SIGNATURE, pngPicture } from '../../../tests/harness/files';
 import {
   choose_and_upload,
   list_target,

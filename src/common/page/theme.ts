@@ -1,6 +1,6 @@
 import { shell } from '@/shell';
-import { DIYTHEME_KEY, system_base_info } from './transport/base-info';
-import type { DiyTheme } from './readers/types';
+import { DIYTHEME_KEY, system_base_info } from '../transport/base-info';
+import type { DiyTheme } from '../readers/types';
 
 /** The colours used until the shop's theme is known. */
 export const DEFAULT_THEME: DiyTheme = {

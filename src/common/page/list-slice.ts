@@ -1,4 +1,4 @@
-import { isRecord } from './readers/read';
+import { isRecord } from '../readers/read';
 
 /** How many items of a list are drawn at once when it arrives. */
 export const LIST_SLICE_FIRST = 30;

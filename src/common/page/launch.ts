@@ -1,7 +1,7 @@
 import { shell, type SystemInfo } from '@/shell';
-import { isRecord } from './readers/read';
-import { settings } from './transport/settings';
-import type { LaunchInfo } from './readers/types';
+import { isRecord } from '../readers/read';
+import { settings } from '../transport/settings';
+import type { LaunchInfo } from '../readers/types';
 
 /** Reads a scene text: percent-decoded, "&"-separated pieces; names and values are not decoded further. */
 export function sceneFields(scene: string): LaunchInfo {

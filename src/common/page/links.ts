@@ -13,11 +13,11 @@ import {
   type PageObject,
   type SystemInfo,
 } from '@/shell';
-import { encode } from './readers/base64';
+import { encode } from '../readers/base64';
 import { callPageMethod } from './callback';
 import { showToast } from './feedback';
-import { request_params_handle } from './transport/request-url';
-import { settings } from './transport/settings';
+import { request_params_handle } from '../transport/request-url';
+import { settings } from '../transport/settings';
 import { tap_data, tap_value, type TapEvent } from './tap';
 
 /** What a tap on a server-supplied navigation entry does. */
