@@ -1,5 +1,5 @@
 import { getApp } from '@/shell';
-import { is_coordinate } from './address';
+import { is_coordinate } from './user/address';
 import { showToast } from './page/feedback';
 import { id_of, int, isRecord, number, records, text } from './readers/read';
 

@@ -5,7 +5,7 @@ import * as links from './page/links';
 import * as share from './page/share';
 import { get_request_url, request_params_handle, request_uuid, uuid } from './transport/request-url';
 import { settings, type AppSettings } from './transport/settings';
-import * as user from './user';
+import * as user from './user/user';
 
 /**
  * The app's one service object: the built-in settings and the functions every page and

@@ -9,7 +9,7 @@ import {
   lang_class,
   lang_text,
 } from './groups-base';
-import { is_login_check } from './user';
+import { is_login_check } from './user/user';
 
 const BASE = 'plugins/groups/index/base';
 

@@ -3,7 +3,7 @@
  * forms per line, the virtual-goods panel and the fixed information rows, each read from a server
  * record of any shape (absent or wrong-typed fields take their defaults).
  */
-import { is_coordinate } from '@/common/address';
+import { is_coordinate } from '@/common/user/address';
 import { order_record, type FormFieldValue, type OrderRecord } from '@/common/readers/order-types';
 import { isRecord, number, text } from '@/common/readers/read';
 

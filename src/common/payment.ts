@@ -18,7 +18,7 @@ import { settings } from './transport/settings';
 import { tap_data, type TapEvent } from './page/tap';
 import { once_in_flight } from './page/tap-guard';
 import type { ApiReply } from './readers/types';
-import { get_user_cache_info } from './user';
+import { get_user_cache_info } from './user/user';
 
 /**
  * The payment flow of every paying list: the pay request, the dispatch on its reply, the hand-off

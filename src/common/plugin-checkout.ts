@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { markRaw } from 'vue';
 import { navigateTo, redirectTo, shell, stopPullDownRefresh } from '@/shell';
 import type { ApiReply } from './readers/types';
-import { address_record, hand_back_address, handed_back_address, type Address } from './address';
+import { address_record, hand_back_address, handed_back_address, type Address } from './user/address';
 import { get_config, is_config } from './transport/config';
 import { user_coupon_of, type UserCoupon } from './coupon';
 import { showToast } from './page/feedback';
@@ -16,7 +16,7 @@ import { request } from './transport/request';
 import { settings } from './transport/settings';
 import { tap_data, type TapEvent } from './page/tap';
 import { tap_begin, tap_end } from './page/tap-guard';
-import { is_login_check } from './user';
+import { is_login_check } from './user/user';
 
 export const ADDRESS_LIST_PAGE = '/pages/user-address/user-address';
 export const EXTRACTION_LIST_PAGE = '/pages/extraction-address/extraction-address';

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue';
 import { setNavigationBarTitle } from '@/shell';
-import { address_full_text } from './address';
+import { address_full_text } from './user/address';
 import { get_config, is_config } from './transport/config';
 import { showToast } from './page/feedback';
 import { latestGuard } from './page/latest';

@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { stored_user_location } from './address';
+import { stored_user_location } from './user/address';
 import { isRecord, number, records, text } from './readers/read';
 
 /** The store directory, search and favourites, and the store page. */

@@ -22,7 +22,7 @@ import {
 } from './shop';
 import { once_in_flight } from './page/tap-guard';
 import { tap_data, type TapEvent } from './page/tap';
-import { require_user } from './user';
+import { require_user } from './user/user';
 
 /**
  * What the shop home and the shop design page share: the shop, its settings, the favourite

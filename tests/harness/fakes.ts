@@ -20,7 +20,7 @@ import { installShell } from '@/shell/registry';
 import { memoryScanner, type MemoryScanner } from '@/shell/scanner';
 import { memoryShare, type MemoryShare } from '@/shell/share';
 import { memoryStorage, type KeyValueStorage } from '@/shell/storage';
-import { resetLoginPrompt } from '@/common/user';
+import { resetLoginPrompt } from '@/common/user/user';
 import { buildServer, type DemoServer } from '../../server/app';
 import { injectTransport } from './inject-transport';
 

@@ -4,7 +4,7 @@ import { ownList, remove_own_record } from './own-list';
 import { text } from '../readers/read';
 import { settings } from '../transport/settings';
 import type { TapEvent } from './tap';
-import { goods_card_view, type GoodsCardView, type UserGoodsItem } from '../user-lists';
+import { goods_card_view, type GoodsCardView, type UserGoodsItem } from '../user/user-lists';
 
 export interface OwnGoodsListOptions {
   controller: string;

@@ -4,7 +4,7 @@ import { showToast } from './feedback';
 import { ListLoadStatus, pagedList, type PagedListOptions } from './paged-list';
 import { request, type ExpiredLogin } from '../transport/request';
 import { once_in_flight } from './tap-guard';
-import { require_user } from '../user';
+import { require_user } from '../user/user';
 
 export interface OwnListOptions<T> extends PagedListOptions<T> {
   /** The list is the signed-in user's: the login gate runs before each load. */

@@ -3,7 +3,7 @@ import { stopPullDownRefresh } from '@/shell';
 import { number } from '../readers/read';
 import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from '../transport/request';
 import type { PagedReply } from '../readers/types';
-import { require_user } from '../user';
+import { require_user } from '../user/user';
 
 /** The values of `data_list_loding_status`, and of the no-data marker's `propStatus`. */
 export enum ListLoadStatus {

@@ -3,7 +3,7 @@ import { showToast } from './feedback';
 import type { LatestGuard } from './latest';
 import { ListLoadStatus } from './paged-list';
 import { request, TRANSPORT_ERROR_TEXT, type ApiCall } from '../transport/request';
-import { is_login_check } from '../user';
+import { is_login_check } from '../user/user';
 
 /** A page that shows one record from the server, with the no-data marker while it has none. */
 export interface RecordPage {

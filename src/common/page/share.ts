@@ -4,7 +4,7 @@ import { $api } from './feedback';
 import { get_length, get_page_url } from './links';
 import { text } from '../readers/read';
 import { settings } from '../transport/settings';
-import { get_user_cache_info } from '../user';
+import { get_user_cache_info } from '../user/user';
 
 /** A page's share content as the page fills it. */
 export interface ShareInfo {

@@ -12,7 +12,7 @@ import {
 } from './base-info';
 import { init_config } from './config';
 import { get_request_url } from './request-url';
-import { is_login_check } from '../user';
+import { is_login_check } from '../user/user';
 
 vi.mock('@/shell', async (actual) => ({ ...(await actual<typeof import('@/shell')>()), stopPullDownRefresh: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { showToast } from '../page/feedback';
 import { application_client_type, get_launch_cache_info } from '../page/launch';
 import { settings } from './settings';
 import { may_carry_token } from './shop-origin';
-import { get_user_cache_info } from '../user';
+import { get_user_cache_info } from '../user/user';
 
 /** A new device id, "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx" in lower-case hex (not stored). */
 export function uuid(): string {

@@ -2,7 +2,7 @@ import { leftBehind, owningPage, shell, TransportError, type HttpReply, type Own
 import { showToast } from '../page/feedback';
 import { get_request_url } from './request-url';
 import type { ApiReply } from '../readers/types';
-import { is_login_check } from '../user';
+import { is_login_check } from '../user/user';
 
 /** How a reply with code -400 (an expired login) is met. */
 export type ExpiredLogin =

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { getCurrentPages } from '@/shell';
-import { require_user } from '@/common/user';
+import { require_user } from '@/common/user/user';
 
 /**
  * The login hand-back of the goods-buy popup.

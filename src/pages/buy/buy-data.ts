@@ -1,4 +1,4 @@
-import { address_record, type Address } from '@/common/address';
+import { address_record, type Address } from '@/common/user/address';
 import { payment_methods, type PaymentMethod, type SpecPair } from '@/common/readers/order-types';
 import { id_of, isRecord, number, records, text } from '@/common/readers/read';
 

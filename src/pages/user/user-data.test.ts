@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserVip } from '@/common/user-center';
+import type { UserVip } from '@/common/user/user-center';
 import { member_card, VIP_BUY_PAGE, VIP_USER_PAGE } from './user-data';
 
 const buy = (text: string) => ({ text, url: VIP_BUY_PAGE });

@@ -1,6 +1,6 @@
 import { get_url_main_part, type NavEntry } from '@/common/page/links';
 import { int, isRecord, records, text } from '@/common/readers/read';
-import type { LastUserInfo, UserCenterData, UserCenterSettings, UserVip } from '@/common/user-center';
+import type { LastUserInfo, UserCenterData, UserCenterSettings, UserVip } from '@/common/user/user-center';
 
 export const ORDER_PAGE = '/pages/user-order/user-order';
 export const AFTERSALE_PAGE = '/pages/user-orderaftersale/user-orderaftersale';

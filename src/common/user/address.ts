@@ -1,6 +1,6 @@
 import { navigateTo, shell } from '@/shell';
-import { id_of, text } from './readers/read';
-import { settings } from './transport/settings';
+import { id_of, text } from '../readers/read';
+import { settings } from '../transport/settings';
 
 /** A delivery address of the user, or a pick-up point of the shop, as the server gives them. */
 export interface Address {

@@ -1,6 +1,6 @@
-import type { NavEntry } from './page/links';
-import { int, isRecord, records, text } from './readers/read';
-import type { AppPluginSettings } from './readers/types';
+import type { NavEntry } from '../page/links';
+import { int, isRecord, records, text } from '../readers/read';
+import type { AppPluginSettings } from '../readers/types';
 
 /** One order-status count of the centre reply. */
 export interface UserOrderStatusCount {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { text } from './readers/read';
+import { text } from '../readers/read';
 import { answer_view, goods_card_view, integral_view, user_comment_view } from './user-lists';
 
 describe('the user list records as drawn', () => {

@@ -1,5 +1,5 @@
-import type { UserBrief } from './goods-comment';
-import { isRecord, text } from './readers/read';
+import type { UserBrief } from '../goods-comment';
+import { isRecord, text } from '../readers/read';
 
 /** A message to the user (`message/index`). */
 export interface MessageItem {

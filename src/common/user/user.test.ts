@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeShell, type FakeShell } from '../../tests/harness/fakes';
-import { get_request_url } from './transport/request-url';
+import { useFakeShell, type FakeShell } from '../../../tests/harness/fakes';
+import { get_request_url } from '../transport/request-url';
 import {
   get_user_cache_info,
   get_user_info,
@@ -97,8 +97,8 @@ describe('the login gate', () => {
 
 describe('require_user', () => {
   it('gives the user, or null after the prompt, or null after opening the bind form', async () => {
-    const { startTestShell } = await import('../../tests/harness/shell');
-    const { stubPages } = await import('../../tests/harness/pages');
+    const { startTestShell } = await import('../../../tests/harness/shell');
+    const { stubPages } = await import('../../../tests/harness/pages');
     const { require_user } = await import('./user');
     const t = await startTestShell({ pages: stubPages, url: '/pages/goods-detail/goods-detail?id=1' });
     expect(require_user(t.page(), 'init')).toBeNull();

@@ -1,8 +1,8 @@
 import { navigateTo, redirectTo, shell, stopPullDownRefresh, switchTab } from '@/shell';
-import { showToast } from './page/feedback';
-import { isRecord } from './readers/read';
-import { settings } from './transport/settings';
-import type { ApiReply, UserInfo } from './readers/types';
+import { showToast } from '../page/feedback';
+import { isRecord } from '../readers/read';
+import { settings } from '../transport/settings';
+import type { ApiReply, UserInfo } from '../readers/types';
 
 /** The stored user record, or with a `field` that field; `default` (else null) when missing. */
 export function get_user_cache_info(): UserInfo | null;

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue';
 import { getApp, navigateBack } from '@/shell';
 import { address_full_text, address_list, hand_back_address, has_position, type Address } from './address';
-import { showToast } from './page/feedback';
-import { pagedList, type PagedListOptions } from './page/paged-list';
-import { tap_data, type TapEvent } from './page/tap';
+import { showToast } from '../page/feedback';
+import { pagedList, type PagedListOptions } from '../page/paged-list';
+import { tap_data, type TapEvent } from '../page/tap';
 
 /**
  * A paged list of addresses (the user's addresses, the pick-up points) with its row taps, over

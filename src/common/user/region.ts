@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
-import { showToast } from './page/feedback';
-import { latestGuard } from './page/latest';
-import { request } from './transport/request';
-import { tap_data, type TapEvent } from './page/tap';
+import { showToast } from '../page/feedback';
+import { latestGuard } from '../page/latest';
+import { request } from '../transport/request';
+import { tap_data, type TapEvent } from '../page/tap';
 
 /** One entry of a level of the region tree; ids compare by value (12 and "12" are one id). */
 export interface RegionItem {
