@@ -53,7 +53,7 @@ describe('lint of the import directions', () => {
     ['page -> own parts, by alias', 'src/pages/buy/buy.vue', "import { x } from '@/pages/buy/buy-data';", true],
     ['pages of one area folder', 'src/pages/logout/userprivacy.vue', "import x from './agreement-view.vue';", true],
     ['plug-in page -> own parts', 'src/pages/plugins/brand/index/index.vue', "import { x } from './brand-data';", true],
-    ['page -> common and components', 'src/pages/cart/cart.vue', "import { x } from '@/common/cart';", true],
+    ['page -> common and components', 'src/pages/cart/cart.vue', "import { x } from '@/common/goods/cart';", true],
     ['page -> a component', 'src/pages/cart/cart.vue', "import x from '@/components/popup/popup.vue';", true],
     // The app never imports the demo server or test glue; tests do, the glue from tests/harness/.
     ['page -> server', 'src/pages/cart/cart.vue', "import { x } from '../../../server/app';", false],

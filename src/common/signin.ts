@@ -1,4 +1,4 @@
-import type { GoodsItem } from './goods-item';
+import type { GoodsItem } from './goods/goods-item';
 import { int, isRecord, number, records, text } from './readers/read';
 
 /** The plug-in's switches; a missing record counts as every switch off. */

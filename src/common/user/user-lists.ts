@@ -1,4 +1,4 @@
-import type { UserBrief } from '../goods-comment';
+import type { UserBrief } from '../goods/goods-comment';
 import { isRecord, text } from '../readers/read';
 
 /** A message to the user (`message/index`). */

@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue';
 import { navigateTo } from '@/shell';
 import type { PageLoader } from '@/shell/routes';
 import { settings } from '@/common/transport/settings';
-import { cart_count_value, type GoodsItem, type GoodsLabelSet, type GoodsListBlock } from '@/common/goods-item';
+import { cart_count_value, type GoodsItem, type GoodsLabelSet, type GoodsListBlock } from '@/common/goods/goods-item';
 import { startTestShell } from '../../../tests/harness/shell';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { buildServer, type DemoServer } from '../../../server/app';

@@ -19,7 +19,7 @@ import {
 } from '../../../server/plugin-lists';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
-import type { HomeBlockEntry } from '@/common/home-blocks';
+import type { HomeBlockEntry } from '@/common/goods/home-blocks';
 import ActivityList from '@/components/activity-list/activity-list.vue';
 import BindingList from '@/components/binding-list/binding-list.vue';
 import BlogList from '@/components/blog-list/blog-list.vue';

@@ -1,4 +1,4 @@
-import type { GoodsItem } from '@/common/goods-item';
+import type { GoodsItem } from '@/common/goods/goods-item';
 import type { PagedListEndpoint } from '@/common/page/paged-list';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import { rpx } from '@/common/readers/rpx';

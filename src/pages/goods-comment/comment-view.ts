@@ -1,4 +1,4 @@
-import type { GoodsComment, UserBrief } from '@/common/goods-comment';
+import type { GoodsComment, UserBrief } from '@/common/goods/goods-comment';
 import { isRecord, number, text } from '@/common/readers/read';
 
 export type { GoodsComment, UserBrief };

@@ -1,4 +1,4 @@
-import type { GoodsComment, UserBrief } from '@/common/goods-comment';
+import type { GoodsComment, UserBrief } from '@/common/goods/goods-comment';
 import { int, isRecord, list_of, text } from '@/common/readers/read';
 import type { BuyButton, BuyButtonSet } from '@/components/goods-buy/goods-buy-types';
 import type { SpecLevel } from '@/components/goods-spec-choice/spec-types';

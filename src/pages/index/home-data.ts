@@ -1,4 +1,4 @@
-import type { HomeBlockEntry } from '@/common/home-blocks';
+import type { HomeBlockEntry } from '@/common/goods/home-blocks';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import { appvercompare } from '@/common/transport/version';
 

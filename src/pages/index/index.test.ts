@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, startPullDownRefresh } from '@/shell';
 import { DIYTHEME_KEY, SYSTEM_BASE_INFO_KEY } from '@/common/transport/base-info';
-import type { HomeBlockEntry } from '@/common/home-blocks';
+import type { HomeBlockEntry } from '@/common/goods/home-blocks';
 import { settings } from '@/common/transport/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { baseHandlers } from '../../../server/routes/base';

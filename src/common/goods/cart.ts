@@ -1,9 +1,9 @@
 import { shell } from '@/shell';
-import { buy_page_url } from './checkout';
-import { spec_text, type SpecPair } from './readers/order-types';
-import { int, isRecord, leading_int, number, text } from './readers/read';
-import { settings } from './transport/settings';
-import type { AppPluginSettings } from './readers/types';
+import { buy_page_url } from '../checkout';
+import { spec_text, type SpecPair } from '../readers/order-types';
+import { int, isRecord, leading_int, number, text } from '../readers/read';
+import { settings } from '../transport/settings';
+import type { AppPluginSettings } from '../readers/types';
 
 /** One line of the user's cart as `cart/index` lists it, each field at its default when bad or missing. */
 export interface CartRow {

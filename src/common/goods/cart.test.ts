@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFakeShell } from '../../tests/harness/fakes';
+import { useFakeShell } from '../../../tests/harness/fakes';
 import {
   apply_set_aside,
   cart_checkout_url,
@@ -15,7 +15,7 @@ import {
   typed_quantity,
   type CartRow,
 } from './cart';
-import { decode_json_param } from './checkout';
+import { decode_json_param } from '../checkout';
 
 /** A valid, selected row of quantity 1 at 1.00, with the given fields laid over it. */
 function row(fields: Record<string, unknown> = {}): CartRow {

@@ -1,5 +1,5 @@
-import { isRecord, records } from './readers/read';
-import { request, type ExpiredLogin } from './transport/request';
+import { isRecord, records } from '../readers/read';
+import { request, type ExpiredLogin } from '../transport/request';
 
 /** The toast of a request for recommended goods that did not reach the server. */
 export const TUIJIAN_ERROR_TEXT = '推荐商品请求出错';

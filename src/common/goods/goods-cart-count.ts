@@ -1,5 +1,5 @@
 import { getApp } from '@/shell';
-import { callPageMethod } from './page/callback';
+import { callPageMethod } from '../page/callback';
 
 /** The pages that show the cart's total and take it through `goods_cart_count_handle`. */
 export const CART_COUNT_ROUTES = ['pages/goods-detail/goods-detail', 'pages/goods-search/goods-search'];

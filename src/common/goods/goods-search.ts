@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue';
-import { decode_query_value } from './readers/query-value';
+import { decode_query_value } from '../readers/query-value';
 import type { PageQuery } from '@/shell';
 import type { GoodsItem, GoodsLabelSet } from './goods-item';
-import { ListLoadStatus, pagedList, type PagedListEnds, type PagedListOptions } from './page/paged-list';
-import { isRecord, text } from './readers/read';
-import { request } from './transport/request';
-import type { ApiReply } from './readers/types';
+import { ListLoadStatus, pagedList, type PagedListEnds, type PagedListOptions } from '../page/paged-list';
+import { isRecord, text } from '../readers/read';
+import { request } from '../transport/request';
+import type { ApiReply } from '../readers/types';
 
 /**
  * The filters of the goods search pages (the keyword search and the search by photo): the sort
