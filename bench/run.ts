@@ -48,7 +48,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
-import { buy_page_url, encode_goods_data } from '../src/common/checkout';
+import { buy_page_url, encode_goods_data } from '../src/common/orders/checkout';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
 

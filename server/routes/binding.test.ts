@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encode_goods_data } from '../../src/common/checkout';
+import { encode_goods_data } from '../../src/common/orders/checkout';
 import { call, signedIn } from '../../tests/harness/server-calls';
 
 type Data = Record<string, unknown>;

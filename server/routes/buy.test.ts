@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encode_goods_data } from '../../src/common/checkout';
+import { encode_goods_data } from '../../src/common/orders/checkout';
 import type { DemoServer } from '../app';
 import { answerFlaskForm, FLASK, FLASK_REQUIRED } from '../../tests/harness/orders';
 import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';

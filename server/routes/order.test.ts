@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoServer } from '../app';
 import { addOrder } from '../orders';
-import { encode_goods_data } from '../../src/common/checkout';
+import { encode_goods_data } from '../../src/common/orders/checkout';
 import { answerFlaskForm, FLASK, FLASK_REQUIRED } from '../../tests/harness/orders';
 import { call, signedIn } from '../../tests/harness/server-calls';
 

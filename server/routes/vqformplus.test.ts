@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, signedIn, type Reply as ServerReply } from '../../tests/harness/server-calls';
-import { encode_goods_data } from '../../src/common/checkout';
+import { encode_goods_data } from '../../src/common/orders/checkout';
 import { answerKey } from './vqformplus';
 
 type Reply = ServerReply;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bundle_buy, bundle_detail, bundle_estimate, type BundleGoods } from './binding';
-import { decode_json_param } from './checkout';
+import { decode_json_param } from './orders/checkout';
 
 /** A goods of a bundle with its price span: `[low sale, high sale, low list, high list]`. */
 const goods = (span: number[], extra: Partial<BundleGoods> = {}) => ({

@@ -1,4 +1,4 @@
-import { buy_page_url, encode_json_param } from './checkout';
+import { buy_page_url, encode_json_param } from './orders/checkout';
 import { price_two_decimal } from './page/links';
 import type { SpecPair } from './readers/order-types';
 import { int, isRecord, number, records, text } from './readers/read';

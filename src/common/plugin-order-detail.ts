@@ -16,7 +16,7 @@ import {
   type InfoRowSpec,
   type OrderDetail,
   type SiteFictitious,
-} from './order-detail';
+} from './orders/order-detail';
 import type { OrderItem } from './readers/order-types';
 import { ListLoadStatus } from './page/paged-list';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';

@@ -3,7 +3,7 @@ import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from './page/feedback';
 import { order_item, payment_methods, type OrderItem, type SpecPair } from './readers/order-types';
 import { ListLoadStatus, pagedList, type PagedListEndpoint } from './page/paged-list';
-import { payFlow, type PayFlowHost, type PayTexts } from './payment';
+import { payFlow, type PayFlowHost, type PayTexts } from './orders/payment';
 import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
 import { int, isRecord, records, text } from './readers/read';
 import { request } from './transport/request';

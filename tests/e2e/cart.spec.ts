@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/app';
-import { decode_json_param } from '../../src/common/checkout';
+import { decode_json_param } from '../../src/common/orders/checkout';
 import { expect, openApp, test } from './fixtures';
 import { signInOnLoginPage, toast, top } from './steps';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { buy_page_url, encode_goods_data } from '../../src/common/checkout';
+import { buy_page_url, encode_goods_data } from '../../src/common/orders/checkout';
 import type { DemoServer } from '../../server/app';
 import { endpointKey } from '../../server/dispatch';
 import { expect, openApp, stackOf, test } from './fixtures';

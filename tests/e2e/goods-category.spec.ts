@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { decode_json_param } from '../../src/common/checkout';
+import { decode_json_param } from '../../src/common/orders/checkout';
 import { categoryGoodsPage, setCategoryLayout } from '../../server/routes/category';
 import { createState } from '../../server/state';
 import { ok } from '../../server/types';

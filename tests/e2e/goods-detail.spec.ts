@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { decode_json_param } from '../../src/common/checkout';
+import { decode_json_param } from '../../src/common/orders/checkout';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { buyPopup, chooseSpecs, signedInBefore, signInOnLoginPage, toast, top } from './steps';
 

@@ -1,4 +1,4 @@
-import { buy_page_url, encode_goods_data } from '../../src/common/checkout';
+import { buy_page_url, encode_goods_data } from '../../src/common/orders/checkout';
 import { expect, openApp, test } from './fixtures';
 import { longReplies } from './long-replies';
 import { signedInBefore, top } from './steps';

@@ -15,7 +15,7 @@ import {
   typed_quantity,
   type CartRow,
 } from './cart';
-import { decode_json_param } from '../checkout';
+import { decode_json_param } from '../orders/checkout';
 
 /** A valid, selected row of quantity 1 at 1.00, with the given fields laid over it. */
 function row(fields: Record<string, unknown> = {}): CartRow {

@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { buy_page_url } from '../checkout';
+import { buy_page_url } from '../orders/checkout';
 import { spec_text, type SpecPair } from '../readers/order-types';
 import { int, isRecord, leading_int, number, text } from '../readers/read';
 import { settings } from '../transport/settings';

@@ -1,4 +1,4 @@
-import type { CheckoutGoodsLine } from '@/common/checkout';
+import type { CheckoutGoodsLine } from '@/common/orders/checkout';
 import { int, isRecord, text } from '@/common/readers/read';
 import type { GoodsBuyGoods } from '@/components/goods-buy/goods-buy-types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';

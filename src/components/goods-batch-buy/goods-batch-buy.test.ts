@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateBack, navigateTo } from '@/shell';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { goodsBuyLoginBack } from '@/components/goods-buy/login-back';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { goodsRecord } from '../../../server/catalogue';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { settings } from '@/common/transport/settings';
 import { call_hand_back } from '@/common/page/hand-back';
 import { getCurrentPages, navigateBack } from '@/shell';

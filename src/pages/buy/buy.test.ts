@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appComponents } from '@/app-properties';
 import { navigateBack, navigateTo } from '@/shell';
-import { buy_page_url, decode_json_param, encode_goods_data, type CheckoutRequest } from '@/common/checkout';
+import { buy_page_url, decode_json_param, encode_goods_data, type CheckoutRequest } from '@/common/orders/checkout';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { buyHandlers } from '../../../server/routes/buy';

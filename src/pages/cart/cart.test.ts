@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { SwipeCell } from 'vant/es/swipe-cell';
 import { navigateTo, startPullDownRefresh } from '@/shell';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import type { CartRow as ServerCartRow } from '../../../server/catalogue';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { userInfo } from '../../../server/accounts';
 import { handlers as defaultHandlers } from '../../../server/routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { MINUS, PLUS, type CartChange, type CartData, type CategoryGoods } from './category-data';
 import {
   cart_change_call,

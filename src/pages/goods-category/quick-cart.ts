@@ -1,4 +1,4 @@
-import { buy_page_url } from '@/common/checkout';
+import { buy_page_url } from '@/common/orders/checkout';
 import { int, text } from '@/common/readers/read';
 import type { ApiCall } from '@/common/transport/request';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { goods_cart_count_pages_handle } from '@/common/goods/goods-cart-count';
 import { settings } from '@/common/transport/settings';
 import { buildServer, type DemoServer } from '../../../server/app';

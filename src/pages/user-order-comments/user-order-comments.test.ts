@@ -9,7 +9,7 @@ import { pngPicture } from '../../../tests/harness/files';
 import { stubPage } from '../../../tests/harness/pages';
 import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
-import { review_check } from '@/common/review-form';
+import { review_check } from '@/common/orders/review-form';
 import { wait } from '../../../tests/harness/time';
 
 const PAGE = '/pages/user-order-comments/user-order-comments';

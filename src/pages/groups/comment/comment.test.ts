@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/shell';
 import type { PickedFile } from '@/shell/media';
-import { groups_review_check, review_check } from '@/common/review-form';
+import { groups_review_check, review_check } from '@/common/orders/review-form';
 import { upload_running } from '@/common/page/upload';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';

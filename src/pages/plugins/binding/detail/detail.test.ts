@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../../server/app';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 import { call } from '../../../../../tests/harness/server-calls';
 import type { TestShell } from '../../../../../tests/harness/shell';

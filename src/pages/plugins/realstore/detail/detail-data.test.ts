@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installShell } from '@/shell/registry';
 import { memoryStorage } from '@/shell/storage';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import {
   BUY_USE_TYPE_KEY,
   buy_number_handle,

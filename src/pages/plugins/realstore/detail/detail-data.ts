@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { buy_page_url } from '@/common/checkout';
+import { buy_page_url } from '@/common/orders/checkout';
 import { int, isRecord, list, number, records, text } from '@/common/readers/read';
 import { location_params, type StoreLocation } from '@/common/realstore';
 

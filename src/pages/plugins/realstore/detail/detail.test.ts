@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/shell';
-import { decode_json_param } from '@/common/checkout';
+import { decode_json_param } from '@/common/orders/checkout';
 import { buildServer, type DemoServer } from '../../../../../server/app';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import { signedIn } from '../../../../../tests/harness/own-lists';

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { navigateTo, shell } from '@/shell';
-import { alert, showToast } from './page/feedback';
+import { alert, showToast } from '../page/feedback';
 import {
   id_list,
   OrderModel,
@@ -11,14 +11,14 @@ import {
   type PayHandoff,
   type PaymentMethod,
   type PayReply,
-} from './readers/order-types';
-import { isRecord } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
-import { settings } from './transport/settings';
-import { tap_data, type TapEvent } from './page/tap';
-import { once_in_flight } from './page/tap-guard';
-import type { ApiReply } from './readers/types';
-import { get_user_cache_info } from './user/user';
+} from '../readers/order-types';
+import { isRecord } from '../readers/read';
+import { request, TRANSPORT_ERROR_TEXT } from '../transport/request';
+import { settings } from '../transport/settings';
+import { tap_data, type TapEvent } from '../page/tap';
+import { once_in_flight } from '../page/tap-guard';
+import type { ApiReply } from '../readers/types';
+import { get_user_cache_info } from '../user/user';
 
 /**
  * The payment flow of every paying list: the pay request, the dispatch on its reply, the hand-off

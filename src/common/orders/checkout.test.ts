@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode } from './readers/base64';
+import { decode } from '../readers/base64';
 import {
   buy_page_url,
   decode_json_param,

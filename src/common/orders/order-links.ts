@@ -1,6 +1,6 @@
 import { navigateTo } from '@/shell';
-import { showToast } from './page/feedback';
-import { tap_data, type TapEvent } from './page/tap';
+import { showToast } from '../page/feedback';
+import { tap_data, type TapEvent } from '../page/tap';
 
 /** A tap on a goods line's after-sales text (data `oid` order id, `did` line id): its after-sales page. */
 export function orderaftersale_open(e: TapEvent): void {

@@ -1,16 +1,16 @@
 import { defineComponent, markRaw } from 'vue';
 import { getApp } from '@/shell';
-import { confirm_delete, showToast } from './page/feedback';
-import { submit_form } from './page/form-submit';
-import { latestGuard } from './page/latest';
-import { page_back_prev_event } from './page/links';
-import { ListLoadStatus } from './page/paged-list';
-import { photo_list_preview, photo_list_upload } from './page/photo-lists';
-import { decode_query_value } from './readers/query-value';
-import { load_record } from './page/record-load';
-import type { ApiCall } from './transport/request';
+import { confirm_delete, showToast } from '../page/feedback';
+import { submit_form } from '../page/form-submit';
+import { latestGuard } from '../page/latest';
+import { page_back_prev_event } from '../page/links';
+import { ListLoadStatus } from '../page/paged-list';
+import { photo_list_preview, photo_list_upload } from '../page/photo-lists';
+import { decode_query_value } from '../readers/query-value';
+import { load_record } from '../page/record-load';
+import type { ApiCall } from '../transport/request';
 import { REVIEW_IMAGES_MAX, review_body, review_order, type ReviewEntries, type ReviewOrder } from './review-form';
-import { tap_data, type TapEvent } from './page/tap';
+import { tap_data, type TapEvent } from '../page/tap';
 
 /** How long the success toast shows before the page goes back. */
 const BACK_DELAY_MS = 2000;

@@ -1,13 +1,13 @@
 import { defineComponent, markRaw } from 'vue';
 import { getApp, stopPullDownRefresh } from '@/shell';
-import { get_static_url } from './transport/config';
+import { get_static_url } from '../transport/config';
 import { tracking_of, tracking_order, type Tracking, type TrackingOrder, type TrackingPlugin } from './express';
-import { latestGuard } from './page/latest';
-import { ListLoadStatus } from './page/paged-list';
-import { decode_query_value } from './readers/query-value';
-import { record } from './readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from './transport/request';
-import type { TapEvent } from './page/tap';
+import { latestGuard } from '../page/latest';
+import { ListLoadStatus } from '../page/paged-list';
+import { decode_query_value } from '../readers/query-value';
+import { record } from '../readers/read';
+import { request, TRANSPORT_ERROR_TEXT } from '../transport/request';
+import type { TapEvent } from '../page/tap';
 
 /**
  * The tracking page of an order (`order_id` in the query) through one tracking plug-in: the

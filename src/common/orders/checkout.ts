@@ -1,4 +1,4 @@
-import { decode, encode } from './readers/base64';
+import { decode, encode } from '../readers/base64';
 
 /** The order confirmation page; its `data` query key carries a `CheckoutRequest`. */
 export const BUY_PAGE = '/pages/buy/buy';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { order_record, type OrderRecord } from './readers/order-types';
+import { order_record, type OrderRecord } from '../readers/order-types';
 import {
   check_pay_handoff,
   handoff_payment_id,
@@ -9,7 +9,7 @@ import {
   pay_provider,
   type PayOutcome,
 } from './payment';
-import type { ApiReply } from './readers/types';
+import type { ApiReply } from '../readers/types';
 
 const reply = (code: number, data: unknown, msg = '服务器说明'): ApiReply<unknown> => ({ code, msg, data });
 const pay = (fields: Record<string, unknown>) => reply(0, { payment: { payment: 'Alipay' }, data: 'ORDER', ...fields });

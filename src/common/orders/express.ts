@@ -3,8 +3,8 @@
  * one trace that the tracking pages draw, and what those pages show of the order.
  */
 
-import { id_of, isRecord, list, number, record, text } from './readers/read';
-import type { SpecPair } from './readers/order-types';
+import { id_of, isRecord, list, number, record, text } from '../readers/read';
+import type { SpecPair } from '../readers/order-types';
 
 /** One event of a parcel's way. */
 export interface TraceEntry {

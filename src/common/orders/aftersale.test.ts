@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useFakeShell } from '../../tests/harness/fakes';
+import { useFakeShell } from '../../../tests/harness/fakes';
 import {
   aftersale_body,
   aftersale_check,

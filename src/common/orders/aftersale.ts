@@ -3,9 +3,9 @@
  * rules of the application form and of the buttons each case state offers.
  */
 
-import { fields_check } from './page/links';
-import { order_item, type OrderItem } from './readers/order-types';
-import { id_of, isRecord, list, number, record, text, whole } from './readers/read';
+import { fields_check } from '../page/links';
+import { order_item, type OrderItem } from '../readers/order-types';
+import { id_of, isRecord, list, number, record, text, whole } from '../readers/read';
 
 /** A case's state (`status`). */
 export enum AftersaleStatus {
