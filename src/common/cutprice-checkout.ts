@@ -1,4 +1,4 @@
-import type { PluginCheckoutOptions } from './plugin-checkout';
+import type { PluginCheckoutOptions } from './plugin-engines/plugin-checkout';
 import { CUTPRICE } from './plugin-endpoints/cutprice';
 import { id_of, isRecord, number } from './readers/read';
 

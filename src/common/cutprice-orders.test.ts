@@ -9,8 +9,8 @@ import {
 } from './cutprice-orders';
 import { groups_checkout_options } from './groups-checkout';
 import { groups_order_list_options } from './groups-orders';
-import { checkout_coupon_groups, checkout_coupon_texts, checkout_points_offer } from './plugin-checkout';
-import { auto_pay_targets, plugin_order_row } from './plugin-order-list';
+import { checkout_coupon_groups, checkout_coupon_texts, checkout_points_offer } from './plugin-engines/plugin-checkout';
+import { auto_pay_targets, plugin_order_row } from './plugin-engines/plugin-order-list';
 import { points_checkout_options } from './scorestore-checkout';
 import { scorestore_order_list_options } from './scorestore-orders';
 

@@ -1,7 +1,7 @@
 import type { StatusTab } from './groups-orders';
 import { order_item, OrderModel, OrderStatus } from './readers/order-types';
 import { CUTPRICE } from './plugin-endpoints/cutprice';
-import { plugin_order_row, type PluginOrderListOptions, type PluginOrderRow } from './plugin-order-list';
+import { plugin_order_row, type PluginOrderListOptions, type PluginOrderRow } from './plugin-engines/plugin-order-list';
 import { text } from './readers/read';
 
 export const CUTPRICE_ORDER_DETAIL_PAGE = '/pages/cutprice/orderdetail/orderdetail';

@@ -1,5 +1,5 @@
 import { forPage, shell } from '@/shell';
-import { endpoint_call } from './plugin-endpoints/endpoint';
+import { endpoint_call } from './plugin-engines/endpoint';
 import { GROUPS } from './plugin-endpoints/groups';
 import { isRecord, text } from './readers/read';
 import { request } from './transport/request';

@@ -6,7 +6,7 @@ import {
   type PluginOrderListOptions,
   type PluginOrderListTexts,
   type PluginOrderRow,
-} from './plugin-order-list';
+} from './plugin-engines/plugin-order-list';
 import { isRecord, text } from './readers/read';
 
 /** The group-buy order list, my teams and the team screen. */

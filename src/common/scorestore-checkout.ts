@@ -1,5 +1,5 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
-import type { PluginCheckoutOptions } from './plugin-checkout';
+import type { PluginCheckoutOptions } from './plugin-engines/plugin-checkout';
 import { SCORESTORE } from './plugin-endpoints/scorestore';
 import { id_of, isRecord, number } from './readers/read';
 

@@ -5,7 +5,7 @@ import {
   type PluginOrderListOptions,
   type PluginOrderListTexts,
   type PluginOrderRow,
-} from './plugin-order-list';
+} from './plugin-engines/plugin-order-list';
 
 export const SCORESTORE_ORDER_DETAIL_PAGE = '/pages/scorestore/orderdetail/orderdetail';
 

@@ -1,5 +1,5 @@
 import { int, isRecord, number, records, text } from './readers/read';
-import type { ShopPluginSettings } from './plugin-records';
+import type { ShopPluginSettings } from './plugin-engines/plugin-records';
 
 /** The pages of the merchant shop plug-in. */
 export const SHOP_INDEX_PAGE = '/pages/plugins/shop/index/index';

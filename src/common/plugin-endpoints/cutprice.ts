@@ -1,4 +1,4 @@
-import { plugin_endpoint } from './endpoint';
+import { plugin_endpoint } from '../plugin-engines/endpoint';
 
 const cutprice = (action: string, form = false, controller = 'index') =>
   plugin_endpoint('cutprice', action, form, controller);

@@ -1,4 +1,4 @@
-import { plugin_endpoint } from './endpoint';
+import { plugin_endpoint } from '../plugin-engines/endpoint';
 
 const dazhuanpan = (action: string) => plugin_endpoint('dazhuanpan', action, true);
 

@@ -1,4 +1,4 @@
-import { plugin_endpoint } from './endpoint';
+import { plugin_endpoint } from '../plugin-engines/endpoint';
 
 const groups = (action: string, form = false) => plugin_endpoint('groups', action, form);
 

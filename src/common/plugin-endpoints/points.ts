@@ -1,4 +1,4 @@
-import { plugin_endpoint } from './endpoint';
+import { plugin_endpoint } from '../plugin-engines/endpoint';
 
 /** The points plug-in's endpoints. */
 export const POINTS = {

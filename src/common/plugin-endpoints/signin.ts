@@ -1,4 +1,4 @@
-import { plugin_endpoint } from './endpoint';
+import { plugin_endpoint } from '../plugin-engines/endpoint';
 
 const signin = (controller: string, action: string) => plugin_endpoint('signin', action, false, controller);
 

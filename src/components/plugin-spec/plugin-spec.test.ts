@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { navigateTo } from '@/shell';
-import { plugin_endpoint } from '@/common/plugin-endpoints/endpoint';
+import { plugin_endpoint } from '@/common/plugin-engines/endpoint';
 import { GROUPS } from '@/common/plugin-endpoints/groups';
 import type { PageLoader } from '@/shell/routes';
 import { buildServer } from '../../../server/app';

@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue';
 import { showToast } from '@/common/page/feedback';
 import { latestGuard } from '@/common/page/latest';
-import { endpoint_call, type PluginEndpoint } from '@/common/plugin-endpoints/endpoint';
+import { endpoint_call, type PluginEndpoint } from '@/common/plugin-engines/endpoint';
 import { int, isRecord, leading_int, text } from '@/common/readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from '@/common/transport/request';
 import { tap_data, type TapEvent } from '@/common/page/tap';

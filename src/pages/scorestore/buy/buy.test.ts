@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
-import { balance_short } from '@/common/plugin-checkout';
+import { balance_short } from '@/common/plugin-engines/plugin-checkout';
 import { points_buy_url, points_checkout_request } from '@/common/scorestore-checkout';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';

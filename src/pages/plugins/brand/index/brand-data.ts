@@ -1,4 +1,4 @@
-import { plugin_base_of, type PluginBase } from '@/common/plugin-base';
+import { plugin_base_of, type PluginBase } from '@/common/plugin-engines/plugin-base';
 import { isRecord, number, text } from '@/common/readers/read';
 
 /** A brand of the brand wall; `is_not_show` 1 hides it under the chosen category. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_THEME } from './page/theme';
+import { DEFAULT_THEME } from '../page/theme';
 import { amount_shown, same_location, settings_record, theme_colors, theme_gradient } from './plugin-records';
 
 describe('plug-in record helpers', () => {

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import { getApp } from '@/shell';
-import { ownList, remove_own_record, type RemovableList } from './page/own-list';
-import type { TapEvent } from './page/tap';
-import { isRecord, text } from './readers/read';
+import { ownList, remove_own_record, type RemovableList } from '../page/own-list';
+import type { TapEvent } from '../page/tap';
+import { isRecord, text } from '../readers/read';
 
 /** A plug-in's favourites list: its endpoints, the record each entry carries and the page it opens. */
 export interface FavorSource {

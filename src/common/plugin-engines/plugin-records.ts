@@ -1,7 +1,7 @@
-import { get_config } from './transport/config';
-import { isRecord, text } from './readers/read';
-import { DEFAULT_THEME } from './page/theme';
-import type { DiyTheme } from './readers/types';
+import { get_config } from '../transport/config';
+import { isRecord, text } from '../readers/read';
+import { DEFAULT_THEME } from '../page/theme';
+import type { DiyTheme } from '../readers/types';
 
 /** A merchant shop in list form (shop and shop-ranking blocks, the goods' own shop). */
 export interface ShopRecord {

@@ -1,8 +1,8 @@
 import { defineComponent, type PropType } from 'vue';
 import { getApp } from '@/shell';
 import { plugin_settings } from './plugin-records';
-import { records } from './readers/read';
-import type { TapEvent } from './page/tap';
+import { records } from '../readers/read';
+import type { TapEvent } from '../page/tap';
 
 /** What a card list draws: the plug-in's settings and the records. */
 interface CardListContent {

@@ -1,4 +1,4 @@
-import { isRecord, records, text } from './readers/read';
+import { isRecord, records, text } from '../readers/read';
 
 /** The settings of a plug-in page: its names for sharing and the title bar. */
 export interface PluginBase {

@@ -1,10 +1,10 @@
 import { defineComponent, markRaw } from 'vue';
 import { setNavigationBarTitle } from '@/shell';
-import { address_full_text } from './user/address';
-import { get_config, is_config } from './transport/config';
-import { showToast } from './page/feedback';
-import { latestGuard } from './page/latest';
-import { open_location } from './page/links';
+import { address_full_text } from '../user/address';
+import { get_config, is_config } from '../transport/config';
+import { showToast } from '../page/feedback';
+import { latestGuard } from '../page/latest';
+import { open_location } from '../page/links';
 import {
   detail_rows,
   extension_rows,
@@ -16,13 +16,13 @@ import {
   type InfoRowSpec,
   type OrderDetail,
   type SiteFictitious,
-} from './orders/order-detail';
-import type { OrderItem } from './readers/order-types';
-import { ListLoadStatus } from './page/paged-list';
-import { endpoint_call, type PluginEndpoint } from './plugin-endpoints/endpoint';
-import { isRecord, number, text } from './readers/read';
-import { load_record } from './page/record-load';
-import { settings } from './transport/settings';
+} from '../orders/order-detail';
+import type { OrderItem } from '../readers/order-types';
+import { ListLoadStatus } from '../page/paged-list';
+import { endpoint_call, type PluginEndpoint } from './endpoint';
+import { isRecord, number, text } from '../readers/read';
+import { load_record } from '../page/record-load';
+import { settings } from '../transport/settings';
 
 /** An order line of a plug-in order: the shop's line with its former price. */
 export interface PluginOrderItem extends OrderItem {
