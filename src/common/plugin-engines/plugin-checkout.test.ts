@@ -6,7 +6,7 @@ import { userInfo } from '../../../server/accounts';
 import { stubPage } from '../../../tests/harness/pages';
 import { sentBodies } from '../../../tests/harness/server-calls';
 import { startTestShell } from '../../../tests/harness/shell';
-import { groups_checkout_options, groups_request_of } from '../groups-checkout';
+import { groups_checkout_options, groups_request_of } from '../plugins/groups/groups-checkout';
 import { plugin_endpoint } from './endpoint';
 import { checkout_request_of, pluginCheckout, type PluginCheckoutOptions } from './plugin-checkout';
 import componentPluginCheckout from '@/components/plugin-checkout/plugin-checkout.vue';

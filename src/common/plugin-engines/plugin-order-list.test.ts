@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groups_mark_paid, groups_order_buttons } from '../groups-orders';
+import { groups_mark_paid, groups_order_buttons } from '../plugins/groups/groups-orders';
 import { auto_pay_target, plugin_order_row } from './plugin-order-list';
 
 const rows = [

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { navigateTo } from '@/shell';
 import { plugin_endpoint } from '@/common/plugin-engines/endpoint';
-import { GROUPS } from '@/common/plugin-endpoints/groups';
+import { GROUPS } from '@/common/plugins/groups/endpoints';
 import type { PageLoader } from '@/shell/routes';
 import { buildServer } from '../../../server/app';
 import { handlers } from '../../../server/routes';

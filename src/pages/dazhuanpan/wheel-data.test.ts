@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrizeType } from '@/common/dazhuanpan';
+import { PrizeType } from '@/common/plugins/dazhuanpan/dazhuanpan';
 import { spin_target, wheel_prizes, wheel_sectors, won_index } from './wheel-data';
 
 /** Where sector k's label stands after the wheel has turned to `deg`: its own angle plus the turn, in [0, 360). */

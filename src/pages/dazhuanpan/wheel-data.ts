@@ -1,4 +1,4 @@
-import { prize_type_of, PrizeType } from '@/common/dazhuanpan';
+import { prize_type_of, PrizeType } from '@/common/plugins/dazhuanpan/dazhuanpan';
 import { isRecord, list, number, text } from '@/common/readers/read';
 
 /** One sector of the wheel, from one position of the activity's three prize lists. */

@@ -1,4 +1,4 @@
-import { prize_type_of, PrizeType, wheel_image_url } from '@/common/dazhuanpan';
+import { prize_type_of, PrizeType, wheel_image_url } from '@/common/plugins/dazhuanpan/dazhuanpan';
 import { isRecord, text } from '@/common/readers/read';
 import { settings } from '@/common/transport/settings';
 

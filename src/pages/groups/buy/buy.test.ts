@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
-import { groups_buy_url, groups_checkout_request } from '@/common/groups-checkout';
+import { groups_buy_url, groups_checkout_request } from '@/common/plugins/groups/groups-checkout';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';
 import { groupsState } from '../../../../server/groups';

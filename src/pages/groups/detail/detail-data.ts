@@ -1,4 +1,4 @@
-import { lang_text, type GroupsLang } from '@/common/groups-base';
+import { lang_text, type GroupsLang } from '@/common/plugins/groups/groups-base';
 import { int, isRecord, list_of, text } from '@/common/readers/read';
 
 /** The group-buy goods of the detail reply, with the fields the page shows. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
 import { balance_short } from '@/common/plugin-engines/plugin-checkout';
-import { points_buy_url, points_checkout_request } from '@/common/scorestore-checkout';
+import { points_buy_url, points_checkout_request } from '@/common/plugins/scorestore/scorestore-checkout';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';
 import { pointsOf } from '../../../../server/routes/buy';

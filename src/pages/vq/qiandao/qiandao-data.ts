@@ -1,6 +1,6 @@
 import { isRecord, int, text } from '@/common/readers/read';
 import { background_picture_style, type StyleObject } from '@/common/readers/style-text';
-import { QIANDAO_PAGES } from '@/common/plugin-endpoints/qiandao';
+import { QIANDAO_PAGES } from '@/common/plugins/qiandao/endpoints';
 import type { CheckinPageSettings } from '@/common/readers/types';
 
 /** The check-in page's record (`index/detail`): the cycle, the user's streak and what the page shows. */

@@ -1,4 +1,4 @@
-import { InvoiceStatus, type InvoiceRecord, type InvoiceTextField } from '@/common/invoice';
+import { InvoiceStatus, type InvoiceRecord, type InvoiceTextField } from '@/common/plugins/invoice/invoice';
 
 /** A labelled row of a panel. */
 export interface DetailRow {

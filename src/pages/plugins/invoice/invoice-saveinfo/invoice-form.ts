@@ -1,6 +1,6 @@
 import type { FieldCheckRule } from '@/common/page/links';
 import { int, isRecord, records, text } from '@/common/readers/read';
-import { InvoiceType, type InvoiceRecord } from '@/common/invoice';
+import { InvoiceType, type InvoiceRecord } from '@/common/plugins/invoice/invoice';
 
 /** An entry of the invoice-type or apply-type picker. */
 export interface InvoiceChoice {

@@ -1,7 +1,7 @@
 import { shell } from '@/shell';
 import { buy_page_url } from '@/common/orders/checkout';
 import { int, isRecord, list, number, records, text } from '@/common/readers/read';
-import { location_params, type StoreLocation } from '@/common/realstore';
+import { location_params, type StoreLocation } from '@/common/plugins/realstore/realstore';
 
 /** An order type of a store ("堂食", "打包", ...): `index` identifies it, `name` is shown. */
 export interface StoreOrderType {

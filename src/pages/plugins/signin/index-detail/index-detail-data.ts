@@ -1,5 +1,5 @@
 import { int } from '@/common/readers/read';
-import type { SigninCode, SigninSettings, TeamSigninData, UserSigninData } from '@/common/signin';
+import type { SigninCode, SigninSettings, TeamSigninData, UserSigninData } from '@/common/plugins/signin/signin';
 
 /** What the sign-in panel shows to its viewer: a visitor, a signed-in user, or the code's owner. */
 export interface SigninPanel {

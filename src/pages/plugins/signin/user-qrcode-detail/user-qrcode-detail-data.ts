@@ -1,4 +1,4 @@
-import type { SigninCode, TeamSigninData } from '@/common/signin';
+import type { SigninCode, TeamSigninData } from '@/common/plugins/signin/signin';
 
 /** A row of the code's basic information. */
 export interface CodeDetailRow {

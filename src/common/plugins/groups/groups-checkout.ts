@@ -1,0 +1,82 @@
+import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
+import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
+import { GROUPS } from './endpoints';
+import { id_of, isRecord, number } from '../../readers/read';
+
+/** The group-buy checkout page. */
+export const GROUPS_BUY_PAGE = '/pages/groups/buy/buy';
+
+/**
+ * What a group-buy goods page hands the group-buy checkout: one goods, its quantity (`stock`),
+ * its chosen goods spec as JSON text ("[]" without levels) and the team to join (0: a new one).
+ */
+export interface GroupsCheckoutRequest {
+  buy_type: 'goods';
+  goods_id: number | string;
+  stock: number;
+  spec: string;
+  buy_style: 'buy';
+  teamid: number;
+}
+
+export function groups_checkout_request(
+  goods_id: number | string,
+  stock: number,
+  spec: SpecChoice,
+  teamid: number,
+): GroupsCheckoutRequest {
+  return { buy_type: 'goods', goods_id, stock, spec: JSON.stringify(spec), buy_style: 'buy', teamid };
+}
+
+/** The checkout's address for a request: its JSON text, URI-component encoded, in `data`. */
+export function groups_buy_url(req: GroupsCheckoutRequest): string {
+  return `${GROUPS_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
+}
+
+/** The group-buy order list; `is_pay=1&order_id=<id>` pays that order once it has loaded. */
+export const GROUPS_ORDER_PAGE = '/pages/groups/order/order';
+
+/** A whole number of a request field given as a number or as digits; null otherwise. */
+function whole(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/**
+ * The group-buy checkout request of a link, rebuilt from its six known fields, or null when the
+ * goods or the quantity is missing or wrong. A goods spec that is not JSON text of a list counts
+ * as none ("[]"), and a team id that is no whole number as a new team.
+ */
+export function groups_request_of(raw: unknown): Record<string, unknown> | null {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const goods_id = whole(r.goods_id);
+  const stock = whole(r.stock);
+  if (goods_id === null || goods_id === 0 || stock === null || stock === 0) return null;
+  let spec = '[]';
+  if (typeof r.spec === 'string') {
+    try {
+      if (Array.isArray(JSON.parse(r.spec))) spec = r.spec;
+    } catch {
+      // not JSON: no goods spec
+    }
+  }
+  return { buy_type: 'goods', goods_id, stock, spec, buy_style: 'buy', teamid: whole(r.teamid) ?? 0 };
+}
+
+/** The group-buy variant of the plug-in checkout. */
+export const groups_checkout_options: PluginCheckoutOptions = {
+  preview: GROUPS.buy,
+  submit: GROUPS.buyadd,
+  read_request: groups_request_of,
+  encoding: 'uri-json',
+  booking: 'preview',
+  address_policy: 'server',
+  empty_address_id: null,
+  fixed_fields: { coupon_id: 0 },
+  order_page: (data) => {
+    const order = isRecord(data.order) ? data.order : {};
+    const id = id_of(order.id, 0);
+    return number(order.status) === 1 && id !== 0 ? `${GROUPS_ORDER_PAGE}?is_pay=1&order_id=${id}` : GROUPS_ORDER_PAGE;
+  },
+};
