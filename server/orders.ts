@@ -1,6 +1,6 @@
 import type { DemoGoods, SpecPair } from './catalogue';
 import { fixture } from './fixtures';
-import type { DemoFormField } from './vqformplus';
+import type { DemoFormField } from './plugins/vqformplus/data';
 
 /** One line of a demo order: the goods, its spec choice, quantity and the unit price paid. */
 export interface DemoOrderLine {

@@ -7,12 +7,12 @@ import { loadPluginLists, type PluginLists } from './plugin-lists';
 import { loadCategory, type DemoCategoryData } from './category';
 import type { ApiReply } from './types';
 import type { DemoComment } from './goods-comments';
-import { createFormPluginState, type FormPluginState } from './vqformplus';
+import { createFormPluginState, type FormPluginState } from './plugins/vqformplus/data';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
-import { seedOrderForms } from './order-forms';
-import { loadRealstore, type RealstoreData } from './realstore';
-import { loadShopPlugin, type ShopPluginData } from './shops';
+import { seedOrderForms } from './plugins/vqformplus/order-forms';
+import { loadRealstore, type RealstoreData } from './plugins/realstore/data';
+import { loadShopPlugin, type ShopPluginData } from './plugins/shop/data';
 
 /** What a test makes an endpoint answer: a reply of its choice, or a failure with no JSON reply. */
 export type Override = ApiReply | 'transport-failure';

@@ -5,11 +5,11 @@ import type { DemoFrequencyCard, DemoUserCoupon } from '../checkout';
 import { addOrder, centsText, now_text } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
-import type { DemoFormField } from '../vqformplus';
+import type { DemoFormField } from '../plugins/vqformplus/data';
 import { cartCount } from './cart';
-import { fieldsWithAnswers, formOfGoods, missingAnswer } from './vqformplus';
+import { fieldsWithAnswers, formOfGoods, missingAnswer } from '../plugins/vqformplus/routes';
 import { availableSku, goodsOf, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';
-import { BUNDLE_REDUCTION_NAME, bundleReduction } from './binding';
+import { BUNDLE_REDUCTION_NAME, bundleReduction } from '../plugins/binding/routes';
 import { positive_int, trimmed } from '../../src/common/readers/read';
 import { signedIn } from './steps';
 

@@ -1,6 +1,6 @@
 import { userOfToken } from '../accounts';
 import { limitsOf, readSpecPairs, skuOf, type CartRow } from '../catalogue';
-import { sameCart, storeCartContext } from '../realstore';
+import { sameCart, storeCartContext } from '../plugins/realstore/data';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { availableSku, goodsOf, GOODS_MISSING, QUANTITY_WRONG, quantityOf, quantityRefusal } from './goods';

@@ -3,7 +3,7 @@ import { bareFormFields, goodsRecord, type DemoGoods, type FormFieldsOf } from '
 import { findCategory, goodsIdsUnder, type DemoCategory } from '../category-tree';
 import type { ServerState } from '../state';
 import { ok, type HandlerTable } from '../types';
-import { formFieldsFor } from './vqformplus';
+import { formFieldsFor } from '../plugins/vqformplus/routes';
 
 /** The layouts of the category page. */
 export type CategoryLayout = 0 | 1 | 2 | 3 | 100;

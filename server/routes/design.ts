@@ -2,7 +2,7 @@ import { goodsRecord, type FormFieldsOf } from '../catalogue';
 import { fixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
-import { formFieldsFor } from './vqformplus';
+import { formFieldsFor } from '../plugins/vqformplus/routes';
 import { isRecord, records } from '../../src/common/readers/read';
 
 export const DESIGN_ID_WRONG = '页面ID有误';

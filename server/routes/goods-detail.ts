@@ -5,7 +5,7 @@ import { batchBuyData, bindingDetailData } from '../goods-plugins';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { goodsFavourSet } from '../user-lists';
-import { formFieldsFor } from './vqformplus';
+import { formFieldsFor } from '../plugins/vqformplus/routes';
 
 // goods.ts merges these handlers into its table, so nothing here imports from it or from cart.ts.
 const GOODS_MISSING = '商品不存在';

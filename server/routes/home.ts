@@ -20,9 +20,9 @@ import {
 } from '../plugin-lists';
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
-import { bangPage } from './bang';
+import { bangPage } from '../plugins/bang/routes';
 import { cartCount } from './cart';
-import { formFieldsFor } from './vqformplus';
+import { formFieldsFor } from '../plugins/vqformplus/routes';
 import { record } from '../../src/common/readers/read';
 
 /** The top of the home page, its block order and its popup screen. */

@@ -1,4 +1,4 @@
-import { storeOrderButtons } from './realstore';
+import { storeOrderButtons } from '../plugins/realstore/routes';
 import { userOfToken } from '../accounts';
 import { goodsRecord } from '../catalogue';
 import {
@@ -13,7 +13,7 @@ import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../types';
 import { LOGIN_EXPIRED } from './cart';
 import { noticedPayment, payAnswer } from './steps';
-import { orderFormValues } from './vqformplus';
+import { orderFormValues } from '../plugins/vqformplus/routes';
 
 /** Orders per page of `order/index`. */
 export const ORDER_PAGE_SIZE = 10;

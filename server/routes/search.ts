@@ -19,7 +19,7 @@ import {
 import type { ServerState } from '../state';
 import { fail, ok, type HandlerTable } from '../types';
 import { fixture } from '../fixtures';
-import { formFieldsFor } from './vqformplus';
+import { formFieldsFor } from '../plugins/vqformplus/routes';
 
 const unique = <T>(list: T[], key: (v: T) => string): T[] => {
   const seen = new Set<string>();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../../server/app';
-import { answerKey } from '../../server/routes/vqformplus';
-import type { FormAnswer } from '../../server/vqformplus';
+import { answerKey } from '../../server/plugins/vqformplus/routes';
+import type { FormAnswer } from '../../server/plugins/vqformplus/data';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { buyPopup, signedInBefore, toast, top } from './steps';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { deliveryState } from '../../server/routes/delivery';
+import { deliveryState } from '../../server/plugins/delivery/routes';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { signedInBefore, toast, top } from './steps';
 

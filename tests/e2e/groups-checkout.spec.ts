@@ -1,5 +1,5 @@
-import { groupsOrders } from '../../server/groups-orders';
-import { groupsState } from '../../server/groups';
+import { groupsOrders } from '../../server/plugins/groups/orders-data';
+import { groupsState } from '../../server/plugins/groups/data';
 import { expect, openApp, test } from './fixtures';
 import { signedInBefore, top } from './steps';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { invoiceState } from '../../server/routes/invoice';
+import { invoiceState } from '../../server/plugins/invoice/routes';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { pullDown, signedInBefore, toast, top } from './steps';
 

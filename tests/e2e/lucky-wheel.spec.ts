@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { setWheelChances } from '../../server/dazhuanpan';
+import { setWheelChances } from '../../server/plugins/dazhuanpan/data';
 import { expect, openApp, test } from './fixtures';
 import { signedInBefore, toast, top } from './steps';
 

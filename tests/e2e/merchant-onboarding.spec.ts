@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { onboardingState } from '../../server/routes/merchant-onboarding';
+import { onboardingState } from '../../server/plugins/kivapp/merchant-onboarding';
 import { expect, openApp, test } from './fixtures';
 import { signedInBefore, toast, top } from './steps';
 

@@ -1,4 +1,4 @@
-import { cashbackState } from '../../server/routes/excellentbuyreturntocash';
+import { cashbackState } from '../../server/plugins/excellentbuyreturntocash/routes';
 import { pointsOf } from '../../server/routes/buy';
 import { expect, openApp, test } from './fixtures';
 import { signedInBefore, toast, top } from './steps';

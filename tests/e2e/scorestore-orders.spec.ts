@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scorestoreState, shipScoreOrder } from '../../server/scorestore';
+import { scorestoreState, shipScoreOrder } from '../../server/plugins/scorestore/data';
 import { expect, openApp, stackOf, test } from './fixtures';
 import { pullDown, signedInBefore, toast, top } from './steps';
 

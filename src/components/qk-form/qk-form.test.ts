@@ -4,7 +4,7 @@ import { settings } from '@/common/transport/settings';
 import { navigateBack, navigateTo } from '@/shell';
 import { buildServer } from '../../../server/app';
 import { addressHandlers } from '../../../server/routes/address';
-import { answerKey, vqformplusHandlers } from '../../../server/routes/vqformplus';
+import { answerKey, vqformplusHandlers } from '../../../server/plugins/vqformplus/routes';
 import type { HandlerTable } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell } from '../../../tests/harness/shell';

@@ -6,7 +6,7 @@ import { buy_page_url, decode_json_param, encode_goods_data, type CheckoutReques
 import { userInfo } from '../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../server/app';
 import { buyHandlers } from '../../../server/routes/buy';
-import { answerKey } from '../../../server/routes/vqformplus';
+import { answerKey } from '../../../server/plugins/vqformplus/routes';
 import type { ApiReply, HandlerTable } from '../../../server/types';
 import { stubPage } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';
-import { cutpriceState } from '../../../../server/cutprice';
+import { cutpriceState } from '../../../../server/plugins/cutprice/data';
 import type { Override } from '../../../../server/state';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';

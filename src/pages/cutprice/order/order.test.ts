@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { cutpriceState, type DemoCutOrder } from '../../../../server/cutprice';
+import { cutpriceState, type DemoCutOrder } from '../../../../server/plugins/cutprice/data';
 import { stubPage } from '../../../../tests/harness/pages';
 import { sentBodies } from '../../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { cutpriceState } from '../../../../server/cutprice';
+import { cutpriceState } from '../../../../server/plugins/cutprice/data';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell } from '../../../../tests/harness/shell';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { dazhuanpanState } from '../../../../server/dazhuanpan';
+import { dazhuanpanState } from '../../../../server/plugins/dazhuanpan/data';
 import { marker, openSignedIn, showAgain } from '../../../../tests/harness/own-lists';
 import { sentBodies } from '../../../../tests/harness/server-calls';
 import type { TestShell } from '../../../../tests/harness/shell';

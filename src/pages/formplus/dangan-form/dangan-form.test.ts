@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { answerKey, vqformplusHandlers } from '../../../../server/routes/vqformplus';
+import { answerKey, vqformplusHandlers } from '../../../../server/plugins/vqformplus/routes';
 import type { HandlerTable } from '../../../../server/types';
 import { sentBodies } from '../../../../tests/harness/server-calls';
 import { marker, openSignedIn } from '../../../../tests/harness/own-lists';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startPullDownRefresh } from '@/shell';
 import { buildServer } from '../../../../server/app';
-import { archiveState } from '../../../../server/routes/vqformplus-archive';
+import { archiveState } from '../../../../server/plugins/vqformplus/archive';
 import { sentBodies } from '../../../../tests/harness/server-calls';
 import { marker, openSignedIn, showAgain } from '../../../../tests/harness/own-lists';
 

@@ -5,7 +5,7 @@ import { groups_review_check, review_check } from '@/common/orders/review-form';
 import { upload_running } from '@/common/page/upload';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { groupsOrders } from '../../../../server/groups-orders';
+import { groupsOrders } from '../../../../server/plugins/groups/orders-data';
 import { pngPicture } from '../../../../tests/harness/files';
 import { stubPage } from '../../../../tests/harness/pages';
 import { sentBodies } from '../../../../tests/harness/server-calls';

@@ -3,7 +3,7 @@ import { navigateTo, startPullDownRefresh } from '@/shell';
 import { TAP_HOLD_MS } from '@/common/page/tap-guard';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';
-import { groupsState } from '../../../../server/groups';
+import { groupsState } from '../../../../server/plugins/groups/data';
 import { handlers } from '../../../../server/routes';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { groupsOrders, type DemoGroupsOrder } from '../../../../server/groups-orders';
+import { groupsOrders, type DemoGroupsOrder } from '../../../../server/plugins/groups/orders-data';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
 

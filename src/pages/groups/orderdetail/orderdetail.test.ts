@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
 import { buildServer } from '../../../../server/app';
 import { userInfo } from '../../../../server/accounts';
-import { groupsOrders } from '../../../../server/groups-orders';
+import { groupsOrders } from '../../../../server/plugins/groups/orders-data';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
 

@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
 import { TAP_HOLD_MS } from '@/common/page/tap-guard';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { scorestoreState, type ScoreOrder } from '../../../../server/scorestore';
+import { scorestoreState, type ScoreOrder } from '../../../../server/plugins/scorestore/data';
 import { stubPage } from '../../../../tests/harness/pages';
 import { sentBodies } from '../../../../tests/harness/server-calls';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
 import { buildServer, type DemoServer } from '../../../../server/app';
-import { onboardingState, setApplicationStatus } from '../../../../server/routes/merchant-onboarding';
+import { onboardingState, setApplicationStatus } from '../../../../server/plugins/kivapp/merchant-onboarding';
 import { stubPage } from '../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../tests/harness/shell';
 

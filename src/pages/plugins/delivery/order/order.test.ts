@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/shell';
 import { stubPage } from '../../../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../../../tests/harness/shell';
-import { deliveryState } from '../../../../../server/routes/delivery';
+import { deliveryState } from '../../../../../server/plugins/delivery/routes';
 
 const PAGE = '/pages/plugins/delivery/order/order';
 const DETAIL = '/pages/plugins/delivery/order-detail/order-detail';

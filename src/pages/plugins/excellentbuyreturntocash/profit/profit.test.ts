@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../../server/app';
-import { cashbackState } from '../../../../../server/routes/excellentbuyreturntocash';
+import { cashbackState } from '../../../../../server/plugins/excellentbuyreturntocash/routes';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import { marker, openSignedIn, USER_KEY } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';

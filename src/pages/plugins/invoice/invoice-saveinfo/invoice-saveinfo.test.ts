@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/shell';
 import { buildServer } from '../../../../../server/app';
-import { invoiceState } from '../../../../../server/routes/invoice';
+import { invoiceState } from '../../../../../server/plugins/invoice/routes';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';

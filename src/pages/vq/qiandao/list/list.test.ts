@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startPullDownRefresh } from '@/shell';
 import { buildServer, type DemoServer } from '../../../../../server/app';
-import { qiandaoState } from '../../../../../server/qiandao';
+import { qiandaoState } from '../../../../../server/plugins/qiandao/data';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import type { TestShell } from '../../../../../tests/harness/shell';

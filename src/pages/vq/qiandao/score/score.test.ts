@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../../server/app';
-import { qiandaoState } from '../../../../../server/qiandao';
+import { qiandaoState } from '../../../../../server/plugins/qiandao/data';
 import { marker, openSignedIn } from '../../../../../tests/harness/own-lists';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import type { TestShell } from '../../../../../tests/harness/shell';
