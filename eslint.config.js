@@ -53,6 +53,8 @@ export default tseslint.config(
           // `src/pages/<area>/<page>/` for the pages in sub-folders of an area, else `src/pages/<area>/`
           // (with every file right in it, the page's own parts included).
           pages: 'src/pages/',
+          // Each plug-in's code (`src/common/plugins/<plugin>/`) stands on the engines, never on another plug-in.
+          apart: ['src/common/plugins/'],
           layers: [
             {
               files: ['src/common/', 'src/components/'],
@@ -88,21 +90,30 @@ export default tseslint.config(
               files: ['server/'],
               tests: false,
               forbid: ['src/', 'tests/'],
-              allow: ['src/common/read', 'src/common/types', 'src/common/order-types'],
+              allow: ['src/common/readers/read', 'src/common/readers/types', 'src/common/readers/order-types'],
               why: 'the demo server does not depend on the app or on test glue, only on its record types and value readers',
             },
             {
               // What the demo server shares stays plain: it imports nothing of the app but its kind.
-              files: ['src/common/read.ts', 'src/common/types.ts', 'src/common/order-types.ts'],
+              // The value readers and record types read what the server sends; they need nothing else of the app.
+              files: ['src/common/readers/'],
               tests: false,
               forbid: ['src/'],
-              allow: ['src/common/read', 'src/common/types', 'src/common/order-types'],
-              why: 'the demo server imports these files, so they import nothing else of the app',
+              allow: ['src/common/readers/'],
+              why: 'the value readers and record types import nothing of the app but one another',
+            },
+            {
+              // The plug-in engines take each plug-in's options; a plug-in's code builds on them.
+              files: ['src/common/plugin-engines/'],
+              tests: false,
+              forbid: ['src/common/plugins/'],
+              why: 'an engine knows no plug-in: each plug-in passes its options to it',
             },
             {
               files: ['server/state.ts'],
-              forbid: ['server/routes/'],
-              why: 'the state is built from the data modules beside it, and the routes import the state',
+              forbid: ['server/routes/', 'server/plugins/'],
+              allow: ['server/plugins/*/data', 'server/plugins/*/*-data'],
+              why: 'the state is built from the data modules (`data.ts`, `*-data.ts` in a plug-in folder), and the routes import the state',
             },
           ],
         },

@@ -15,14 +15,33 @@ import path from 'node:path';
  * @property {string} root The repository's folder; every path above is relative to it.
  * @property {Record<string, string>} [alias] Import prefixes and the repository folders they stand for.
  * @property {string} [pages] The pages' folder: a page imports nothing from another page's folder.
+ * @property {string[]} [apart] Folders (ending with "/") whose sub-folders stand apart: a file in one
+ *   imports nothing from another (one plug-in's code never reaches into another's).
  * @property {Layer[]} layers
  */
 
 const TEST_FILE = /\.test\.ts$/;
 
-/** Whether a repository path is the entry or lies under it (a folder entry ends with "/"). */
+/**
+ * Whether a repository path is the entry or lies under it (a folder entry ends with "/"). A "*" in
+ * an entry stands for any characters within one part of a path: `server/plugins/*-data` names
+ * every file that ends with "-data" right in that folder, with or without its extension.
+ */
 function under(file, entry) {
+  if (entry.includes('*')) {
+    const escape = (piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+    const pattern = entry.split('*').map(escape).join('[^/]*');
+    const tail = entry.endsWith('/') ? '' : '(\\.[a-z]+)?(/|$)';
+    return new RegExp(`^${pattern}${tail}`).test(file);
+  }
   return entry.endsWith('/') ? file.startsWith(entry) : file === entry || file.startsWith(`${entry}/`);
+}
+
+/** The sub-folder of `parent` (ending with "/") that a repository path lies in, or null. */
+function subFolder(parent, file) {
+  if (!file.startsWith(parent)) return null;
+  const rest = file.slice(parent.length).split('/');
+  return rest.length > 1 ? `${parent}${rest[0]}/` : null;
 }
 
 /**
@@ -66,6 +85,7 @@ const importsRule = {
           root: { type: 'string' },
           alias: { type: 'object', additionalProperties: { type: 'string' } },
           pages: { type: 'string' },
+          apart: { type: 'array', items: { type: 'string' } },
           layers: {
             type: 'array',
             items: {
@@ -88,6 +108,8 @@ const importsRule = {
     ],
     messages: {
       layer: '{{file}} may not import {{target}}: {{why}}.',
+      apart:
+        '{{file}} may not import {{target}}: the code of {{folder}} stays in its own folder; what two of them share goes to the engine they build on.',
       page: "A page imports nothing from another page's folder ({{folder}}): move what pages share to src/common/ or src/components/.",
     },
   },
@@ -104,6 +126,9 @@ const importsRule = {
         layer.files.some((entry) => under(file, entry)) && (layer.tests === undefined || layer.tests === isTest),
     );
     const pages = options.pages;
+    const apart = (options.apart ?? [])
+      .map((parent) => ({ parent, own: subFolder(parent, file) }))
+      .filter((a) => a.own !== null);
     const ownPage = pages && file.startsWith(pages) ? pageFolder(pages, file) : null;
 
     function check(node, source) {
@@ -115,6 +140,13 @@ const importsRule = {
         if ((layer.allow ?? []).some((entry) => under(target, entry))) continue;
         context.report({ node: source, messageId: 'layer', data: { file, target, why: layer.why } });
         return;
+      }
+      for (const { parent, own } of apart) {
+        const folder = subFolder(parent, target);
+        if (folder !== null && folder !== own) {
+          context.report({ node: source, messageId: 'apart', data: { file, target, folder: own } });
+          return;
+        }
       }
       if (ownPage !== null && target.startsWith(pages)) {
         const folder = pageFolder(pages, target);

@@ -10,7 +10,7 @@ import type { DemoComment } from './goods-comments';
 import { createFormPluginState, type FormPluginState } from './plugins/vqformplus/data';
 import { loadUserLists, type UserLists } from './user-lists';
 import { loadCheckout, type CheckoutState } from './checkout';
-import { seedOrderForms } from './plugins/vqformplus/order-forms';
+import { seedOrderForms } from './plugins/vqformplus/order-form-data';
 import { loadRealstore, type RealstoreData } from './plugins/realstore/data';
 import { loadShopPlugin, type ShopPluginData } from './plugins/shop/data';
 

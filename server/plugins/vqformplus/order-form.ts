@@ -1,6 +1,6 @@
 import { userOfToken, type DemoUser } from '../../accounts';
 import { goodsRecord } from '../../catalogue';
-import { orderFormSettings } from './order-forms';
+import { orderFormSettings } from './order-form-data';
 import type { DemoOrder, DemoOrderLine } from '../../orders';
 import type { ServerState } from '../../state';
 import { fail, ok, type ApiReply, type HandlerTable } from '../../types';

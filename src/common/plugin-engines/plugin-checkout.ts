@@ -4,7 +4,7 @@ import { navigateTo, redirectTo, shell, stopPullDownRefresh } from '@/shell';
 import type { ApiReply } from '../readers/types';
 import { address_record, hand_back_address, handed_back_address, type Address } from '../user/address';
 import { get_config, is_config } from '../transport/config';
-import { user_coupon_of, type UserCoupon } from '../plugins/coupon/coupon';
+import { user_coupon_of, type UserCoupon } from '../goods/coupon';
 import { showToast } from '../page/feedback';
 import { latestGuard, type LatestGuard } from '../page/latest';
 import { fields_check } from '../page/links';

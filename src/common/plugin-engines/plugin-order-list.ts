@@ -319,3 +319,25 @@ export function pluginOrderList(options: PluginOrderListOptions) {
 export function spec_lines(spec: SpecPair[] | null): string[] {
   return (spec ?? []).map((p) => `${p.type}:${p.value}`);
 }
+
+/** A status tab: its name and the value sent as `status`. */
+export interface StatusTab {
+  name: string;
+  value: string;
+}
+
+/** The status tabs of a pack's list; entries without a name are left out. */
+export function status_tabs(value: unknown): StatusTab[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((t) => ({ name: text(t.name), value: typeof t.value === 'number' ? String(t.value) : text(t.value) }))
+    .filter((t) => t.name !== '');
+}
+
+/** The position of the tab whose value is `status`; 0 when none is. */
+export function tab_index_of(tabs: StatusTab[], status: string | undefined): number {
+  if (status === undefined) return 0;
+  const at = tabs.findIndex((t) => t.value === status);
+  return at === -1 ? 0 : at;
+}

@@ -1,9 +1,9 @@
-import { coupon_list_of, type CouponList as CouponData } from '@/common/plugins/coupon/coupon';
+import { coupon_list_of, type CouponList as CouponData } from '@/common/goods/coupon';
 import { int, isRecord, records, text } from '@/common/readers/read';
 
-export type { Coupon } from '@/common/plugins/coupon/coupon';
-export { coupon_claimed } from '@/common/plugins/coupon/coupon';
-export type { CouponList as CouponData } from '@/common/plugins/coupon/coupon';
+export type { Coupon } from '@/common/goods/coupon';
+export { coupon_claimed } from '@/common/goods/coupon';
+export type { CouponList as CouponData } from '@/common/goods/coupon';
 
 /** The coupon plug-in's data of a goods detail reply, every coupon in its expected shape; null without coupons. */
 export function coupon_data_of(value: unknown): CouponData | null {

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { stopPullDownRefresh } from '@/shell';
 import { get_config, is_config } from '../../transport/config';
-import { coupon_list_of, type CouponList } from './coupon';
+import { coupon_list_of, type CouponList } from '../../goods/coupon';
 import { showToast } from '../../page/feedback';
 import { ListLoadStatus } from '../../page/paged-list';
 import { id_of, isRecord, text } from '../../readers/read';

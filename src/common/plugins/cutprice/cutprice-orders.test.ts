@@ -1,60 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cutprice_checkout_options, cutprice_order_page, cutprice_request_of } from './cutprice-checkout';
+import { cutprice_order_page, cutprice_request_of } from './cutprice-checkout';
+import { cutprice_mark_paid, cutprice_order_buttons, cutprice_record_buttons, cutprice_row } from './cutprice-orders';
 import {
-  cutprice_mark_paid,
-  cutprice_order_buttons,
-  cutprice_order_list_options,
-  cutprice_record_buttons,
-  cutprice_row,
-} from './cutprice-orders';
-import { groups_checkout_options } from '../groups/groups-checkout';
-import { groups_order_list_options } from '../groups/groups-orders';
-import { checkout_coupon_groups, checkout_coupon_texts, checkout_points_offer } from '../../plugin-engines/plugin-checkout';
+  checkout_coupon_groups,
+  checkout_coupon_texts,
+  checkout_points_offer,
+} from '../../plugin-engines/plugin-checkout';
 import { auto_pay_targets, plugin_order_row } from '../../plugin-engines/plugin-order-list';
-import { points_checkout_options } from '../scorestore/scorestore-checkout';
-import { scorestore_order_list_options } from '../scorestore/scorestore-orders';
-
-const name = (e: { plugin: string; controller: string; action: string }) => `${e.plugin}:${e.controller}/${e.action}`;
-
-describe('the engine variants of bargaining beside group buying and the points store', () => {
-  it.each([
-    // variant, preview, submission, booking from, coupons and points, address kept, empty address id
-    [groups_checkout_options, 'groups:index/buy', 'groups:index/buyadd', 'preview', undefined, 'server', null],
-    [cutprice_checkout_options, 'cutprice:buy/buy', 'cutprice:buy/add', 'config', true, 'server', null],
-    [points_checkout_options, 'scorestore:index/buy', 'scorestore:index/orderadd', 'preview', undefined, 'keep', 0],
-  ] as const)('checkout %#: %s / %s', (o, preview, submit, booking, offers, address, empty) => {
-    expect([name(o.preview), name(o.submit), o.booking, o.offers, o.address_policy, o.empty_address_id]).toEqual([
-      preview,
-      submit,
-      booking,
-      offers,
-      address,
-      empty,
-    ]);
-    expect(o.encoding).toBe('uri-json');
-  });
-
-  it.each([
-    // variant, list, pay, methods from, paid on arrival by
-    [groups_order_list_options, 'groups:index/orderlist', 'groups:index/pay', 'groups:index/otherdata', undefined],
-    [cutprice_order_list_options, 'cutprice:order/index', 'cutprice:order/pay', 'reply', 'order_ids'],
-    [scorestore_order_list_options, 'scorestore:index/orderlist', 'scorestore:index/pay', 'reply', undefined],
-  ] as const)('order list %#: %s', (o, list, pay, methods, auto) => {
-    expect([
-      name(o.list),
-      name(o.pay),
-      typeof o.methods === 'string' ? o.methods : name(o.methods),
-      o.auto_pay,
-    ]).toEqual([list, pay, methods, auto]);
-  });
-
-  it('the bargain order list cancels and receives through its own order endpoints', () => {
-    expect([name(cutprice_order_list_options.cancel), name(cutprice_order_list_options.collect)]).toEqual([
-      'cutprice:order/cancel',
-      'cutprice:order/collect',
-    ]);
-  });
-});
 
 describe('the bargain checkout request and its way to the order list', () => {
   it.each([

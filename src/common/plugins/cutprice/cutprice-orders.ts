@@ -1,7 +1,11 @@
-import type { StatusTab } from '../groups/groups-orders';
+import type { StatusTab } from '../../plugin-engines/plugin-order-list';
 import { order_item, OrderModel, OrderStatus } from '../../readers/order-types';
 import { CUTPRICE } from './endpoints';
-import { plugin_order_row, type PluginOrderListOptions, type PluginOrderRow } from '../../plugin-engines/plugin-order-list';
+import {
+  plugin_order_row,
+  type PluginOrderListOptions,
+  type PluginOrderRow,
+} from '../../plugin-engines/plugin-order-list';
 import { text } from '../../readers/read';
 
 export const CUTPRICE_ORDER_DETAIL_PAGE = '/pages/cutprice/orderdetail/orderdetail';

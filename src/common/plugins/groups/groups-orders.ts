@@ -15,28 +15,6 @@ export const GROUPS_TEAM_DETAIL_PAGE = '/pages/groups/teamdetail/teamdetail';
 export const GROUPS_ORDER_DETAIL_PAGE = '/pages/groups/orderdetail/orderdetail';
 export const GROUPS_COMMENT_PAGE = '/pages/groups/comment/comment';
 
-/** A status tab: its name and the value sent as `status`. */
-export interface StatusTab {
-  name: string;
-  value: string;
-}
-
-/** The status tabs of a pack's list; entries without a name are left out. */
-export function status_tabs(value: unknown): StatusTab[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isRecord)
-    .map((t) => ({ name: text(t.name), value: typeof t.value === 'number' ? String(t.value) : text(t.value) }))
-    .filter((t) => t.name !== '');
-}
-
-/** The position of the tab whose value is `status`; 0 when none is. */
-export function tab_index_of(tabs: StatusTab[], status: string | undefined): number {
-  if (status === undefined) return 0;
-  const at = tabs.findIndex((t) => t.value === status);
-  return at === -1 ? 0 : at;
-}
-
 /** The name of an order state in the pack's `common_order_groups_user_status` (a record or a list by state). */
 export function groups_status_name(lang: GroupsLang, status: number): string {
   const names = lang.common_order_groups_user_status;

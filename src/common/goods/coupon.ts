@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue';
 import { getApp } from '@/shell';
-import { showToast } from '../../page/feedback';
-import { id_of, int, isRecord, records, text } from '../../readers/read';
-import { request, TRANSPORT_ERROR_TEXT } from '../../transport/request';
-import { tap_data, type TapEvent } from '../../page/tap';
-import { once_in_flight } from '../../page/tap-guard';
-import { is_login_check, require_user } from '../../user/user';
+import { showToast } from '../page/feedback';
+import { id_of, int, isRecord, records, text } from '../readers/read';
+import { request, TRANSPORT_ERROR_TEXT } from '../transport/request';
+import { tap_data, type TapEvent } from '../page/tap';
+import { once_in_flight } from '../page/tap-guard';
+import { is_login_check, require_user } from '../user/user';
 
 /** A coupon on offer. */
 export interface Coupon {
