@@ -90,7 +90,7 @@ export default tseslint.config(
               files: ['server/'],
               tests: false,
               forbid: ['src/', 'tests/'],
-              allow: ['src/common/readers/read', 'src/common/readers/types', 'src/common/readers/order-types'],
+              allow: ['src/common/readers/read', 'src/common/readers/types', 'src/common/readers/*-types'],
               why: 'the demo server does not depend on the app or on test glue, only on its record types and value readers',
             },
             {

@@ -90,6 +90,18 @@ describe('lint of the import directions', () => {
     ['server -> test glue', 'server/a.ts', "import { x } from '../tests/harness/shell';", false],
     ['server -> value readers', 'server/a.ts', "import { text } from '../src/common/readers/read';", true],
     ['server -> record types', 'server/a.ts', "import type { ApiReply } from '../src/common/readers/types';", true],
+    [
+      "server -> a plug-in's record types",
+      'server/plugins/invoice/routes.ts',
+      "import type { InvoiceRequestFields } from '../../../src/common/readers/invoice-types';",
+      true,
+    ],
+    [
+      'server -> a reader that is no record type',
+      'server/a.ts',
+      "import { decode_query_value } from '../src/common/readers/query-value';",
+      false,
+    ],
     ['server -> request', 'server/a.ts', "import { request } from '../src/common/transport/request';", false],
     ['shared readers -> shell', 'src/common/readers/read.ts', "import { shell } from '../../shell';", false],
     ['shared readers -> the rest of common', 'src/common/readers/read.ts', "import { x } from '../page/tap';", false],

@@ -3,45 +3,15 @@ import { fixture } from '../../fixtures';
 import { centsText, now_text, orderCents, type DemoOrder } from '../../orders';
 import type { ServerState } from '../../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../../types';
+import type { InvoiceRequestFields } from '../../../src/common/readers/invoice-types';
 import { text } from '../../../src/common/readers/read';
 
-/** An issued electronic invoice file. */
-interface InvoiceFile {
-  title: string;
-  url: string;
-}
-
-/** An invoice request as the demo server keeps it. */
-export interface DemoInvoice {
+/** An invoice request as the demo server keeps it: its owner and the orders it covers. */
+export interface DemoInvoice extends InvoiceRequestFields {
   id: number;
   user_id: number;
   /** The orders it covers (none for the requests of the fixture, made before the demo's orders). */
   order_ids: number[];
-  add_time: string;
-  /** 0 under review, 1 to be issued, 2 issued, 3 refused, 4 closed. */
-  status: number;
-  /** 0 electronic, 1 paper, 2 special. */
-  invoice_type: number;
-  /** 0 an individual, 1 a company. */
-  apply_type: number;
-  total_price: string;
-  business_desc: string;
-  invoice_title: string;
-  invoice_content: string;
-  invoice_code: string;
-  invoice_bank: string;
-  invoice_account: string;
-  invoice_tel: string;
-  invoice_address: string;
-  name: string;
-  tel: string;
-  address: string;
-  email: string;
-  user_note: string;
-  refuse_reason: string;
-  express_name: string;
-  express_number: string;
-  electronic_invoice: InvoiceFile[];
 }
 
 interface Choice {

@@ -3,34 +3,17 @@ import { fixture } from '../../fixtures';
 import type { ServerState } from '../../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../../types';
 import { isReply, ownPicture, PICTURE_WRONG, signedInUser } from '../../routes/review';
+import type { MerchantApplicationFields } from '../../../src/common/readers/merchant-types';
 import { int, isRecord, number, positive_int, trimmed } from '../../../src/common/readers/read';
 
-/** A merchant application as the app plug-in keeps it. */
-export interface DemoApplication {
+/** A merchant application as the app plug-in keeps it: its owner, and its region and category by id. */
+export interface DemoApplication extends MerchantApplicationFields {
   id: number;
   user_id: number;
-  /** 1 under review, 2 approved (the shop is open), 3 rejected, 4 the shop is closed. */
-  status: number;
-  name: string;
-  describe: string;
-  logo: string;
-  /** 1 enterprise, 0 person. */
-  auth_type: number;
-  company_name: string;
-  company_license: string;
-  company_number: string;
-  idcard_number: string;
-  idcard_front: string;
-  idcard_back: string;
-  contacts_tel: string;
   province: number;
   city: number;
   county: number;
-  address: string;
-  lng: number;
-  lat: number;
   category_id: number;
-  fail_reason: string;
 }
 
 interface OnboardingFixture {

@@ -145,15 +145,16 @@ function row_value(r: Record<string, unknown>, key: string, empty: InfoRowOption
   return typeof v === 'number' ? String(v) : text(v);
 }
 
-export const ROWS: InfoRowSpec[] = [
+/** Every row an order's information block can have, in its order: the shop's name, the order field and a plug-in's shorter name. */
+const ORDER_ROWS: readonly (readonly [name: string, key: string, short?: string])[] = [
   ['出货服务', 'warehouse_name'],
   ['订单模式', 'order_model_name'],
-  ['订单编号', 'order_no'],
-  ['订单状态', 'status_name'],
+  ['订单编号', 'order_no', '订单号'],
+  ['订单状态', 'status_name', '状态'],
   ['支付状态', 'pay_status_name'],
-  ['订单单价', 'price'],
-  ['订单总价', 'total_price'],
-  ['优惠金额', 'preferential_price'],
+  ['订单单价', 'price', '单价'],
+  ['订单总价', 'total_price', '总价'],
+  ['优惠金额', 'preferential_price', '优惠'],
   ['增加金额', 'increase_price'],
   ['支付金额', 'pay_price'],
   ['支付方式', 'payment_name'],
@@ -168,6 +169,25 @@ export const ROWS: InfoRowSpec[] = [
   ['取消时间', 'cancel_time'],
   ['关闭时间', 'close_time'],
 ];
+
+/** Which of the order's rows a detail shows, and by which names. */
+export interface InfoRowChoice {
+  /** The shop's names ("订单编号", "订单状态"), or the shorter ones of a plug-in's detail ("订单号", "状态"). */
+  names: 'shop' | 'short';
+  /** The order fields whose rows are left out. */
+  without: readonly string[];
+}
+
+/** The rows of the information block as `choice` picks and names them, in the shop's order. */
+export function order_row_specs(choice: InfoRowChoice): InfoRowSpec[] {
+  return ORDER_ROWS.filter(([, key]) => !choice.without.includes(key)).map(([name, key, short]): InfoRowSpec => [
+    choice.names === 'short' ? (short ?? name) : name,
+    key,
+  ]);
+}
+
+/** The shop's order detail: all 21 rows by the shop's names. */
+export const ROWS: InfoRowSpec[] = order_row_specs({ names: 'shop', without: [] });
 
 /** The rows a server list of `{name, value}` names (`value` the order field), in its order; none when it is no list. */
 export function listed_rows(raw: unknown): InfoRowSpec[] {

@@ -23,7 +23,7 @@ export interface RecordLoad<T> {
   /** Called with the marker's message when the load fails. */
   failed?: (msg: string) => void;
   /** The loading indicator; "加载中..." when absent, false for none. */
-  loading?: string | false;
+  loading?: ApiCall['loading'] | false;
   /** Which failures are toasted besides the marker: all (when absent), only a lost connection, or none. */
   toast?: 'all' | 'transport' | 'none';
   /**
@@ -36,6 +36,14 @@ export interface RecordLoad<T> {
    * at its start and when it fails (`failed` still runs).
    */
   keepShown?: () => boolean;
+  /**
+   * What the load writes to the marker: its start, its failure and its record ("all", when
+   * absent), or its failure alone ("failures": the page marks the loading and the loaded state
+   * itself, as the list it loads next does).
+   */
+  marks?: 'all' | 'failures';
+  /** False leaves the marker's message as it is (the marker says its own text); a failure's message when absent. */
+  markMessage?: boolean;
   /** The marker's status after a refusal or a reply without a record; 2 (failed) when absent. */
   refusedStatus?: ListLoadStatus;
   /** The marker's message and toast when no reply came; "服务器请求出错" when absent. */
@@ -49,19 +57,26 @@ export interface RecordLoad<T> {
 export const MARKER_ONLY = { loading: false, toast: 'transport', login: false } as const;
 
 /**
+ * The load of a page whose marker is its list's: a refusal (an expired login too) marks the list
+ * empty, a lost connection marks it failed, and the page marks the loading and what it found.
+ */
+export const LIST_MARKS = { login: false, refusedStatus: ListLoadStatus.Empty, marks: 'failures' } as const;
+
+/**
  * Loads the record of a page and ends the pull-down. A transport failure, a refusal or a reply
  * without a record marks the load failed with its message and toasts it (an expired login asks
  * to log in instead); the page's method `init` runs again after a login. Resolves to the record
  * and the reply's data once it is the newest load's, or null. The options can keep the load
- * quieter: no indicator, fewer toasts, no login prompt, an earlier record left standing.
+ * quieter: no indicator, fewer toasts, no login prompt, an earlier record left standing, the
+ * loading and loaded marks left to the page.
  */
 export async function load_record<T>(
   page: RecordPage,
   load: RecordLoad<T>,
 ): Promise<{ record: T; data: Record<string, unknown> | null } | null> {
   const ticket = load.guard?.next() ?? 0;
-  const keep = load.keepShown?.() === true;
-  if (!keep) page.data_list_loding_status = ListLoadStatus.Loading;
+  const all = load.marks !== 'failures';
+  if (all && load.keepShown?.() !== true) page.data_list_loding_status = ListLoadStatus.Loading;
   const reply = await request({
     ...load.call,
     loading: load.loading === false ? undefined : (load.loading ?? '加载中...'),
@@ -75,7 +90,7 @@ export async function load_record<T>(
   const fail = (msg: string, status = ListLoadStatus.Failed) => {
     if (load.keepShown?.() !== true) {
       page.data_list_loding_status = status;
-      page.data_list_loding_msg = msg;
+      if (load.markMessage !== false) page.data_list_loding_msg = msg;
     }
     load.failed?.(msg);
   };
@@ -97,7 +112,9 @@ export async function load_record<T>(
     if (!asked && toast === 'all' && msg !== '') showToast(msg);
     return null;
   }
-  page.data_list_loding_status = ListLoadStatus.Loaded;
-  page.data_list_loding_msg = '';
+  if (all) {
+    page.data_list_loding_status = ListLoadStatus.Loaded;
+    page.data_list_loding_msg = '';
+  }
   return { record, data };
 }

@@ -1,3 +1,6 @@
+import { defineComponent } from 'vue';
+import { pageShownFor } from '@/shell';
+
 /** How long before a carousel turns by itself the next slide's picture is asked for, in ms. */
 export const SLIDE_LEAD_MS = 1000;
 
@@ -55,4 +58,50 @@ export function slide_held(reach: SlideReach): void {
 /** The carousel goes: nothing more is asked for. */
 export function slide_gone(reach: SlideReach): void {
   stop_timer(reach);
+}
+
+/**
+ * The lifecycle of a carousel whose slides get their pictures as they are reached: it turns by
+ * itself every `autoplay_ms` while its page shows and stands still while another page covers it,
+ * and asks for nothing more once it goes. Its template gives the swipe `autoplay_ms()`, calls
+ * `turned` on each turn and `held` when the shopper takes hold, and draws a slide's picture
+ * while `slide_reached(reach, index)`.
+ */
+export function reachingCarousel(autoplay_ms: number) {
+  return defineComponent({
+    data() {
+      return { reach: slide_reach() };
+    },
+    computed: {
+      /** Carousels stand still while their page is hidden under another. */
+      page_shown(): boolean {
+        return pageShownFor(this);
+      },
+    },
+    watch: {
+      page_shown() {
+        slide_shown(this.reach, this.reach.current, this.autoplay_ms());
+      },
+    },
+    mounted() {
+      slide_shown(this.reach, 0, this.autoplay_ms());
+    },
+    beforeUnmount() {
+      slide_gone(this.reach);
+    },
+    methods: {
+      slide_reached,
+      autoplay_ms(): number {
+        return this.page_shown ? autoplay_ms : 0;
+      },
+      /** The carousel shows slide `index` of the `count` drawn: near the last, more are drawn. */
+      turned(index: number, count: number, more: () => void) {
+        slide_shown(this.reach, index, this.autoplay_ms());
+        if (index + 2 >= count) more();
+      },
+      held() {
+        slide_held(this.reach);
+      },
+    },
+  });
 }

@@ -9,9 +9,11 @@ import {
   detail_rows,
   extension_rows,
   order_detail,
+  order_row_specs,
   site_fictitious,
   type ExtensionRow,
   type InfoRow,
+  type InfoRowChoice,
   type InfoRowOptions,
   type InfoRowSpec,
   type OrderDetail,
@@ -108,6 +110,8 @@ export interface PluginOrderDetailOptions {
   record: 'data.data' | 'data';
   /** How the information rows read the order. */
   rows: InfoRowOptions;
+  /** Which of the order's rows show, by which names; without it the page names them (`detail_row_specs`). */
+  shown_rows?: InfoRowChoice;
   /** Where the receiver is: a nested `address_data` (when absent), or the order's own `receive_*` fields. */
   address?: 'address_data' | 'receive';
   /** An expired login asks to log in unless this is false: then it is a refusal like any other. */
@@ -134,7 +138,7 @@ function with_receiver(raw: unknown): unknown {
  * The order detail of a plug-in (group buying, bargaining, the points store): one order of the
  * user with its address or pick-up point and map, goods, virtual content, pick-up code,
  * information rows and extension rows. The page names its texts in `detail_texts()` and its
- * information rows in `detail_row_specs()`, and runs `init` on load and pull-down.
+ * information rows in the options or in `detail_row_specs()`, and runs `init` on load and pull-down.
  */
 export function pluginOrderDetail(options: PluginOrderDetailOptions) {
   return defineComponent({
@@ -167,9 +171,9 @@ export function pluginOrderDetail(options: PluginOrderDetailOptions) {
       detail_texts(): PluginOrderDetailTexts {
         return { ...PLUGIN_ORDER_DETAIL_TEXTS };
       },
-      /** The information rows; a page overrides it. */
+      /** The information rows: the options' choice, else none; a page overrides it. */
       detail_row_specs(): InfoRowSpec[] {
-        return [];
+        return options.shown_rows ? order_row_specs(options.shown_rows) : [];
       },
 
       /** The order's own fields a page draws beyond the engine's, from the raw record; none unless the page overrides it. */

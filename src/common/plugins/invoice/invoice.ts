@@ -1,56 +1,15 @@
+import type { InvoiceRequestFields } from '../../readers/invoice-types';
 import { int, isRecord, records, text } from '../../readers/read';
 
-/** An issued electronic invoice file. */
-export interface InvoiceFile {
-  title: string;
-  url: string;
-}
+export { InvoiceStatus, InvoiceType, type InvoiceFile } from '../../readers/invoice-types';
 
-/** The states of an invoice request. */
-export enum InvoiceStatus {
-  Review = 0,
-  ToIssue = 1,
-  Issued = 2,
-  Refused = 3,
-  Closed = 4,
-}
-
-/** The invoice types the shop may offer. */
-export enum InvoiceType {
-  Electronic = 0,
-  Paper = 1,
-  Special = 2,
-}
-
-/** An invoice request of the invoice plug-in. */
-export interface InvoiceRecord {
+/** An invoice request of the invoice plug-in, with the names of its codes. */
+export interface InvoiceRecord extends InvoiceRequestFields {
   id: number | string;
-  add_time: string;
-  status: number;
   status_name: string;
   business_type_name: string;
   apply_type_name: string;
   invoice_type_name: string;
-  total_price: string;
-  business_desc: string;
-  invoice_title: string;
-  invoice_type: number;
-  apply_type: number;
-  invoice_content: string;
-  invoice_code: string;
-  invoice_bank: string;
-  invoice_account: string;
-  invoice_tel: string;
-  invoice_address: string;
-  name: string;
-  tel: string;
-  address: string;
-  email: string;
-  user_note: string;
-  refuse_reason: string;
-  express_name: string;
-  express_number: string;
-  electronic_invoice: InvoiceFile[];
 }
 
 /** The text fields of an invoice request. */

@@ -1,5 +1,6 @@
 import { shell } from '@/shell';
 import type { FieldCheckRule } from '@/common/page/links';
+import type { MerchantApplicationFields } from '@/common/readers/merchant-types';
 import { id_of, int, isRecord, number, records, text } from '@/common/readers/read';
 
 /** The storage key of the application draft. */
@@ -76,36 +77,18 @@ export function hotel_info_default(): HotelInfo {
   };
 }
 
-/** The user's merchant application as `shop/detail` gives it. */
-export interface MerchantApplication {
+/** The user's merchant application as `shop/detail` gives it, with the names of its region and category. */
+export interface MerchantApplication extends MerchantApplicationFields {
   id: number | string;
-  /** 1 under review, 2 approved, 3 rejected, 4 closed. */
-  status: number;
-  name: string;
-  describe: string;
-  logo: string;
-  /** 1 enterprise, any other value a person. */
-  auth_type: number;
-  company_name: string;
-  company_license: string;
-  company_number: string;
-  idcard_number: string;
-  idcard_front: string;
-  idcard_back: string;
-  contacts_tel: string;
   province: number | string | null;
   city: number | string | null;
   county: number | string | null;
   province_name: string;
   city_name: string;
   county_name: string;
-  address: string;
-  lng: number;
-  lat: number;
   category_id: number | string | null;
   category_id_key: number;
   category_name: string;
-  fail_reason: string;
   /** The place's name, when a recognised position filled the region. */
   alias: string;
 }
