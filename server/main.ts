@@ -12,7 +12,7 @@ server
   .then(() => {
     const address = server.server.address();
     const actual = typeof address === 'object' && address ? address.port : port;
-    console.log(`http://127.0.0.1:${actual}/`);
+    console.log(`\nThe demo shop is open at  http://127.0.0.1:${actual}/  (sign in as demo / 123456)\n`);
   })
   .catch((error: unknown) => {
     console.error(error);
