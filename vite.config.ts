@@ -51,6 +51,8 @@ export default defineConfig({
     // Pages stay in their own chunks; the first screen loads only what it needs.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // How long the plug-ins took says nothing wrong about the app: a busy machine is no warning.
+      checks: { bundlerTimings: false },
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

@@ -97,6 +97,17 @@ const gz = (file: string) => gzipSync(fs.readFileSync(path.join(dist, file))).le
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const overBudget: string[] = [];
+/** The figures that could not be measured, with the reason. */
+const failedFigures: string[] = [];
+
+/** A figure that could not be measured: printed with its reason in place of a value. */
+function failedFigure(name: string, reason: string): void {
+  failedFigures.push(name);
+  console.log(JSON.stringify({ figure: name, value: null, failed: reason }));
+}
+
+/** A figure whose measurement cannot be made: what it waits for is not on the page. */
+class NotMeasured extends Error {}
 /**
  * Prints a figure; a measured figure also lists its runs, lowest first, and may carry details
  * (what the figure is made of) after them.
@@ -432,6 +443,9 @@ const LONG_WAIT_MS = 60000;
 
 /** The time from a tap on `tap` (queued as a task) to `answered` holding, in the frame that shows it. */
 async function tapTime(page: Page, tap: string, answered: string, name: string): Promise<number> {
+  // The tap's target is there once the page shows its content; a selector that finds nothing
+  // would time the wait, not the tap.
+  if ((await page.locator(tap).count()) === 0) throw new NotMeasured(`nothing on the page matches ${tap}`);
   return (await page.evaluate(`new Promise((resolve, reject) => {
     const start = performance.now();
     setTimeout(() => {
@@ -455,27 +469,34 @@ async function longListTimings(
   name: string,
   options: { url: string; ready: string; tap: string; answered: string; signedIn?: boolean },
 ): Promise<void> {
+  let failed = '';
   const taps = await measureRuns(LONG_RUNS, options.signedIn === true, async (page, port) => {
+    if (failed !== '') return 0;
     await longReplies(page);
     await page.goto(`http://127.0.0.1:${port}/#${options.url}`);
     try {
-      await page.waitForSelector(options.ready, { timeout: LONG_WAIT_MS });
+      await page
+        .waitForSelector(options.ready, { timeout: LONG_WAIT_MS })
+        .catch(() => Promise.reject(new NotMeasured(`nothing on the page matches ${options.ready}`)));
       return await tapTime(page, options.tap, options.answered, name);
     } catch (error) {
-      // A page that never shows its content, or never answers, counts as the whole wait.
-      console.error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      // A selector that finds nothing fails the figure with that reason; a page that never
+      // answers the tap counts as the whole wait.
+      if (error instanceof NotMeasured) failed = error.message;
+      else console.error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       return LONG_WAIT_MS;
     }
   });
-  figure(name, median(taps), 'ms', taps);
+  if (failed !== '') failedFigure(name, failed);
+  else figure(name, median(taps), 'ms', taps);
 }
 
 const longListsTimings = async () => {
   await longListTimings('long_lists_order_tab_ms', {
     url: '/pages/user-order/user-order',
     ready: '.shell-page:not([aria-hidden="true"]) .order-item',
-    tap: '.shell-page:not([aria-hidden="true"]) .nav-status-item:nth-child(2)',
-    answered: `document.querySelector('.shell-page:not([aria-hidden="true"]) .nav-status-item:nth-child(2)')?.classList.contains('nav-status-active')`,
+    tap: '.shell-page:not([aria-hidden="true"]) .status-tabs-item:nth-child(2)',
+    answered: `document.querySelector('.shell-page:not([aria-hidden="true"]) .status-tabs-item:nth-child(2)')?.classList.contains('status-tabs-active')`,
     signedIn: true,
   });
   await longListTimings('long_lists_goods_params_ms', {
@@ -828,4 +849,5 @@ if (unknown.length > 0) {
 await build({ root, logLevel: 'warn' });
 for (const [group, run] of Object.entries(GROUPS)) if (only.length === 0 || only.includes(group)) await run();
 if (overBudget.length > 0) console.error(`over budget: ${overBudget.join(', ')}`);
-process.exit(overBudget.length > 0 ? 1 : 0);
+if (failedFigures.length > 0) console.error(`not measured: ${failedFigures.join(', ')}`);
+process.exit(overBudget.length > 0 || failedFigures.length > 0 ? 1 : 0);

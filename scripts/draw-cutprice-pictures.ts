@@ -86,3 +86,24 @@ write(
 // The home page's navigation entry and the user centre's menu entry (32 px).
 navEntry('cutprice', 'scissors', '#ffe3e9');
 menuEntry('cutprice', icon('scissors', '#ff5a00'));
+
+// The checkout's points switch (18 px), off and on, and the address rows' pin (14 px) of the
+// checkout and the order detail.
+write('src/static/images/common/default-select-icon.png', svg(24, 24, icon('circle', '#cccccc')), 40);
+write('src/static/images/common/default-select-active-icon.png', svg(24, 24, icon('circle-check-filled', MAIN)), 40);
+write(mini('user-address.png'), svg(24, 24, icon('map-pin', MAIN)), 32);
+write(mini('dingwei.png'), svg(24, 24, icon('map-pin-filled', MAIN)), 32);
+// The order detail's status banner (710 x 160): the status name is written over its left side.
+write(
+  mini('order-status.png'),
+  svg(
+    710,
+    160,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0">
+       <stop offset="0" stop-color="#ff4d79"/><stop offset="1" stop-color="#ff9a8b"/></linearGradient></defs>
+     <rect width="710" height="160" fill="url(#s)"/>
+     <circle cx="640" cy="20" r="110" fill="#ffffff" fill-opacity="0.12"/>
+     ${icon('receipt', '#ffffff', 560, 40, 80)}`,
+  ),
+  710,
+);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { offerUpdate } from '../../server/app-update';
 import { expect, openApp, test } from './fixtures';
 import { buyPopup, signedInBefore, top } from './steps';
 
@@ -7,6 +8,9 @@ test.use({
   userAgent:
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
 });
+
+// The demo shop names a newer app version, so that the upgrade prompt shows.
+test.beforeEach(({ demo }) => offerUpdate(demo.state));
 
 const CONTROLS = [
   'button',

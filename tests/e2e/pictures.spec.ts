@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setCategoryLayout } from '../../server/routes/category';
 import { expect, openApp, test } from './fixtures';
-import { showHomeHiddenPictures, signedInBefore, top } from './steps';
+import { showHomeHiddenPictures, signedInBefore, swipeAcross, top } from './steps';
 
 /** Every picture request of the page that failed: an error status or no answer at all. */
 function watchPictures(page: Page): string[] {
@@ -113,6 +113,50 @@ test.describe('every picture a page shows loads', () => {
       const failed = watchPictures(page);
       await openApp(page, url);
       await expect(top(page).locator(block).first()).toBeVisible();
+      expect(await emptyPictures(page)).toEqual([]);
+      expect(failed).toEqual([]);
+    });
+  }
+
+  // The plug-in pages, each with the block whose pictures it waits for, and the user it opens for
+  // (the courier's list for `courier`, id 4).
+  const CUT_BUY = encodeURIComponent(JSON.stringify({ buy_type: 'cart', ids: 1 }));
+  const PLUGIN_PAGES: [string, string, string, number?][] = [
+    ['the group-buy home', '/pages/groups/index/index', '.groups-card-image'],
+    ['a group-buy goods with its teams', '/pages/groups/detail/detail?goods_id=4', '.groups-team-avatar'],
+    ['the group-buy orders', '/pages/groups/order/order', '.order-goods-image'],
+    ['a group-buy pick-up order', '/pages/groups/orderdetail/orderdetail?id=2', '.pod-extraction-qrcode'],
+    ['the bargain home', '/pages/cutprice/index/index', '.cut-card-image'],
+    ['my bargains', '/pages/cutprice/order/order', '.order-goods'],
+    ['the bargain checkout', `/pages/cutprice/buy/buy?data=${CUT_BUY}`, '.cut-buy-points-check'],
+    ['a bargain order', '/pages/cutprice/orderdetail/orderdetail?id=1', '.cut-detail-status'],
+    ['the points store home', '/pages/scorestore/index/index', '.score-card-image'],
+    ['a points store goods', '/pages/scorestore/detail/detail?goods_id=1', '.shell-page-body img'],
+    ['my points store', '/pages/scorestore/my/my', '.score-my-tile-icon'],
+    ['the check-in', '/pages/vq/qiandao/qiandao', '.qiandao-tile'],
+    ['the lucky wheel', '/pages/dazhuanpan/dazhuanpan', '.wheel-frame'],
+    ['the member points', '/pages/plugins/points/index/index', '.points-goods-image'],
+    ['the store directory', '/pages/plugins/realstore/index/index', '.realstore-logo'],
+    ['a store', '/pages/plugins/realstore/detail/detail?id=1', '.store-goods-image'],
+    ['the shop directory', '/pages/plugins/shop/index/index', '.shop-logo'],
+    ['a shop', '/pages/plugins/shop/detail/detail?id=1', '.shop-header-logo'],
+    ['the courier orders', '/pages/plugins/delivery/order/order', '.shell-page-body', 4],
+    ['the invoices', '/pages/plugins/invoice/invoice/invoice', '.shell-page-body'],
+    ['the coupon centre', '/pages/plugins/coupon/index/index', '.coupon-centre-banner'],
+    ['my coupons', '/pages/plugins/coupon/user/user', '.shell-page-body'],
+    ['the rankings', '/pages/bang/bang', '.bang-card-image'],
+    ['the shop rankings', '/pages/bang/shopbang', '.shell-page-body'],
+  ];
+  for (const [name, url, block, user] of PLUGIN_PAGES) {
+    test(name, async ({ page, demo }) => {
+      await signedInBefore(page, demo, user);
+      const failed = watchPictures(page);
+      await openApp(page, url);
+      await expect(top(page).locator(block).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // A carousel's slides ask for their pictures as they come near.
+      for (const carousel of await top(page).locator('.banner-swipe, .icon-nav-swipe').all())
+        await swipeAcross(page, carousel);
       expect(await emptyPictures(page)).toEqual([]);
       expect(failed).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encode_goods_data } from '../../../src/common/orders/checkout';
+import { decode_json_param, encode_goods_data } from '../../../src/common/orders/checkout';
+import { bundle_buy, bundle_detail, bundle_estimate } from '../../../src/common/plugins/binding/binding';
 import { call, signedIn } from '../../../tests/harness/server-calls';
 
 type Data = Record<string, unknown>;
@@ -69,5 +70,42 @@ describe('a bundle on the checkout', () => {
     const reply = await preview(goods);
     expect(reply.code).toBe(0);
     expect(reply.data.base).toMatchObject({ total_price: total, actual_price: actual });
+  });
+});
+
+describe("a bundle's figures", () => {
+  type Listed = { id: number; estimate_price: string | number; estimate_discount_price: string | number };
+  /** An amount or a range "low-high", each end as a number. */
+  const amount = (v: string | number) => String(v).split('-').map(Number);
+  const listed = async () =>
+    (await call<{ data: Listed[] }>(signedIn(), 'plugins/binding/index/datalist', { page: 1, shop_id: 0 })).data.data;
+
+  it('the list names the estimate and saving that the bundle page works out from its price or rate', async () => {
+    for (const b of await listed()) {
+      const reply = await call<{ data: unknown }>(signedIn(), 'plugins/binding/index/detail', { id: b.id });
+      const detail = bundle_detail(reply.data.data)!;
+      if (detail.price === 0 && detail.rate === 0) continue;
+      const shown = bundle_estimate(detail, detail.goods);
+      expect([amount(shown.estimate_price), amount(shown.estimate_discount_price)], `bundle ${b.id}`).toEqual([
+        amount(b.estimate_price),
+        amount(b.estimate_discount_price),
+      ]);
+    }
+  });
+
+  it("the page's estimate is what its checkout comes to, each goods at its minimum quantity", async () => {
+    const server = signedIn();
+    const reply = await call<{ data: unknown }>(server, 'plugins/binding/index/detail', { id: 1 });
+    const detail = bundle_detail(reply.data.data)!;
+    const buy = bundle_buy(detail);
+    if (!('url' in buy)) throw new Error(buy.toast);
+    const data = new URL(buy.url, 'http://app.test').searchParams.get('data');
+    const request = decode_json_param<{ goods_data: string }>(data)!;
+    const checkout = await call<{ base: { actual_price: string } }>(server, 'buy/index', {
+      buy_type: 'goods',
+      goods_data: decodeURIComponent(request.goods_data),
+    });
+    expect(Number(checkout.data.base.actual_price)).toBe(Number(bundle_estimate(detail, detail.goods).estimate_price));
+    expect(checkout.data.base.actual_price).toBe('159.80');
   });
 });

@@ -73,8 +73,8 @@ export interface BundleLine {
  * bundle, so the lines tell: two goods or more (one goods alone is a goods page's purchase), all
  * of one bundle, each at the bundle's quantity (the goods' minimum) and each once, all of them for
  * a bundle sold whole, at least its minimum for one sold by choice. The reduction is the bundle
- * page's saving on one set at the chosen specs' prices: the sum less the fixed price, or the sum
- * less the sum at the rate. Null when the lines are no bundle or nothing is taken off.
+ * page's saving on one set at the chosen specs' prices, each goods at its quantity: the sum less
+ * the fixed price, or the sum less the sum at the rate. Null when the lines are no bundle or nothing is taken off.
  */
 export function bundleReduction(state: ServerState, lines: BundleLine[]): { bundle: DemoBundle; off: number } | null {
   if (lines.length < 2) return null;
@@ -86,7 +86,7 @@ export function bundleReduction(state: ServerState, lines: BundleLine[]): { bund
     if (!rule || !ids.every((id) => bundle.goods_ids.includes(id))) continue;
     if (rule.type === 0 ? ids.length !== bundle.goods_ids.length : ids.length < Math.max(1, rule.buy_min_number))
       continue;
-    const sum = lines.reduce((n, l) => n + cents(l.sku.price), 0);
+    const sum = lines.reduce((n, l) => n + cents(l.sku.price) * l.stock, 0);
     let off = 0;
     if (cents(rule.price) > 0) off = sum - cents(rule.price);
     else if (rule.rate > 0) off = sum - Math.round(sum * rule.rate);

@@ -143,7 +143,8 @@ function loadCutprice(state: ServerState, now: number): CutpriceState {
       stock: Math.max(1, shop.buy_min_number),
       start_cents: cents(sku.price),
       low_cents: cents(g.min_price),
-      original_price: sku.original_price,
+      // The price the bargain started from, as the bargain home shows it beside the floor.
+      original_price: sku.price,
       created_at: ends_at - g.record_hours * HOUR,
       ends_at,
       helps: r.helps.map((h) => ({ user: h.user, cents: cents(h.price), at: now - h.minutes_ago * 60_000 })),

@@ -746,7 +746,7 @@ export const cutpriceHandlers: HandlerTable = {
       stock: Math.max(1, whole(params.stock)),
       start_cents: cents(sku.price),
       low_cents: cents(found.g.min_price),
-      original_price: sku.original_price,
+      original_price: sku.price,
       created_at: now,
       ends_at: Math.min(now + found.g.record_hours * 3_600_000, own.windows.get(found.g.id)!.ends_at),
       helps: [],

@@ -101,11 +101,19 @@ export function teamStock(g: GroupsGoodsSeed, sku: DemoSku): number {
 }
 
 /** The combinations' team prices, lowest and highest, and the lowest shop price. */
-export function priceRange(g: GroupsGoodsSeed, shop: DemoGoods): { min: string; max: string; single: string } {
+export function priceRange(
+  g: GroupsGoodsSeed,
+  shop: DemoGoods,
+): { min: string; max: string; single: string; singleMax: string } {
   const prices = shop.skus.map((s) => Number(s.price));
   const low = Math.min(...prices);
   const high = Math.max(...prices);
-  return { min: teamPrice(g, String(low)), max: teamPrice(g, String(high)), single: money(low) };
+  return {
+    min: teamPrice(g, String(low)),
+    max: teamPrice(g, String(high)),
+    single: money(low),
+    singleMax: money(high),
+  };
 }
 
 /** A team is open while it has room and time left. */

@@ -99,6 +99,7 @@ function detailRecord(found: Found) {
     min_price: range.min,
     max_price: range.max,
     min_original_price: range.single,
+    max_original_price: range.singleMax,
     price_preferential: (Number(range.single) - Number(range.min)).toFixed(2),
     sales_count: g.sales_count,
     num: g.num,

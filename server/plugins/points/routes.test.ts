@@ -18,7 +18,7 @@ describe('the points plug-in', () => {
     expect(goods[0]).toMatchObject({
       goods_url: '/pages/goods-detail/goods-detail?id=1',
       price: '29.90',
-      integral: 600,
+      integral: 100,
     });
     const log = await call<{ data: { new_integral: number }[] }>(server, 'userintegral/index', { page: 1 });
     const user = await call<Reply>(server, INDEX);

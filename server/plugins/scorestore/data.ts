@@ -12,7 +12,9 @@ export interface ScoreGoodsSeed {
   price: string;
   /** The goods' worth in points before the store's offer, "" for none. */
   original_price: string;
-  /** What the goods costs in the shop, in money, "" for none. */
+  /** The shop goods it is, whose price it shows as its worth in money; absent for none. */
+  goods_id?: number;
+  /** What the goods costs in the shop, in money, "" for none: the shop goods' own price. */
   market_price: string;
   sales_count: number;
   inventory: number;
@@ -80,7 +82,7 @@ export function shipScoreOrder(order: ScoreOrder, at: string): void {
 interface ScorestoreFixture {
   banner_list: { images_url: string }[];
   category_list: { id: number; name: string; big_images: string }[];
-  goods: ScoreGoodsSeed[];
+  goods: Omit<ScoreGoodsSeed, 'market_price'>[];
 }
 
 /** The points store's data of one server instance. */
@@ -94,6 +96,12 @@ export interface ScorestoreState {
 
 const states = new WeakMap<ServerState, ScorestoreState>();
 
+/** The lowest price of the shop goods `id`, "" when there is none. */
+function shopPrice(state: ServerState, id: number | undefined): string {
+  const shop = id === undefined ? undefined : state.goods.get(id);
+  return shop ? Math.min(...shop.skus.map((s) => Number(s.price))).toFixed(2) : '';
+}
+
 /** The points-store data of a server instance, made from the fixture when first asked for. */
 export function scorestoreState(state: ServerState): ScorestoreState {
   let own = states.get(state);
@@ -102,7 +110,7 @@ export function scorestoreState(state: ServerState): ScorestoreState {
     own = {
       banners: f.banner_list,
       categories: f.category_list,
-      goods: new Map(f.goods.map((g) => [g.id, { ...g }])),
+      goods: new Map(f.goods.map((g) => [g.id, { ...g, market_price: shopPrice(state, g.goods_id) }])),
       orders: [],
       nextOrderId: 1,
     };

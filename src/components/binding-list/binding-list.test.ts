@@ -53,9 +53,9 @@ describe('componentBindingList', () => {
     expect(cards[1].find('.binding-image').attributes('src')).toBe('/static/images/plugins/binding/2.png');
     expect(cards[1].find('.binding-describe').text()).toBe('降噪耳机搭配定制保温杯，通勤路上更安静也更暖心。');
     expect(lines(cards[1] as never)).toEqual({
-      price: '¥259.20-286.20',
+      price: '¥259.20-277.20',
       original: '¥427.00',
-      save: '节省¥28.80-31.80',
+      save: '节省¥28.80-30.80',
     });
     // the third has neither a former price nor a saving
     expect(lines(cards[2] as never)).toEqual({ price: '¥108.00', original: null, save: null });

@@ -4,6 +4,7 @@ import { DIYTHEME_KEY, SYSTEM_BASE_INFO_KEY } from '@/common/transport/base-info
 import type { HomeBlockEntry } from '@/common/goods/home-blocks';
 import { settings } from '@/common/transport/settings';
 import { buildServer, type DemoServer } from '../../../server/app';
+import { offerUpdate } from '../../../server/app-update';
 import { baseHandlers } from '../../../server/routes/base';
 import { homeHandlers } from '../../../server/routes/home';
 import type { ApiReply, HandlerContext } from '../../../server/types';
@@ -52,6 +53,8 @@ function serverWith(change?: (data: Record<string, unknown>) => void, base?: (b:
       },
     },
   });
+  // The shop names a newer app version than the app's own, so that a phone is offered the update.
+  offerUpdate(server.state);
   base?.(server.state.baseInfo.base as Record<string, unknown>);
   return server;
 }
@@ -628,7 +631,7 @@ describe('the upgrade prompt', () => {
   const shown = (t: TestShell) => t.view().find('.popup-show .index-update').exists();
 
   it('a newer version shows the prompt with its version, text and what the button does here', async () => {
-    const t = await home();
+    const t = await home({ server: serverWith() });
     expect(shown(t)).toBe(true);
     const text = prompt(t).text();
     expect(text).toContain('更新提示');
@@ -642,13 +645,14 @@ describe('the upgrade prompt', () => {
     ['the same version installed', { appVersion: '1.0.0' }],
     ['a newer version installed', { appVersion: '1.0.1' }],
     ['a desktop system', { device: { osName: 'windows' } }],
+    ['the demo shop as it starts, which names the app its own version', { server: buildServer() }],
   ])('no prompt with %s', async (_case, options) => {
-    const t = await home(options);
+    const t = await home({ server: serverWith(), ...options });
     expect(shown(t)).toBe(false);
   });
 
   it('closed by the user it hides, and stays away for 18 hours', async () => {
-    const t = await home();
+    const t = await home({ server: serverWith() });
     await prompt(t).find('.index-update-close').trigger('click');
     await t.settle();
     expect(shown(t)).toBe(false);
@@ -659,7 +663,7 @@ describe('the upgrade prompt', () => {
     [NOW - 64800, false],
     [NOW - 64801, true],
   ])('closed at %s it shows again: %s', async (closed, again) => {
-    const t = await home({ storage: { [UPDATE_CLOSE_KEY]: closed } });
+    const t = await home({ server: serverWith(), storage: { [UPDATE_CLOSE_KEY]: closed } });
     expect(shown(t)).toBe(again);
   });
 

@@ -23,6 +23,13 @@ describe('the bundle estimate', () => {
     ],
     ['a fixed price over equal sums of 90: no saving', { price: 100, rate: 0 }, [goods([90, 90])], 100, 0],
     ['a fixed price under equal sums', { price: 89.9, rate: 0 }, [goods([29.9, 29.9]), goods([69.9, 69.9])], 89.9, 9.9],
+    [
+      'a goods at its minimum of 2 counts twice',
+      { price: 159.8, rate: 0 },
+      [goods([29.9, 29.9]), goods([69.9, 69.9], { buy_min_number: 2 })],
+      159.8,
+      9.9,
+    ],
     ['a rate of 0.8 on sums of 50', { price: 0, rate: 0.8 }, [goods([20, 20]), goods([30, 30])], 40, 10],
     ['a rate on a span', { price: 0, rate: 0.9 }, [goods([199, 209]), goods([89, 99])], '259.2-277.2', '28.8-30.8'],
     [

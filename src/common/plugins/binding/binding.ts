@@ -136,10 +136,11 @@ function span_saving(low: number, high: number): BundleAmount {
  */
 export function bundle_estimate(
   bundle: Pick<BundleDetail, 'price' | 'rate'>,
-  goods: Pick<
+  goods: (Pick<
     BundleGoods,
     'checked' | 'is_error' | 'min_price' | 'max_price' | 'min_original_price' | 'max_original_price'
-  >[],
+  > &
+    Partial<Pick<BundleGoods, 'buy_min_number'>>)[],
 ): { estimate_price: BundleAmount; estimate_discount_price: BundleAmount } {
   const cents = (v: number) => Math.round(v * 100);
   let low_sale = 0;
@@ -148,10 +149,12 @@ export function bundle_estimate(
   let high_list = 0;
   for (const g of goods) {
     if (!goods_chosen(g) || g.is_error !== 0) continue;
-    low_sale += cents(g.min_price);
-    high_sale += cents(g.max_price);
-    low_list += cents(g.min_original_price);
-    high_list += cents(g.max_original_price);
+    // Each goods counts at the quantity the checkout is handed: its minimum, at least one.
+    const n = g.buy_min_number !== undefined && g.buy_min_number > 0 ? g.buy_min_number : 1;
+    low_sale += cents(g.min_price) * n;
+    high_sale += cents(g.max_price) * n;
+    low_list += cents(g.min_original_price) * n;
+    high_list += cents(g.max_original_price) * n;
   }
   const price = cents(bundle.price);
   if (price > 0) {

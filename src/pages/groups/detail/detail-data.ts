@@ -13,6 +13,8 @@ export interface GroupsGoods {
   max_price: string;
   original_price: string;
   min_original_price: string;
+  /** The dearest combination bought alone; "" when the reply names none. */
+  max_original_price: string;
   price_preferential: string;
   sales_count: number;
   num: number;
@@ -54,6 +56,7 @@ export function groups_goods_of(data: Record<string, unknown> | null): GroupsGoo
     max_price: money(g.max_price),
     original_price: money(g.original_price),
     min_original_price: money(g.min_original_price),
+    max_original_price: money(g.max_original_price),
     price_preferential: money(g.price_preferential),
     sales_count: int(g.sales_count),
     num: int(g.num),

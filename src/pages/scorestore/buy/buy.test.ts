@@ -95,7 +95,7 @@ describe('the points checkout', () => {
     expect(t.entry().nav.title).toBe('确认订单');
     expect(previews[0]).toMatchObject({ buy_type: 'goods', goods_id: 1, stock: 2, spec: '[]', address_id: 0 });
     expect(t.view().find('.plugin-checkout-sale').text()).toBe('积分100');
-    expect(t.view().find('.plugin-checkout-original').text()).toBe('￥36.00');
+    expect(t.view().find('.plugin-checkout-original').text()).toBe('￥29.90');
     expect(t.view().find('.buy-total-price').text()).toBe('200积分');
     expect(t.view().find('.plugin-checkout-balance').text()).toBe('您的积分余额：340');
     expect(t.storage.get<{ id: number }>(HAND_BACK)?.id).toBe(1);

@@ -42,7 +42,7 @@ describe('the bundle page', () => {
     const t = await openSignedIn(`${PAGE}?id=2`);
     expect(t.entry().nav.title).toBe('通勤好物套装');
     expect(t.view().findAll('.binding-goods-title')).toHaveLength(2);
-    expect(bar(t)).toEqual({ save: '节省￥28.80-31.80', price: '￥259.20-286.20' });
+    expect(bar(t)).toEqual({ save: '节省￥28.80-30.80', price: '￥259.20-277.20' });
     await tap(t, '.binding-goods-choice', 1);
     expect(t.view().findAll('.binding-goods-chosen')).toHaveLength(1);
     expect(bar(t)).toEqual({ save: '节省￥19.9-20.9', price: '￥179.1-188.1' });
@@ -70,7 +70,7 @@ describe('the bundle page', () => {
   it('a bundle sold whole goes with every goods at its minimum, without specs the empty text', async () => {
     const t = await openSignedIn(`${PAGE}?id=1`);
     expect(t.view().find('.binding-goods-choice').exists()).toBe(false);
-    expect(bar(t)).toEqual({ save: '节省￥9.90', price: '￥89.90' });
+    expect(bar(t)).toEqual({ save: '节省￥9.90', price: '￥159.80' });
     await tap(t, '.binding-bar-buy');
     expect(checkoutLines(t)).toEqual([
       { goods_id: '1', stock: 1, spec: '' },

@@ -34,7 +34,7 @@ describe('the points landing page', () => {
     expect(v.findAll('.points-desc-line')).toHaveLength(4);
     const first = v.findAll('.points-goods-item')[0];
     expect(first.find('.points-goods-price').text()).toBe('￥29.90');
-    expect(first.find('.points-goods-integral').text()).toBe('600积分');
+    expect(first.find('.points-goods-integral').text()).toBe('100积分');
     expect(v.find('.bottom-line').exists()).toBe(true);
   });
 
