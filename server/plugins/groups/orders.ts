@@ -4,6 +4,7 @@ import { groupsState, ordersOfUser, teamPrice, teamStock, type DemoTeam, type Gr
 import { groupsOrders, type DemoGroupsOrder, type GroupsOrderStore } from './orders-data';
 import { now_text } from '../../orders';
 import type { ServerState } from '../../state';
+import type { OrderAddress } from '../../../src/common/readers/order-types';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../../types';
 import { checkReview, REVIEW_PATH_TYPE } from '../../routes/review';
 import {
@@ -106,18 +107,7 @@ function placeOf(state: ServerState, c: BuyChoice, address_id: unknown, propose:
   return null;
 }
 
-function addressView(r: {
-  id: number;
-  alias: string;
-  name: string;
-  tel: string;
-  province_name: string;
-  city_name: string;
-  county_name: string;
-  address: string;
-  lng: number;
-  lat: number;
-}) {
+function addressView(r: OrderAddress & { id: number }) {
   const { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat } = r;
   return { id, alias, name, tel, province_name, city_name, county_name, address, lng, lat };
 }

@@ -4,24 +4,12 @@
  * record of any shape (absent or wrong-typed fields take their defaults).
  */
 import { is_coordinate } from '@/common/user/address';
-import { order_record, type FormFieldValue, type OrderRecord } from '@/common/readers/order-types';
+import { order_record, type FormFieldValue, type OrderAddress, type OrderRecord } from '@/common/readers/order-types';
 import { isRecord, number, text } from '@/common/readers/read';
 
-export type { FormFieldValue };
+export type { FormFieldValue, OrderAddress };
 
 type Raw = Record<string, unknown>;
-
-export interface OrderAddress {
-  alias: string;
-  name: string;
-  tel: string;
-  province_name: string;
-  city_name: string;
-  county_name: string;
-  address: string;
-  lng: number;
-  lat: number;
-}
 
 /** The custom form filled for one goods line; entry i of `vqformplus_data` belongs to line i. */
 export interface OrderFormEntry {

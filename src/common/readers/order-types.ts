@@ -6,6 +6,19 @@
 
 import { id_of, isRecord, number, text } from './read';
 
+/** The receiver of an order, or its pick-up point (`alias` its name), with the map position. */
+export interface OrderAddress {
+  alias: string;
+  name: string;
+  tel: string;
+  province_name: string;
+  city_name: string;
+  county_name: string;
+  address: string;
+  lng: number;
+  lat: number;
+}
+
 /** An order's state (`status`). */
 export enum OrderStatus {
   /** "待付款" */
