@@ -1,7 +1,7 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { SCORESTORE } from './endpoints';
-import { id_of, isRecord, number } from '../../readers/read';
+import { exact_count, id_of, isRecord, number } from '../../readers/read';
 
 /** The points-store checkout page. */
 export const SCORESTORE_BUY_PAGE = '/pages/scorestore/buy/buy';
@@ -32,12 +32,6 @@ export function points_buy_url(req: PointsCheckoutRequest): string {
   return `${SCORESTORE_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
 
-/** A whole number of a request field given as a number or as digits; null otherwise. */
-function whole(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
 /**
  * The points checkout request of a link, rebuilt from its four known fields, or null when the
  * goods or the quantity is missing or wrong. A goods spec that is not JSON text of a list counts
@@ -45,9 +39,9 @@ function whole(v: unknown): number | null {
  */
 export function points_request_of(raw: unknown): Record<string, unknown> | null {
   if (!isRecord(raw)) return null;
-  const goods_id = whole(raw.goods_id);
-  const stock = whole(raw.stock);
-  if (goods_id === null || goods_id === 0 || stock === null || stock === 0) return null;
+  const goods_id = exact_count(raw.goods_id);
+  const stock = exact_count(raw.stock);
+  if (goods_id === 0 || stock === 0) return null;
   let spec = '[]';
   if (typeof raw.spec === 'string') {
     try {
