@@ -3,6 +3,7 @@ import { showToast } from '../page/feedback';
 import { isRecord } from '../readers/read';
 import { settings } from '../transport/settings';
 import type { ApiReply, UserInfo } from '../readers/types';
+import type { MethodKeys } from '../page/callback';
 
 /** The stored user record, or with a `field` that field; `default` (else null) when missing. */
 export function get_user_cache_info(): UserInfo | null;
@@ -105,9 +106,9 @@ export async function ask_bind_mobile(method: string): Promise<boolean> {
  * prompt is open) or the user must first bind a mobile number (the login page opens, replacing
  * this page or on top of it, with `event_callback` naming the method to run again).
  */
-export function require_user(
-  page: unknown,
-  method: string,
+export function require_user<T>(
+  page: T,
+  method: MethodKeys<T>,
   open: 'replace' | 'top' = 'replace',
   options: LoginGateOptions = {},
 ): UserInfo | null {
