@@ -51,6 +51,10 @@ export default defineConfig({
     // Pages stay in their own chunks; the first screen loads only what it needs.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Imported constants (most of them page paths) are written where they are used: a page chunk
+      // then carries the path text it opens instead of importing it from the entry chunk, which
+      // would otherwise export every name that some page uses.
+      optimization: { inlineConst: { mode: 'all' } },
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

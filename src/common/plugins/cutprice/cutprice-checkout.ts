@@ -1,9 +1,7 @@
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { CUTPRICE } from './endpoints';
 import { exact_count, id_of, isRecord, number } from '../../readers/read';
-
-/** The bargain checkout page. */
-export const CUTPRICE_BUY_PAGE = '/pages/cutprice/buy/buy';
+import { CUTPRICE_BUY_PAGE, CUTPRICE_ORDER_PAGE } from '../../page/page-paths';
 
 /** What a bargain's page hands the bargain checkout: the bargain (`ids`) to buy at its price now. */
 export interface BargainCheckoutRequest {
@@ -20,9 +18,6 @@ export function cutprice_checkout_request(id: number | string | null | undefined
 export function cutprice_buy_url(req: BargainCheckoutRequest): string {
   return `${CUTPRICE_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
-
-/** My bargains and their orders; `status=2` opens the orders. */
-export const CUTPRICE_ORDER_PAGE = '/pages/cutprice/order/order';
 
 /**
  * The bargain checkout request of a link, rebuilt from its two known fields, or null when it

@@ -2,9 +2,7 @@ import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { GROUPS } from './endpoints';
 import { exact_count, id_of, isRecord, number } from '../../readers/read';
-
-/** The group-buy checkout page. */
-export const GROUPS_BUY_PAGE = '/pages/groups/buy/buy';
+import { GROUPS_BUY_PAGE, GROUPS_ORDER_PAGE } from '../../page/page-paths';
 
 /**
  * What a group-buy goods page hands the group-buy checkout: one goods, its quantity (`stock`),
@@ -32,9 +30,6 @@ export function groups_checkout_request(
 export function groups_buy_url(req: GroupsCheckoutRequest): string {
   return `${GROUPS_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
-
-/** The group-buy order list; `is_pay=1&order_id=<id>` pays that order once it has loaded. */
-export const GROUPS_ORDER_PAGE = '/pages/groups/order/order';
 
 /**
  * The group-buy checkout request of a link, rebuilt from its six known fields, or null when the

@@ -1,12 +1,7 @@
 import { shell } from '@/shell';
 import { stored_user_location } from '../../user/address';
 import { isRecord, number, records, text } from '../../readers/read';
-
-/** The store directory, search and favourites, and the store page. */
-export const REALSTORE_INDEX_PAGE = '/pages/plugins/realstore/index/index';
-export const REALSTORE_SEARCH_PAGE = '/pages/plugins/realstore/search/search';
-export const REALSTORE_FAVOR_PAGE = '/pages/plugins/realstore/favor/favor';
-export const REALSTORE_DETAIL_PAGE = '/pages/plugins/realstore/detail/detail';
+import { REALSTORE_SEARCH_PAGE } from '../../page/page-paths';
 
 /** The text of the location chip while no place is chosen. */
 export const NO_LOCATION_TEXT = '未选择位置';

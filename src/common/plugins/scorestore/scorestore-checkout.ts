@@ -2,11 +2,7 @@ import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { SCORESTORE } from './endpoints';
 import { exact_count, id_of, isRecord, number } from '../../readers/read';
-
-/** The points-store checkout page. */
-export const SCORESTORE_BUY_PAGE = '/pages/scorestore/buy/buy';
-/** The exchange orders; `is_pay=1&order_id=<id>` completes that order once it has loaded. */
-export const SCORESTORE_ORDER_PAGE = '/pages/scorestore/order/order';
+import { SCORESTORE_BUY_PAGE, SCORESTORE_ORDER_PAGE } from '../../page/page-paths';
 
 /** What the points goods page hands the points checkout: one goods, its quantity (`stock`) and its goods spec as JSON text. */
 export interface PointsCheckoutRequest {
