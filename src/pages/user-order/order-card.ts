@@ -3,6 +3,9 @@ import {
   ALIQUANQIUEXPRESS_PAGE,
   BANKEXT_PAGE,
   EXPRESS_DETAIL_PAGE,
+  REALSTORE_BATCHORDER_LIST_PAGE,
+  REALSTORE_FREQUENCYCARD_LIST_PAGE,
+  REALSTORE_ORDERALLOT_LIST_PAGE,
   USER_ORDER_EXPRESS_PAGE,
 } from '@/common/page/page-paths';
 
@@ -70,15 +73,14 @@ export function order_operations(item: OrderRecord, wuliu_type: number): OrderOp
     list.push({ key: 'rush', name: '催催' });
   }
   if (op.is_delete === 1) list.push({ key: 'delete', name: '删除' });
-  const store = '/pages/plugins/realstore';
   if (item.plugins_is_order_allot_button === 1) {
-    list.push({ key: 'allot', name: '子单', url: `${store}/orderallot-list/orderallot-list?oid=${id}` });
+    list.push({ key: 'allot', name: '子单', url: `${REALSTORE_ORDERALLOT_LIST_PAGE}?oid=${id}` });
   }
   if (item.plugins_is_order_batch_button === 1) {
-    list.push({ key: 'batch', name: '批次', url: `${store}/batchorder-list/batchorder-list?oid=${id}` });
+    list.push({ key: 'batch', name: '批次', url: `${REALSTORE_BATCHORDER_LIST_PAGE}?oid=${id}` });
   }
   if (item.plugins_is_order_frequencycard_button === 1) {
-    list.push({ key: 'frequencycard', name: '次卡', url: `${store}/frequencycard-list/frequencycard-list?oid=${id}` });
+    list.push({ key: 'frequencycard', name: '次卡', url: `${REALSTORE_FREQUENCYCARD_LIST_PAGE}?oid=${id}` });
   }
   return list;
 }
