@@ -53,6 +53,10 @@ export default defineConfig({
     rolldownOptions: {
       // How long the plug-ins took says nothing wrong about the app: a busy machine is no warning.
       checks: { bundlerTimings: false },
+      // Imported constants (most of them page paths) are written where they are used: a page chunk
+      // then carries the path text it opens instead of importing it from the entry chunk, which
+      // would otherwise export every name that some page uses.
+      optimization: { inlineConst: { mode: 'all' } },
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

@@ -1,20 +1,15 @@
 /**
- * Steps the plug-ins' handlers share: reading a whole number of a request, the signed-in user,
- * the user's own record of an `id` field, and paying orders with a method (the answer of the pay
- * request, and the check of a provider's notification).
+ * Steps the plug-ins' handlers share: the signed-in user, the user's own record of an `id` field,
+ * and paying orders with a method (the answer of the pay request, and the check of a provider's
+ * notification). A request's numeric fields are read with the value readers (`exact_int`).
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { exact_int } from '../../src/common/readers/read';
 import { userOfToken, type DemoUser } from '../accounts';
 import { centsText, now_text, type AwaitedPayment, type DemoPaymentMethod } from '../orders';
 import type { ServerState } from '../state';
 import { fail, ok, type ApiReply, type HandlerContext } from '../types';
 import { LOGIN_EXPIRED } from './cart';
-
-/** A whole number of a request's field (a number, or a text holding one), else 0. */
-export const whole = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-};
 
 /** The user of the request's token, or the refusal that the login has expired. */
 export function signedIn({ state, token }: HandlerContext): DemoUser | ApiReply {
@@ -33,12 +28,13 @@ export function ownRecord<T extends { id: number; user_id: number }>(
 ): T | ApiReply {
   const user = signedIn(ctx);
   if (!isUser(user)) return user;
-  const found = records.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
+  const found = records.find((r) => r.id === exact_int(ctx.params.id) && r.user_id === user.id);
   return found ?? fail(missing);
 }
 
 /** The shop's payment method of an id, if there is one. */
-export const paymentOf = (state: ServerState, id: unknown) => state.orders.payment_list.find((m) => m.id === whole(id));
+export const paymentOf = (state: ServerState, id: unknown) =>
+  state.orders.payment_list.find((m) => m.id === exact_int(id));
 
 /** Compares two texts without telling by the time taken how much of them agrees. */
 export function sameSecret(given: string, expected: string): boolean {

@@ -42,7 +42,6 @@ export function createGlobalData() {
     user_is_need_login: user.user_is_need_login,
     is_login_check: user.is_login_check,
     remove_user_cache_event: user.remove_user_cache_event,
-    url_event: links.url_event,
     url_open: links.url_open,
     operation_event: links.operation_event,
     open_web_view: links.open_web_view,

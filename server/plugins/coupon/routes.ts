@@ -4,7 +4,7 @@ import { fixture } from '../../fixtures';
 import type { ServerState } from '../../state';
 import { fail, ok, type HandlerTable } from '../../types';
 import { LOGIN_EXPIRED } from '../../routes/cart';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const COUPON_MISSING = '优惠券不存在';
 export const COUPON_TAKEN = '已领取过该优惠券';
@@ -100,7 +100,7 @@ export const couponHandlers: HandlerTable = {
 
   /** A shop's coupon centre; the shop is named by `shop_id`. */
   'plugins/coupon/index/shop': ({ params, state, token }) => {
-    const shop = couponState(state).f.shops.find((s) => s.id === whole(params.shop_id));
+    const shop = couponState(state).f.shops.find((s) => s.id === exact_int(params.shop_id));
     if (!shop) return fail(SHOP_MISSING);
     return ok({ base: couponState(state).f.base, shop, data: listOf(state, token, shop.id) });
   },
@@ -109,7 +109,7 @@ export const couponHandlers: HandlerTable = {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const own = couponState(state);
-    const c = own.f.coupons.find((x) => x.id === whole(params.coupon_id));
+    const c = own.f.coupons.find((x) => x.id === exact_int(params.coupon_id));
     if (!c) return fail(COUPON_MISSING);
     if (claimsOf(own, c.id) >= c.stock) return fail(COUPON_GONE);
     const byUser = own.claims.get(c.id) ?? new Map<number, number>();

@@ -27,8 +27,8 @@ import {
   paymentOf,
   settlePaid,
   signedIn,
-  whole,
 } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const CUT_GOODS_MISSING = '砍价商品不存在或已下架';
 export const CUT_ID_WRONG = '活动ID有误';
@@ -56,7 +56,7 @@ interface Found {
 
 function goodsOf(state: ServerState, id: unknown): Found | null {
   const own = cutpriceState(state);
-  const g = own.goods.get(whole(id));
+  const g = own.goods.get(exact_int(id));
   const shop = g ? state.goods.get(g.goods_id) : undefined;
   return g && shop ? { own, g, shop } : null;
 }
@@ -239,7 +239,7 @@ function cutBuy(ctx: HandlerContext, submit: boolean): CutBuy | ApiReply {
   const { state, params } = ctx;
   if (params.buy_type !== 'cart') return fail(CUT_BUY_WRONG);
   const own = cutpriceState(state);
-  const r = own.records.get(whole(params.ids));
+  const r = own.records.get(exact_int(params.ids));
   const g = r ? own.goods.get(r.goods) : undefined;
   const shop = g ? state.goods.get(g.goods_id) : undefined;
   if (!r || !g || !shop || r.user !== user.id) return fail(CUT_RECORD_MISSING);
@@ -249,7 +249,7 @@ function cutBuy(ctx: HandlerContext, submit: boolean): CutBuy | ApiReply {
   if (g.buy_type === 1 && price > r.low_cents) return fail(CUT_NOT_AT_FLOOR);
   let model = own.site_type;
   if (model === 4) {
-    model = whole(params.site_model);
+    model = exact_int(params.site_model);
     if (model !== 0 && model !== 2) return fail(CUT_SITE_MODEL_WRONG);
   }
   const book = state.addressBook;
@@ -260,16 +260,16 @@ function cutBuy(ctx: HandlerContext, submit: boolean): CutBuy | ApiReply {
     const found =
       blank && !submit
         ? (mine.find((a) => a.is_default === 1) ?? mine[0])
-        : mine.find((a) => a.id === whole(params.address_id));
+        : mine.find((a) => a.id === exact_int(params.address_id));
     place = found ? { id: found.id, record: found } : null;
   } else if (model === 2) {
-    const found = book.extraction.find((e) => e.id === whole(params.address_id));
+    const found = book.extraction.find((e) => e.id === exact_int(params.address_id));
     place = found ? { id: found.id, record: found } : null;
   }
   let refusal = place === null ? CUT_ADDRESS_NEEDED : '';
   const total = price * r.stock;
   const coupon_list = state.checkout.coupons.filter((c) => c.user_id === user.id && couponCents(c, total) > 0);
-  const asked = whole(params[`coupon_id_${CUT_WAREHOUSE}`]);
+  const asked = exact_int(params[`coupon_id_${CUT_WAREHOUSE}`]);
   const coupon = asked > 0 ? (coupon_list.find((c) => c.id === asked) ?? null) : null;
   if (asked > 0 && coupon === null) refusal ||= CUT_COUPON_WRONG;
   const coupon_off = coupon ? couponCents(coupon, total) : 0;
@@ -278,7 +278,7 @@ function cutBuy(ctx: HandlerContext, submit: boolean): CutBuy | ApiReply {
   const per = state.checkout.points;
   const yuanOff = Math.min(Math.floor((rest * per.max_ratio) / 100), Math.floor(balance / per.per_yuan));
   const points = { use: yuanOff * per.per_yuan, off: yuanOff * 100, balance };
-  const points_used = whole(params.is_points) === 1 && points.off > 0;
+  const points_used = exact_int(params.is_points) === 1 && points.off > 0;
   const actual = rest - (points_used ? points.off : 0);
   return {
     user,
@@ -519,7 +519,7 @@ const cutpriceOrderHandlers: HandlerTable = {
             .filter((r) => r.user === user.id && !r.ordered && (tab === '1' ? !running(r, now) : running(r, now)))
             .sort((a, b) => b.id - a.id)
             .map((r) => recordRow(ctx.state, r, now));
-    const page = Math.max(1, whole(ctx.params.page));
+    const page = Math.max(1, exact_int(ctx.params.page));
     return ok({
       total: rows.length,
       page_total: Math.ceil(rows.length / CUT_ORDER_PAGE_SIZE),
@@ -538,12 +538,12 @@ const cutpriceOrderHandlers: HandlerTable = {
     const own = cutpriceState(ctx.state);
     const ids = String(ctx.params.id ?? '')
       .split(',')
-      .map((s) => whole(s.trim()));
+      .map((s) => exact_int(s.trim()));
     const orders = ids.map((id) => own.orders.find((o) => o.id === id && o.user_id === user.id));
     if (ids.length === 0 || orders.some((o) => o === undefined)) return fail(CUT_ORDER_MISSING);
     const open = orders.filter((o): o is DemoCutOrder => o !== undefined);
     if (open.some((o) => o.status !== 1)) return fail('订单状态不可支付');
-    const asked = whole(ctx.params.payment_id);
+    const asked = exact_int(ctx.params.payment_id);
     const method = paymentOf(ctx.state, asked === 0 ? open[0].payment_id : asked);
     if (!method) return fail(CUT_PAYMENT_NEEDED);
     const sum = open.reduce((s, o) => s + payCents(o), 0);
@@ -615,7 +615,7 @@ const cutpriceOrderHandlers: HandlerTable = {
   'plugins/cutprice/cart/cancel': (ctx) => {
     const user = signedIn(ctx);
     if (!isUser(user)) return user;
-    const r = cutpriceState(ctx.state).records.get(whole(ctx.params.id));
+    const r = cutpriceState(ctx.state).records.get(exact_int(ctx.params.id));
     if (!r || r.user !== user.id) return fail(CUT_RECORD_MISSING);
     if (!running(r, Date.now())) return fail(CUT_RECORD_OVER);
     r.cancelled = true;
@@ -642,8 +642,8 @@ export const cutpriceHandlers: HandlerTable = {
   'plugins/cutprice/index/search': ({ params, state }) => {
     const own = cutpriceState(state);
     const now = Date.now();
-    const wanted = whole(params.status) || 1;
-    const page = Math.max(1, whole(params.page));
+    const wanted = exact_int(params.status) || 1;
+    const page = Math.max(1, exact_int(params.page));
     const all = [...own.goods.values()]
       .map((g) => goodsOf(state, g.id))
       .filter((f): f is Found => f !== null && f.g.is_shelves === 1)
@@ -657,7 +657,7 @@ export const cutpriceHandlers: HandlerTable = {
 
   /** A bargain goods with its activity's time and the shop's display switches. */
   'plugins/cutprice/index/detail': ({ params, state }) => {
-    if (whole(params.cut_id) <= 0) return fail(CUT_ID_WRONG);
+    if (exact_int(params.cut_id) <= 0) return fail(CUT_ID_WRONG);
     const found = goodsOf(state, params.cut_id);
     if (!found) return fail(CUT_GOODS_MISSING);
     const now = Date.now();
@@ -677,9 +677,9 @@ export const cutpriceHandlers: HandlerTable = {
 
   /** The goods' comments, a page at a time (`number` to a page). */
   'plugins/cutprice/index/commentslist': ({ params, state }) => {
-    const list = commentsOf(cutpriceState(state), whole(params.goods_id));
-    const size = whole(params.number) > 0 ? whole(params.number) : 10;
-    const page = Math.max(1, whole(params.page));
+    const list = commentsOf(cutpriceState(state), exact_int(params.goods_id));
+    const size = exact_int(params.number) > 0 ? exact_int(params.number) : 10;
+    const page = Math.max(1, exact_int(params.page));
     return ok({
       total: list.length,
       page_total: Math.ceil(list.length / size),
@@ -743,7 +743,7 @@ export const cutpriceHandlers: HandlerTable = {
       user: user.id,
       goods: found.g.id,
       spec: pairs,
-      stock: Math.max(1, whole(params.stock)),
+      stock: Math.max(1, exact_int(params.stock)),
       start_cents: cents(sku.price),
       low_cents: cents(found.g.min_price),
       original_price: sku.price,
@@ -759,14 +759,14 @@ export const cutpriceHandlers: HandlerTable = {
   'plugins/cutprice/cart/detail': ({ params, state, token }) => {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
-    const r = cutpriceState(state).records.get(whole(params.id));
+    const r = cutpriceState(state).records.get(exact_int(params.id));
     if (!r || r.user !== user.id) return fail(CUT_RECORD_MISSING);
     return ok({ data: recordView(state, r, Date.now()), plugins_config: cutpriceState(state).plugins_config });
   },
 
   /** A bargain as its owner's friends see it: anybody may look. */
   'plugins/cutprice/index/sharedetail': ({ params, state }) => {
-    const r = cutpriceState(state).records.get(whole(params.id));
+    const r = cutpriceState(state).records.get(exact_int(params.id));
     if (!r) return fail(CUT_RECORD_MISSING);
     return ok({ data: recordView(state, r, Date.now()), plugins_config: cutpriceState(state).plugins_config });
   },
@@ -779,7 +779,7 @@ export const cutpriceHandlers: HandlerTable = {
     const user = userOfToken(state.accounts, token);
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const own = cutpriceState(state);
-    const r = own.records.get(whole(params.team_id));
+    const r = own.records.get(exact_int(params.team_id));
     const g = r ? own.goods.get(r.goods) : undefined;
     if (!r || !g) return fail(CUT_RECORD_MISSING);
     if (r.user === user.id) return fail(CUT_OWN);

@@ -6,7 +6,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../../types';
 import { pageOf } from '../../user-lists';
 import { movePoints, pointsOf } from '../../routes/buy';
 import { LOGIN_EXPIRED } from '../../routes/cart';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const WHEEL_MISSING = '活动不存在或已结束';
 export const WHEEL_NO_CHANCE = '您的抽奖机会已用完';
@@ -20,7 +20,7 @@ function userOf({ state, token }: HandlerContext): DemoUser | null {
 /** The activity a request names by `id`; the first one when it names none. */
 function activityOf(state: ServerState, id: unknown): WheelActivitySeed | undefined {
   const own = dazhuanpanState(state);
-  const wanted = whole(id);
+  const wanted = exact_int(id);
   if (id === undefined || id === null || id === '') return own.activities[0];
   return own.activities.find((a) => a.id === wanted);
 }
@@ -105,7 +105,7 @@ export const dazhuanpanHandlers: HandlerTable = {
     const order = a.draw_order.length > 0 ? a.draw_order : [0];
     const index = order[turn % order.length] % a.prizes.length;
     const prize = a.prizes[index];
-    if (prize.type === 4) movePoints(ctx.state, user.id, whole(prize.value), `${a.title}中奖`, at);
+    if (prize.type === 4) movePoints(ctx.state, user.id, exact_int(prize.value), `${a.title}中奖`, at);
     own.records.push({
       id: Math.max(0, ...own.records.map((r) => r.id)) + 1,
       user_id: user.id,
@@ -124,7 +124,7 @@ export const dazhuanpanHandlers: HandlerTable = {
     const user = userOf(ctx);
     if (!user) return fail(LOGIN_EXPIRED, -400);
     const own = dazhuanpanState(ctx.state);
-    const activity = whole(ctx.params.id);
+    const activity = exact_int(ctx.params.id);
     const rows = own.records
       .filter((r) => r.user_id === user.id && (activity === 0 || r.activity_id === activity))
       .sort((x, y) => y.id - x.id);

@@ -16,8 +16,8 @@ import {
   paymentOf,
   settlePaid,
   signedIn,
-  whole,
 } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const GROUPS_BUY_WRONG = '订单信息有误';
 export const GROUPS_BUY_GOODS_MISSING = '拼团商品不存在或已下架';
@@ -58,18 +58,18 @@ interface BuyChoice {
 function buyChoice(state: ServerState, user: DemoUser, p: Record<string, unknown>): BuyChoice | ApiReply {
   if (p.buy_type !== 'goods' || p.buy_style !== 'buy') return fail(GROUPS_BUY_WRONG);
   const own = groupsState(state);
-  const g = own.goods.get(whole(p.goods_id));
+  const g = own.goods.get(exact_int(p.goods_id));
   const shop = g ? state.goods.get(g.goods_id) : undefined;
   if (!g || !shop || g.is_shelves !== 1) return fail(GROUPS_BUY_GOODS_MISSING);
   const spec = readSpecPairs(p.spec);
   const sku = spec === null ? null : skuOf(shop, spec);
   if (spec === null || sku === null) return fail(GROUPS_BUY_SPEC_WRONG);
-  const stock = whole(p.stock);
+  const stock = exact_int(p.stock);
   const { min, max } = limitsOf(shop, sku);
   if (stock < min || (max > 0 && stock > max)) return fail(GROUPS_BUY_NUMBER_WRONG);
   if (stock > teamStock(g, sku)) return fail(GROUPS_BUY_STOCK_SHORT);
   if (g.buy_max_limit > 0 && ordersOfUser(own, user.id, g.id) >= g.buy_max_limit) return fail(GROUPS_BUY_LIMIT);
-  const teamid = whole(p.teamid);
+  const teamid = exact_int(p.teamid);
   let team: DemoTeam | null = null;
   if (teamid !== 0) {
     team = own.teams.get(teamid) ?? null;
@@ -81,7 +81,7 @@ function buyChoice(state: ServerState, user: DemoUser, p: Record<string, unknown
   const site_type = groupsOrders(state).siteTypes.get(g.id) ?? 0;
   let model = site_type;
   if (site_type === 4) {
-    model = whole(p.site_model);
+    model = exact_int(p.site_model);
     if (model !== 0 && model !== 2) return fail(GROUPS_BUY_SITE_MODEL_WRONG);
   }
   return { user, g, shop, sku, spec, stock, team, site_type, model };
@@ -97,11 +97,11 @@ function placeOf(state: ServerState, c: BuyChoice, address_id: unknown, propose:
       ? propose
         ? (own.find((a) => a.is_default === 1) ?? own[0])
         : undefined
-      : own.find((a) => a.id === whole(address_id));
+      : own.find((a) => a.id === exact_int(address_id));
     return found ? { kind: 'address' as const, id: found.id, record: found } : null;
   }
   if (c.model === 2) {
-    const found = book.extraction.find((e) => e.id === whole(address_id));
+    const found = book.extraction.find((e) => e.id === exact_int(address_id));
     return found ? { kind: 'extraction' as const, id: found.id, record: found } : null;
   }
   return null;
@@ -271,7 +271,7 @@ export const GROUPS_ALREADY_REVIEWED = '该订单你已经评论过了';
 function reviewable(ctx: HandlerContext): { user: DemoUser; o: DemoGroupsOrder } | ApiReply {
   const user = signedIn(ctx);
   if (!isUser(user)) return user;
-  const o = groupsOrders(ctx.state).orders.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
+  const o = groupsOrders(ctx.state).orders.find((r) => r.id === exact_int(ctx.params.id) && r.user_id === user.id);
   if (!o) return fail(GROUPS_ORDER_MISSING);
   if (o.status !== 4) return fail(GROUPS_NOT_REVIEWABLE);
   if ((o.user_is_comments ?? 0) !== 0) return fail(GROUPS_ALREADY_REVIEWED);
@@ -285,7 +285,7 @@ const isReviewable = (
 function ownOrder(ctx: HandlerContext) {
   const user = signedIn(ctx);
   if (!isUser(user)) return user;
-  const o = groupsOrders(ctx.state).orders.find((r) => r.id === whole(ctx.params.id) && r.user_id === user.id);
+  const o = groupsOrders(ctx.state).orders.find((r) => r.id === exact_int(ctx.params.id) && r.user_id === user.id);
   if (!o) return fail(GROUPS_ORDER_MISSING);
   return ok({ data: orderRecord(ctx.state, o), site_fictitious: groupsOrders(ctx.state).site_fictitious });
 }
@@ -301,7 +301,7 @@ export const GROUPS_NOTIFY_REFUSED = '支付通知无效';
 function ofStatus(orders: DemoGroupsOrder[], status: unknown): DemoGroupsOrder[] {
   const wanted = String(status ?? '-1')
     .split(',')
-    .map((s) => whole(s.trim()))
+    .map((s) => exact_int(s.trim()))
     .filter((n) => n > 0);
   return String(status ?? '-1').trim() === '-1' || wanted.length === 0
     ? orders
@@ -316,7 +316,7 @@ function orderPage(ctx: HandlerContext, teamsOnly: boolean): ApiReply {
     .orders.filter((o) => o.user_id === user.id && (!teamsOnly || o.teamid !== 0))
     .sort((a, b) => b.id - a.id);
   const rows = ofStatus(mine, ctx.params.status);
-  const page = Math.max(1, whole(ctx.params.page));
+  const page = Math.max(1, exact_int(ctx.params.page));
   const page_total = Math.ceil(rows.length / GROUPS_ORDER_PAGE_SIZE);
   return ok({
     total: rows.length,
@@ -446,7 +446,7 @@ export const groupsOrderHandlers: HandlerTable = {
     const o = ownRow(ctx);
     if (!isRecord(o)) return o;
     if (o.status !== 1) return fail('订单状态不可支付');
-    const asked = whole(ctx.params.payment_id);
+    const asked = exact_int(ctx.params.payment_id);
     const method = paymentOf(ctx.state, asked === 0 ? o.payment_id : asked);
     if (!method) return fail(GROUPS_BUY_PAYMENT_NEEDED);
     return payAnswer({

@@ -14,7 +14,7 @@ import type { ServerState } from '../../state';
 import { fail, ok, type HandlerTable } from '../../types';
 import { LOGIN_EXPIRED } from '../../routes/cart';
 import { groupsOrderHandlers } from './orders';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const GROUPS_GOODS_MISSING = '拼团商品不存在或已下架';
 export const GROUPS_SPEC_WRONG = '规格有误';
@@ -38,7 +38,7 @@ interface Found {
 /** The group-buy goods of an id field with its shop goods, or null. */
 function goodsOf(state: ServerState, id: unknown): Found | null {
   const own = groupsState(state);
-  const g = own.goods.get(whole(id));
+  const g = own.goods.get(exact_int(id));
   const shop = g ? state.goods.get(g.goods_id) : undefined;
   return g && shop ? { own, g, shop } : null;
 }
@@ -159,15 +159,15 @@ export const groupsHandlers: HandlerTable = {
   /** The group-buy goods of a shop (0: the whole mall), recommended ones or one category's, a page at a time. */
   'plugins/groups/index/search': ({ params, state }) => {
     const own = groupsState(state);
-    const category = whole(params.category_id);
-    const shop = whole(params.shop_id);
-    const size = whole(params.n) > 0 ? whole(params.n) : PAGE_SIZE;
-    const page = Math.max(1, whole(params.page));
+    const category = exact_int(params.category_id);
+    const shop = exact_int(params.shop_id);
+    const size = exact_int(params.n) > 0 ? exact_int(params.n) : PAGE_SIZE;
+    const page = Math.max(1, exact_int(params.page));
     const all = [...own.goods.values()]
       .filter((g) => shop === 0 || g.shop_id === shop)
       .filter((g) =>
         category === 0
-          ? whole(params.is_home_recommended) !== 1 || g.is_home_recommended === 1
+          ? exact_int(params.is_home_recommended) !== 1 || g.is_home_recommended === 1
           : g.category_id === category,
       )
       .map((g) => goodsOf(state, g.id))
@@ -246,7 +246,7 @@ export const groupsHandlers: HandlerTable = {
     const found = goodsOf(state, params.goods_id);
     if (!found) return fail(GROUPS_GOODS_MISSING);
     if (found.g.is_shelves !== 1 || stockOf(found) <= 0) return fail(GROUPS_OFF);
-    const teamid = whole(params.teamid);
+    const teamid = exact_int(params.teamid);
     if (teamid === 0) return ok(null, '可以开团');
     const team = found.own.teams.get(teamid);
     if (!team || team.goods !== found.g.id) return fail(TEAM_MISSING, 888);

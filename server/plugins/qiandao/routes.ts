@@ -5,7 +5,7 @@ import type { ServerState } from '../../state';
 import { fail, ok, type HandlerContext, type HandlerTable } from '../../types';
 import { movePoints, pointsOf } from '../../routes/buy';
 import { LOGIN_EXPIRED } from '../../routes/cart';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const CHECKIN_DONE = '今日已签到';
 export const GIFT_NUMBER_WRONG = '赠送数量有误';
@@ -23,7 +23,7 @@ function userOf({ state, token }: HandlerContext): DemoUser | null {
 }
 
 function paged<T>(rows: T[], page: unknown) {
-  const n = Math.max(1, whole(page));
+  const n = Math.max(1, exact_int(page));
   return {
     total: rows.length,
     page_total: Math.ceil(rows.length / QIANDAO_PAGE_SIZE),
@@ -134,9 +134,9 @@ export const qiandaoHandlers: HandlerTable = {
   'plugins/qiandao/index/sendscore': (ctx) => {
     const user = userOf(ctx);
     if (!user) return fail(LOGIN_EXPIRED, -400);
-    const num = whole(ctx.params.num);
+    const num = exact_int(ctx.params.num);
     if (num <= 0) return fail(GIFT_NUMBER_WRONG);
-    const to = whole(ctx.params.user_id_new);
+    const to = exact_int(ctx.params.user_id_new);
     const other = ctx.state.accounts.users.get(to);
     if (to === user.id) return fail(GIFT_SELF);
     if (!other) return fail(GIFT_USER_MISSING);

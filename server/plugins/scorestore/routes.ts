@@ -5,7 +5,7 @@ import type { ServerState } from '../../state';
 import { fail, ok, type ApiReply, type HandlerContext, type HandlerTable } from '../../types';
 import { movePoints, pointsOf } from '../../routes/buy';
 import { LOGIN_EXPIRED } from '../../routes/cart';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const SCORE_GOODS_MISSING = '商品不存在或已下架';
 export const SCORE_GOODS_ID_WRONG = '商品ID有误';
@@ -47,9 +47,9 @@ function listRow(g: ScoreGoodsSeed) {
 /** The goods of a list request, in the order its sort mode asks for. */
 function listed(state: ServerState, p: Record<string, unknown>, user: DemoUser | null): ScoreGoodsSeed[] {
   const own = scorestoreState(state);
-  const category = whole(p.category_id);
+  const category = exact_int(p.category_id);
   const keywords = typeof p.keywords === 'string' ? p.keywords.trim() : '';
-  const mode = whole(p.shaixuan_style);
+  const mode = exact_int(p.shaixuan_style);
   const balance = user ? pointsOf(state, user.id) : 0;
   let rows = [...own.goods.values()].filter(
     (g) =>
@@ -112,9 +112,9 @@ function exchangeOf(ctx: HandlerContext): Exchange | ApiReply {
   const p = ctx.params;
   if (p.buy_type !== 'goods') return fail(SCORE_ORDER_WRONG);
   if (p.spec !== undefined && p.spec !== '[]' && p.spec !== '') return fail(SCORE_ORDER_WRONG);
-  const g = scorestoreState(ctx.state).goods.get(whole(p.goods_id));
+  const g = scorestoreState(ctx.state).goods.get(exact_int(p.goods_id));
   if (!g || g.is_shelves !== 1) return fail(SCORE_GOODS_MISSING);
-  const stock = whole(p.stock);
+  const stock = exact_int(p.stock);
   const min = Math.max(1, g.buy_min_number);
   if (stock < min || (g.buy_max_number > 0 && stock > g.buy_max_number)) return fail(SCORE_NUMBER_WRONG);
   if (stock > g.inventory) return fail(SCORE_STOCK_SHORT);
@@ -125,7 +125,7 @@ const isExchange = (v: Exchange | ApiReply): v is Exchange => 'g' in v;
 /** The user's address of an id; without one (0 or none) the default address, when `propose`. */
 function addressOf(state: ServerState, user: DemoUser, id: unknown, propose: boolean) {
   const own = state.addressBook.addresses.filter((a) => a.user_id === user.id);
-  const wanted = whole(id);
+  const wanted = exact_int(id);
   const found =
     wanted === 0
       ? propose
@@ -141,7 +141,7 @@ function addressOf(state: ServerState, user: DemoUser, id: unknown, propose: boo
 function ownOrder(ctx: HandlerContext): { user: DemoUser; order: ScoreOrder } | ApiReply {
   const user = userOf(ctx);
   if (!user) return fail(LOGIN_EXPIRED, -400);
-  const id = whole(ctx.params.id);
+  const id = exact_int(ctx.params.id);
   const order = scorestoreState(ctx.state).orders.find((o) => o.id === id && o.user_id === user.id);
   return order ? { user, order } : fail(SCORE_ORDER_MISSING);
 }
@@ -153,7 +153,7 @@ function statusFilter(value: unknown): Set<number> | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '-1';
   const wanted = raw
     .split(',')
-    .map((v) => whole(v.trim()))
+    .map((v) => exact_int(v.trim()))
     .filter((v) => v > 0);
   return wanted.length === 0 ? null : new Set(wanted);
 }
@@ -231,8 +231,8 @@ export const scorestoreHandlers: HandlerTable = {
   /** A page of goods of a category and a search text, in a sort mode (3: those the user's balance reaches). */
   'plugins/scorestore/index/search': (ctx) => {
     const rows = listed(ctx.state, ctx.params, userOf(ctx));
-    const size = Math.min(SCORE_PAGE_SIZE, Math.max(1, whole(ctx.params.n) || SCORE_PAGE_SIZE));
-    const page = Math.max(1, whole(ctx.params.page));
+    const size = Math.min(SCORE_PAGE_SIZE, Math.max(1, exact_int(ctx.params.n) || SCORE_PAGE_SIZE));
+    const page = Math.max(1, exact_int(ctx.params.page));
     const page_total = Math.ceil(rows.length / size);
     return ok({
       total: rows.length,
@@ -243,8 +243,8 @@ export const scorestoreHandlers: HandlerTable = {
 
   /** A goods with the shop's display switches. */
   'plugins/scorestore/index/detail': ({ params, state }) => {
-    if (whole(params.goods_id) === 0) return fail(SCORE_GOODS_ID_WRONG);
-    const g = scorestoreState(state).goods.get(whole(params.goods_id));
+    if (exact_int(params.goods_id) === 0) return fail(SCORE_GOODS_ID_WRONG);
+    const g = scorestoreState(state).goods.get(exact_int(params.goods_id));
     if (!g) return fail(SCORE_GOODS_MISSING);
     return ok({ goods: detailRecord(g), common_app_is_use_mobile_detail: 1, common_is_goods_detail_show_photo: 0 });
   },
@@ -336,7 +336,7 @@ export const scorestoreHandlers: HandlerTable = {
     const rows = scorestoreState(ctx.state)
       .orders.filter((o) => o.user_id === user.id && (wanted === null || wanted.has(o.status)))
       .sort((a, b) => b.id - a.id);
-    const page = Math.max(1, whole(ctx.params.page));
+    const page = Math.max(1, exact_int(ctx.params.page));
     return ok({
       total: rows.length,
       page_total: Math.ceil(rows.length / SCORE_ORDER_PAGE_SIZE),

@@ -7,7 +7,7 @@ import { fail, ok, type HandlerContext, type HandlerTable } from '../../types';
 import { pageOf } from '../../user-lists';
 import { movePoints } from '../../routes/buy';
 import { LOGIN_EXPIRED } from '../../routes/cart';
-import { whole } from '../../routes/steps';
+import { exact_int } from '../../../src/common/readers/read';
 
 export const SIGNIN_CODE_MISSING = '签到码不存在';
 export const SIGNIN_CODE_DISABLED = '签到码未启用';
@@ -173,7 +173,7 @@ function codeRecord(state: ServerState, c: SigninCodeSeed) {
 }
 
 function codeOf(own: SigninState, id: unknown): SigninCodeSeed | undefined {
-  const wanted = whole(id);
+  const wanted = exact_int(id);
   return own.codes.find((c) => c.id === wanted);
 }
 

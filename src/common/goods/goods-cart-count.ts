@@ -1,8 +1,9 @@
 import { getApp } from '@/shell';
 import { callPageMethod } from '../page/callback';
+import { GOODS_DETAIL_PAGE, GOODS_SEARCH_PAGE } from '../page/page-paths';
 
 /** The pages that show the cart's total and take it through `goods_cart_count_handle`. */
-export const CART_COUNT_ROUTES = ['pages/goods-detail/goods-detail', 'pages/goods-search/goods-search'];
+export const CART_COUNT_ROUTES = [GOODS_DETAIL_PAGE.slice(1), GOODS_SEARCH_PAGE.slice(1)];
 
 /** A cart total as a whole number: numeric texts count, anything else is 0. */
 export function cart_total_value(value: unknown): number {

@@ -5,7 +5,7 @@
 
 import { fields_check } from '../page/links';
 import { order_item, type OrderItem } from '../readers/order-types';
-import { id_of, isRecord, list, number, record, text, whole } from '../readers/read';
+import { count, id_of, isRecord, list, number, record, text } from '../readers/read';
 
 /** A case's state (`status`). */
 export enum AftersaleStatus {
@@ -132,7 +132,7 @@ export function aftersale_record(raw: unknown): AftersaleRecord {
     type: number(r.type, -1),
     type_text: s('type_text'),
     reason: s('reason'),
-    number: whole(r.number),
+    number: count(r.number),
     price: s('price'),
     msg: s('msg'),
     refundment_text: s('refundment_text'),
@@ -175,7 +175,7 @@ export function aftersale_detail(raw: unknown): AftersaleDetail {
     new_aftersale_data: isRecord(latest) && Object.keys(latest).length > 0 ? aftersale_record(latest) : null,
     returned_data: {
       refund_price: text(returned.refund_price, '0'),
-      returned_quantity: whole(returned.returned_quantity),
+      returned_quantity: count(returned.returned_quantity),
     },
     return_only_money_reason: texts(r.return_only_money_reason),
     return_money_goods_reason: texts(r.return_money_goods_reason),
@@ -262,14 +262,14 @@ export function aftersale_body(
   const max_number = detail.returned_data.returned_quantity;
   let price: string | number = form.form_price;
   if (number(price, NaN) > max_price) price = detail.returned_data.refund_price;
-  let count = type === AftersaleType.RefundOnly ? 0 : form.form_number;
-  if (count > max_number) count = max_number;
+  let quantity = type === AftersaleType.RefundOnly ? 0 : form.form_number;
+  if (quantity > max_number) quantity = max_number;
   return {
     order_id: ids.oid,
     order_detail_id: ids.did,
     type,
     reason,
-    number: count,
+    number: quantity,
     price,
     msg: form.form_msg,
     images: form.form_images_list.length > 0 ? JSON.stringify(form.form_images_list) : '',

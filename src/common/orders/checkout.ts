@@ -1,7 +1,5 @@
 import { decode, encode } from '../readers/base64';
-
-/** The order confirmation page; its `data` query key carries a `CheckoutRequest`. */
-export const BUY_PAGE = '/pages/buy/buy';
+import { BUY_PAGE } from '../page/page-paths';
 
 /** One goods line handed to the order confirmation page: `stock` is the quantity. */
 export interface CheckoutGoodsLine {

@@ -1,6 +1,7 @@
 import { navigateTo } from '@/shell';
 import { showToast } from '../page/feedback';
 import { tap_data, type TapEvent } from '../page/tap';
+import { USER_ORDERAFTERSALE_DETAIL_PAGE } from '../page/page-paths';
 
 /** A tap on a goods line's after-sales text (data `oid` order id, `did` line id): its after-sales page. */
 export function orderaftersale_open(e: TapEvent): void {
@@ -11,7 +12,7 @@ export function orderaftersale_open(e: TapEvent): void {
     showToast('参数有误');
     return;
   }
-  void navigateTo({ url: `/pages/user-orderaftersale-detail/user-orderaftersale-detail?oid=${oid}&did=${did}` });
+  void navigateTo({ url: `${USER_ORDERAFTERSALE_DETAIL_PAGE}?oid=${oid}&did=${did}` });
 }
 
 /** "催催" on an order waiting to be shipped: the shop is reminded, and the user told so. */

@@ -3,7 +3,7 @@ import { getApp } from '@/shell';
 import { confirm_delete, showToast } from '../page/feedback';
 import { submit_form } from '../page/form-submit';
 import { latestGuard } from '../page/latest';
-import { page_back_prev_event } from '../page/links';
+import { page_back_prev_event, url_event } from '../page/links';
 import { ListLoadStatus } from '../page/paged-list';
 import { photo_list_preview, photo_list_upload } from '../page/photo-lists';
 import { decode_query_value } from '../readers/query-value';
@@ -99,7 +99,7 @@ export function orderReviewForm(options: OrderReviewOptions) {
         return this.detail?.items.length ?? 0;
       },
       goods_event(e: TapEvent): void {
-        getApp().globalData.url_event(e);
+        url_event(e);
       },
       /** A star: every line without a rating gets the blank one, then the line's score becomes the star's number. */
       rating_event(e: TapEvent): void {

@@ -8,6 +8,7 @@ import { decode_query_value } from '../readers/query-value';
 import { record } from '../readers/read';
 import { request, TRANSPORT_ERROR_TEXT } from '../transport/request';
 import type { TapEvent } from '../page/tap';
+import { url_event } from '../page/links';
 
 /**
  * The tracking page of an order (`order_id` in the query) through one tracking plug-in: the
@@ -88,7 +89,7 @@ export function orderTracking(plugin: Exclude<TrackingPlugin, 'express'>) {
         void getApp().globalData.text_copy_event(e);
       },
       url_event(e: TapEvent): void {
-        getApp().globalData.url_event(e);
+        url_event(e);
       },
     },
   });

@@ -19,6 +19,7 @@ import { tap_data, type TapEvent } from '../page/tap';
 import { once_in_flight } from '../page/tap-guard';
 import type { ApiReply } from '../readers/types';
 import { get_user_cache_info } from '../user/user';
+import { PAYTIPS_PAGE } from '../page/page-paths';
 
 /**
  * The payment flow of every paying list: the pay request, the dispatch on its reply, the hand-off
@@ -32,7 +33,7 @@ export const PAY_TYPE_WRONG_TEXT = '支付类型有误';
 export const PAY_METHOD_WRONG_TEXT = '支付方式有误';
 /** The reply code of a payment page prepared by the server (its HTML in `data`). */
 export const PAY_PAGE_CODE = -6666;
-export const PAY_RESULT_PAGE = '/pages/paytips/paytips?code=9000';
+export const PAY_RESULT_PAGE = `${PAYTIPS_PAGE}?code=9000`;
 /** A hand-off older than this is stale: the checkout leaves it just before it opens the list. */
 export const PAY_HANDOFF_MAX_AGE_MS = 10 * 60 * 1000;
 

@@ -19,6 +19,7 @@ import { showToast } from './feedback';
 import { request_params_handle } from '../transport/request-url';
 import { settings } from '../transport/settings';
 import { tap_data, tap_value, type TapEvent } from './tap';
+import { WEB_VIEW_PAGE } from './page-paths';
 
 /** What a tap on a server-supplied navigation entry does. */
 export enum NavEventType {
@@ -80,7 +81,7 @@ function open_app_page(url: string, redirect: boolean): boolean {
 }
 
 export function open_web_view(url: string): void {
-  void navigateTo({ url: `/pages/web-view/web-view?url=${encodeURIComponent(url)}` });
+  void navigateTo({ url: `${WEB_VIEW_PAGE}?url=${encodeURIComponent(url)}` });
 }
 
 export function appJumpMiniPro(id: string): void {

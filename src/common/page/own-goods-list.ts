@@ -5,6 +5,7 @@ import { text } from '../readers/read';
 import { settings } from '../transport/settings';
 import type { TapEvent } from './tap';
 import { goods_card_view, type GoodsCardView, type UserGoodsItem } from '../user/user-lists';
+import { url_event } from './links';
 
 export interface OwnGoodsListOptions {
   controller: string;
@@ -40,7 +41,7 @@ export function ownGoodsList(options: OwnGoodsListOptions) {
         else service.is_config(this, 'init_config');
       },
       url_event(e: TapEvent) {
-        getApp().globalData.url_event(e);
+        url_event(e);
       },
       /** The card's button: after the confirmation, the record is removed on the server and from the list. */
       remove_event(index: number) {

@@ -5,6 +5,11 @@ import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from '../tr
 import type { PagedReply } from '../readers/types';
 import { require_user } from '../user/user';
 
+/** What a page with a list of the user's own holds besides the list: `init`, which the login page calls back. */
+interface ListHost {
+  init(): unknown;
+}
+
 /** The values of `data_list_loding_status`, and of the no-data marker's `propStatus`. */
 export enum ListLoadStatus {
   /** Nothing to show: an empty page, a refusal, or no user. */
@@ -122,7 +127,7 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
        * login page opens (it calls the page's `init` again) and the list shows empty.
        */
       list_login_gate(): boolean {
-        if (require_user(this, 'init', 'replace') !== null) return true;
+        if (require_user(this as typeof this & ListHost, 'init', 'replace') !== null) return true;
         stopPullDownRefresh();
         this.data_list_loding_status = ListLoadStatus.Empty;
         this.data_bottom_line_status = false;

@@ -1,8 +1,8 @@
 import { defineComponent, type PropType } from 'vue';
-import { getApp } from '@/shell';
 import { plugin_settings } from './plugin-records';
 import { records } from '../readers/read';
 import type { TapEvent } from '../page/tap';
+import { url_event } from '../page/links';
 
 /** What a card list draws: the plug-in's settings and the records. */
 interface CardListContent {
@@ -40,7 +40,7 @@ export function pluginCardList(plugin: string, options: { live?: boolean } = {})
     },
     methods: {
       url_event(event: TapEvent) {
-        getApp().globalData.url_event(event);
+        url_event(event);
       },
     },
   });

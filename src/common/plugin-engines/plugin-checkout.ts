@@ -17,9 +17,7 @@ import { settings } from '../transport/settings';
 import { tap_data, type TapEvent } from '../page/tap';
 import { tap_begin, tap_end } from '../page/tap-guard';
 import { is_login_check } from '../user/user';
-
-export const ADDRESS_LIST_PAGE = '/pages/user-address/user-address';
-export const EXTRACTION_LIST_PAGE = '/pages/extraction-address/extraction-address';
+import { EXTRACTION_ADDRESS_PAGE, USER_ADDRESS_PAGE } from '../page/page-paths';
 
 /** The texts a plug-in checkout shows and toasts; each plug-in names its own. */
 export interface PluginCheckoutTexts {
@@ -492,8 +490,8 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
 
       address_event(): void {
         const kind = address_list_kind(this.common_site_type, this.site_model);
-        if (kind === 'express') void navigateTo({ url: `${ADDRESS_LIST_PAGE}?is_back=1` });
-        else if (kind === 'pickup') void navigateTo({ url: `${EXTRACTION_LIST_PAGE}?is_back=1&is_buy=1` });
+        if (kind === 'express') void navigateTo({ url: `${USER_ADDRESS_PAGE}?is_back=1` });
+        else if (kind === 'pickup') void navigateTo({ url: `${EXTRACTION_ADDRESS_PAGE}?is_back=1&is_buy=1` });
         else showToast(this.checkout_texts().address_not_used);
       },
 

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
-import { getApp } from '@/shell';
 import { ownList, remove_own_record, type RemovableList } from '../page/own-list';
 import type { TapEvent } from '../page/tap';
 import { isRecord, text } from '../readers/read';
+import { url_event } from '../page/links';
 
 /** A plug-in's favourites list: its endpoints, the record each entry carries and the page it opens. */
 export interface FavorSource {
@@ -76,7 +76,7 @@ export function favorList(source: FavorSource) {
     },
     methods: {
       url_event(e: TapEvent) {
-        getApp().globalData.url_event(e);
+        url_event(e);
       },
       cancel_event(item: Record<string, unknown>) {
         favor_remove(this, item, source);

@@ -19,21 +19,16 @@ import {
   type OrderDetail,
   type SiteFictitious,
 } from '../orders/order-detail';
-import type { OrderItem } from '../readers/order-types';
+import type { PluginOrderLine } from '../readers/order-types';
 import { ListLoadStatus } from '../page/paged-list';
 import { endpoint_call, type PluginEndpoint } from './endpoint';
 import { isRecord, number, text } from '../readers/read';
 import { load_record } from '../page/record-load';
 import { settings } from '../transport/settings';
 
-/** An order line of a plug-in order: the shop's line with its former price. */
-export interface PluginOrderItem extends OrderItem {
-  original_price: string;
-}
-
 /** A plug-in order as its detail draws it. */
 export interface PluginOrder extends OrderDetail {
-  items: PluginOrderItem[];
+  items: PluginOrderLine[];
   pay_status: number;
   /** The order's summary line, ready to show. */
   describe: string;

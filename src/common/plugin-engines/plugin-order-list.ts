@@ -1,18 +1,13 @@
 import { defineComponent } from 'vue';
 import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from '../page/feedback';
-import { order_item, payment_methods, type OrderItem, type SpecPair } from '../readers/order-types';
+import { order_item, payment_methods, type PluginOrderLine, type SpecPair } from '../readers/order-types';
 import { ListLoadStatus, pagedList, type PagedListEndpoint } from '../page/paged-list';
 import { payFlow, type PayFlowHost, type PayTexts } from '../orders/payment';
 import { endpoint_call, type PluginEndpoint } from './endpoint';
 import { int, isRecord, records, text } from '../readers/read';
 import { request } from '../transport/request';
 import { once_in_flight } from '../page/tap-guard';
-
-/** A goods line of a plug-in order row: the shop's line with its former price. */
-export interface PluginOrderLine extends OrderItem {
-  original_price: string;
-}
 
 /** A row of a plug-in's order list (a group-buy order with its team fields, a bargain order, ...). */
 export interface PluginOrderRow {

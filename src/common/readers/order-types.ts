@@ -90,6 +90,11 @@ export interface OrderItem {
   fictitious_goods_value?: string;
 }
 
+/** A goods line of a plug-in's order, in its list row and in its detail: the shop's line with its former price. */
+export interface PluginOrderLine extends OrderItem {
+  original_price: string;
+}
+
 /** A shop order as `order/index` and `order/detail` send it. */
 export interface OrderRecord {
   id: number | string;

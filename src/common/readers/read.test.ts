@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  count,
+  exact_count,
+  exact_int,
   filled,
   id_of,
   int,
@@ -13,7 +16,6 @@ import {
   records,
   text,
   trimmed,
-  whole,
 } from './read';
 
 const obj = { a: 1 };
@@ -79,7 +81,7 @@ describe('text', () => {
 });
 
 describe('numbers', () => {
-  // value, number, int, whole, positive_int, leading_int
+  // value, number, int, count, positive_int, leading_int
   it.each<[unknown, number, number, number, number, number]>([
     [12, 12, 12, 12, 12, 12],
     [12.5, 12.5, 12, 12, 0, 12],
@@ -106,7 +108,7 @@ describe('numbers', () => {
   ])('%j', (value, n, i, w, p, lead) => {
     expect(number(value)).toBe(n);
     expect(int(value)).toBe(i);
-    expect(whole(value)).toBe(w);
+    expect(count(value)).toBe(w);
     expect(positive_int(value)).toBe(p);
     expect(leading_int(value)).toBe(lead);
   });
@@ -123,6 +125,26 @@ describe('numbers', () => {
     expect(number(value, null)).toBe(n);
     expect(int(value, -1)).toBe(i);
     expect(leading_int(value, 1)).toBe(lead);
+  });
+
+  // value, exact_int, exact_count
+  it.each<[unknown, number, number]>([
+    [12, 12, 12],
+    [' 12 ', 12, 12],
+    ['12.0', 12, 0],
+    ['1e3', 1000, 0],
+    ['+4', 4, 0],
+    [12.5, 0, 0],
+    ['12.5', 0, 0],
+    [-3, -3, 0],
+    ['-3', -3, 0],
+    [2 ** 53, 2 ** 53, 0],
+    ['', 0, 0],
+    [null, 0, 0],
+    [true, 0, 0],
+  ])('exactly: %j', (value, i, c) => {
+    expect(exact_int(value)).toBe(i);
+    expect(exact_count(value)).toBe(c);
   });
 });
 

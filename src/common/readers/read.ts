@@ -61,15 +61,30 @@ export function int(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
-/** A count: `int` of 0 or more; 0 for anything else and for negative numbers. */
-export function whole(v: unknown): number {
+/** A count: `int` of 0 or more ("12.50" is 12); 0 for anything else and for negative numbers. */
+export function count(v: unknown): number {
   return Math.max(0, int(v));
 }
 
-/** A number that is whole and above 0, as record ids are; 0 for anything else ("5.5" and -5 too). */
-export function positive_int(v: unknown): number {
+/**
+ * A count written exactly, as a link's or a form's field gives it: a safe integer of 0 or more,
+ * or a text of digits only (spaces around them allowed); 0 for anything else ("12.5", "-3",
+ * "1e3" and "+4" too).
+ */
+export function exact_count(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}
+
+/** A number that has no fraction, of any sign ("-3" is -3, "12.0" is 12); 0 for anything else ("12.5" too). */
+export function exact_int(v: unknown): number {
   const n = number(v);
-  return Number.isInteger(n) && n > 0 ? n : 0;
+  return Number.isInteger(n) ? n : 0;
+}
+
+/** `exact_int` above 0, as record ids are; 0 for anything else ("5.5" and -5 too). */
+export function positive_int(v: unknown): number {
+  return Math.max(0, exact_int(v));
 }
 
 /**

@@ -95,8 +95,8 @@ describe('waiting for the configuration', () => {
   it('calls nothing when the object or the method is unusable', () => {
     vi.useFakeTimers();
     store({ status: 1 });
-    is_config(null, 'init_config');
-    is_config({}, 'init_config');
+    is_config<Record<string, unknown>>(null, 'init_config');
+    is_config<Record<string, unknown>>({}, 'init_config');
     expect(() => vi.advanceTimersByTime(200)).not.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import { shell } from '@/shell';
-import { callPageMethod } from '../page/callback';
+import { callPageMethod, type MethodKeys } from '../page/callback';
 import { showToast } from '../page/feedback';
 import { application_client_type } from '../page/launch';
 import { request } from './request';
@@ -60,7 +60,7 @@ export const IS_CONFIG_INTERVAL_MS = 100;
 export const IS_CONFIG_MAX_CHECKS = 100;
 
 /** Waits for a usable configuration, then calls the page's method with true, once; gives up silently. */
-export function is_config(object: unknown, method: string): void {
+export function is_config<T>(object: T | null | undefined, method: MethodKeys<T>): void {
   let checks = 0;
   const timer = setInterval(() => {
     const status = get_config('status');

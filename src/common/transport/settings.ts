@@ -1,4 +1,5 @@
 import { serverUrls } from './build-settings';
+import { HOME_PAGE, USER_PAGE } from '../page/page-paths';
 
 /** The built-in settings: fixed when the app is built; nothing writes them at run time. */
 export interface AppSettings {
@@ -58,8 +59,8 @@ export function createSettings(): AppSettings {
     application_describe: 'Plumora收银机',
     currency_symbol: '￥',
     currency_symbol_after: '元',
-    tabbar_pages: ['/pages/index/index', '/pages/user/user'],
-    tabbar_pages2: ['/pages/index/index'],
+    tabbar_pages: [HOME_PAGE, USER_PAGE],
+    tabbar_pages2: [HOME_PAGE],
     default_user_head_src: '/static/images/common/user.png',
     default_round_success_icon: '/static/images/common/round-success-icon.png',
     default_round_error_icon: '/static/images/common/round-error-icon.png',

@@ -1,6 +1,7 @@
 import { navigateTo, shell } from '@/shell';
 import { id_of, text } from '../readers/read';
 import { settings } from '../transport/settings';
+import { COMMON_OPEN_SETTING_LOCATION_PAGE } from '../page/page-paths';
 
 /** A delivery address of the user, or a pick-up point of the shop, as the server gives them. */
 export interface Address {
@@ -135,8 +136,6 @@ export function hand_back_forget(address_id: unknown, deleted: boolean): void {
   }
 }
 
-export const LOCATION_PAGE = '/pages/common/open-setting-location/open-setting-location';
-
 /** The pages that opened the location page and have not yet taken its answer. */
 const asking = new WeakSet<object>();
 
@@ -148,7 +147,7 @@ export function open_user_location(page: object, start?: { lng: unknown; lat: un
   asking.add(page);
   const query =
     start && is_coordinate(start.lng) && is_coordinate(start.lat) ? `?lng=${start.lng}&lat=${start.lat}` : '';
-  return navigateTo({ url: `${LOCATION_PAGE}${query}` });
+  return navigateTo({ url: `${COMMON_OPEN_SETTING_LOCATION_PAGE}${query}` });
 }
 
 /** The stored place as a `UserLocation`, or null when nothing (or nothing readable) is stored. */

@@ -101,14 +101,16 @@ describe('require_user', () => {
     const { stubPages } = await import('../../../tests/harness/pages');
     const { require_user } = await import('./user');
     const t = await startTestShell({ pages: stubPages, url: '/pages/goods-detail/goods-detail?id=1' });
-    expect(require_user(t.page(), 'init')).toBeNull();
+    // the page below the login page, whose `init` the login page calls back
+    const page = () => t.page() as ReturnType<typeof t.page> & { init(): void };
+    expect(require_user(page(), 'init')).toBeNull();
     expect(t.feedback.modals).toHaveLength(1);
     t.storage.set('cache_shop_user_info_key', { id: 2, is_mandatory_bind_mobile: 1, mobile: '' });
-    expect(require_user(t.page(), 'init')).toBeNull();
+    expect(require_user(page(), 'init')).toBeNull();
     await t.settle();
     expect(t.stack()).toEqual(['/pages/login/login']);
     expect(t.page().options).toEqual({ event_callback: 'init' });
     t.storage.set('cache_shop_user_info_key', { id: 2, mobile: '138' });
-    expect(require_user(t.page(), 'init')).toMatchObject({ id: 2 });
+    expect(require_user(page(), 'init')).toMatchObject({ id: 2 });
   });
 });

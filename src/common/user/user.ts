@@ -3,6 +3,8 @@ import { showToast } from '../page/feedback';
 import { isRecord } from '../readers/read';
 import { settings } from '../transport/settings';
 import type { ApiReply, UserInfo } from '../readers/types';
+import type { MethodKeys } from '../page/callback';
+import { LOGIN_PAGE } from '../page/page-paths';
 
 /** The stored user record, or with a `field` that field; `default` (else null) when missing. */
 export function get_user_cache_info(): UserInfo | null;
@@ -29,7 +31,7 @@ export function open_login_prompt(): void {
     .showModal({ title: '温馨提示', content: '请先登录或注册', confirmText: '确认', cancelText: '暂不' })
     .then((result) => {
       promptOpen = false;
-      if (result.confirm) void navigateTo({ url: '/pages/login/login' });
+      if (result.confirm) void navigateTo({ url: LOGIN_PAGE });
     });
 }
 
@@ -96,7 +98,7 @@ export async function ask_bind_mobile(method: string): Promise<boolean> {
     cancelText: '暂不',
   });
   stopPullDownRefresh();
-  if (answer.confirm) void navigateTo({ url: `/pages/login/login?event_callback=${method}` });
+  if (answer.confirm) void navigateTo({ url: `${LOGIN_PAGE}?event_callback=${method}` });
   return answer.confirm;
 }
 
@@ -105,9 +107,9 @@ export async function ask_bind_mobile(method: string): Promise<boolean> {
  * prompt is open) or the user must first bind a mobile number (the login page opens, replacing
  * this page or on top of it, with `event_callback` naming the method to run again).
  */
-export function require_user(
-  page: unknown,
-  method: string,
+export function require_user<T>(
+  page: T,
+  method: MethodKeys<T>,
   open: 'replace' | 'top' = 'replace',
   options: LoginGateOptions = {},
 ): UserInfo | null {
@@ -115,7 +117,7 @@ export function require_user(
   if (user === false) return null;
   if (user_is_need_login(user)) {
     options.leaving?.();
-    const url = `/pages/login/login?event_callback=${options.callback ?? method}`;
+    const url = `${LOGIN_PAGE}?event_callback=${options.callback ?? method}`;
     void (open === 'replace' ? redirectTo({ url }) : navigateTo({ url }));
     return null;
   }

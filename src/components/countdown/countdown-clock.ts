@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
-import { whole } from '@/common/readers/read';
+import { count } from '@/common/readers/read';
 
 /** The remaining time shown by a countdown, each part as two figures ("05"); `tenth` is one figure. */
 export interface ClockFace {
@@ -11,7 +11,7 @@ export interface ClockFace {
 
 /** The remaining time of hours, minutes and seconds, in ms. */
 export function countdown_total_ms(hour: unknown, minute: unknown, second: unknown): number {
-  return ((whole(hour) * 60 + whole(minute)) * 60 + whole(second)) * 1000;
+  return ((count(hour) * 60 + count(minute)) * 60 + count(second)) * 1000;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { getCurrentPages } from '@/shell';
+import type { MethodKeys } from '@/common/page/callback';
 import { require_user } from '@/common/user/user';
 
 /**
@@ -66,7 +67,7 @@ export function take_login_wait(popup: LoginGatedPopup): string {
  * prompt opens (it calls `method` on the popup after the login); a user who must first bind a
  * mobile number is sent to the login page on top, the popup waiting to confirm `type` again.
  */
-export function popup_login_gate(popup: LoginGatedPopup, type: string, method: string): boolean {
+export function popup_login_gate<P extends LoginGatedPopup>(popup: P, type: string, method: MethodKeys<P>): boolean {
   const user = require_user(popup, method, 'top', {
     callback: 'spec_confirm_event',
     leaving: () => {

@@ -9,7 +9,8 @@ import type { HandlerTable } from '../../../server/types';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell } from '../../../tests/harness/shell';
 import type { FormField, FormUpdatePayload } from './form-types';
-import componentQkForm, { ADR_FIELD_INFO_KEY, LOCATION_PAGE, REPLAY_KEY } from './qk-form.vue';
+import componentQkForm, { ADR_FIELD_INFO_KEY, REPLAY_KEY } from './qk-form.vue';
+import { COMMON_OPEN_SETTING_LOCATION_PAGE } from '@/common/page/page-paths';
 
 const HOST = '/pages/goods-detail/goods-detail';
 const SAVE = 'plugins/vqformplus/index/save';
@@ -62,7 +63,11 @@ async function setUp(options: SetUp = {}) {
   const t = await startTestShell({
     server,
     url: HOST,
-    pages: { ...stubPages, [HOST]: async () => ({ default: Host }), [LOCATION_PAGE]: stubPage('location') },
+    pages: {
+      ...stubPages,
+      [HOST]: async () => ({ default: Host }),
+      [COMMON_OPEN_SETTING_LOCATION_PAGE]: stubPage('location'),
+    },
     storage: user ? { [settings.cache_user_info_key]: user } : {},
   });
   const form = () => t.page().$refs.qkform as Form;
@@ -439,7 +444,7 @@ describe('componentQkForm, location fields', () => {
     await env.item(12).find('.qk-form-location').trigger('click');
     await new Promise((r) => setTimeout(r, 250));
     await env.t.settle();
-    expect(env.t.stack()).toEqual([HOST, LOCATION_PAGE]);
+    expect(env.t.stack()).toEqual([HOST, COMMON_OPEN_SETTING_LOCATION_PAGE]);
     expect(env.t.page().options).toEqual({ from: 'qkform', lng: '121.4737', lat: '31.2304' });
     expect(env.t.storage.get(ADR_FIELD_INFO_KEY)).toMatchObject({ index: 12, field_id: 23, form_id: 3, goods_id: 5 });
     expect([env.t.storage.get('order_buy_xu'), env.t.storage.get('order_buy_xu2')]).toEqual([1, 2]);

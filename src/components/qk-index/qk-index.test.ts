@@ -27,17 +27,18 @@ import Mofang from '@/components/mofang/mofang.vue';
 import QkSkill from '@/components/qk-skill/qk-skill.vue';
 import RealstoreList from '@/components/realstore-list/realstore-list.vue';
 import ShopList from '@/components/shop-list/shop-list.vue';
-import QkIndex, {
+import QkIndex from './qk-index.vue';
+import {
   BANG_PAGE,
-  BINDING_PAGE,
+  BANG_SHOPBANG_PAGE,
+  BINDING_INDEX_PAGE,
   CUTPRICE_DETAIL_PAGE,
-  CUTPRICE_PAGE,
+  CUTPRICE_INDEX_PAGE,
   GROUPS_DETAIL_PAGE,
-  GROUPS_PAGE,
-  REALSTORE_PAGE,
-  SHOP_PAGE,
-  SHOPBANG_PAGE,
-} from './qk-index.vue';
+  GROUPS_INDEX_PAGE,
+  REALSTORE_SEARCH_PAGE,
+  SHOP_INDEX_PAGE,
+} from '@/common/page/page-paths';
 
 const THEME = {
   main_color: '#112233',
@@ -50,14 +51,14 @@ const THEME = {
 const GRADIENT = 'linear-gradient(30deg, #aaaaaa, #bbbbbb)';
 const PAGES = [
   BANG_PAGE,
-  BINDING_PAGE,
+  BINDING_INDEX_PAGE,
   CUTPRICE_DETAIL_PAGE,
-  CUTPRICE_PAGE,
+  CUTPRICE_INDEX_PAGE,
   GROUPS_DETAIL_PAGE,
-  GROUPS_PAGE,
-  REALSTORE_PAGE,
-  SHOP_PAGE,
-  SHOPBANG_PAGE,
+  GROUPS_INDEX_PAGE,
+  REALSTORE_SEARCH_PAGE,
+  SHOP_INDEX_PAGE,
+  BANG_SHOPBANG_PAGE,
   '/pages/plugins/seckill/index/index',
   '/pages/article-detail/article-detail',
   '/pages/article-category/article-category',
@@ -284,7 +285,7 @@ describe('componentQkIndex, the sections', () => {
     await tap(w, '.qk-groups-item', 1);
     expect(opened()).toEqual([GROUPS_DETAIL_PAGE, { goods_id: '2' }]);
     await tap(w, '.qk-heading-more');
-    expect(opened()).toEqual([GROUPS_PAGE, {}]);
+    expect(opened()).toEqual([GROUPS_INDEX_PAGE, {}]);
   });
 
   it('group buying: a former price that is missing or 0 is not struck through, a goods without id opens nothing', async () => {
@@ -314,7 +315,7 @@ describe('componentQkIndex, the sections', () => {
     await tap(w, '.qk-cutprice-item', 1);
     expect(opened()).toEqual([CUTPRICE_DETAIL_PAGE, { cut_id: '2' }]);
     await tap(w, '.qk-heading-more');
-    expect(opened()).toEqual([CUTPRICE_PAGE, {}]);
+    expect(opened()).toEqual([CUTPRICE_INDEX_PAGE, {}]);
   });
 
   it.each([
@@ -418,13 +419,13 @@ describe('componentQkIndex, the sections', () => {
       propFavorUser: block.favor_user,
     });
     await tap(w, '.qk-heading-more');
-    expect(opened()).toEqual([REALSTORE_PAGE, {}]);
+    expect(opened()).toEqual([REALSTORE_SEARCH_PAGE, {}]);
   });
 
   it.each<[string, Record<string, unknown> | undefined, string, string]>([
-    ['shop', { home_data_list_title: '精选店铺' }, '精选店铺', SHOP_PAGE],
-    ['shop', undefined, '最新商家', SHOP_PAGE],
-    ['shoppro', { home_data_list_title: '精选店铺' }, '商家排行榜', SHOPBANG_PAGE],
+    ['shop', { home_data_list_title: '精选店铺' }, '精选店铺', SHOP_INDEX_PAGE],
+    ['shop', undefined, '最新商家', SHOP_INDEX_PAGE],
+    ['shoppro', { home_data_list_title: '精选店铺' }, '商家排行榜', BANG_SHOPBANG_PAGE],
   ])('"%s" with settings %j: gradient heading %j with "更多", then the shop list', async (name, base, title, more) => {
     const block = shopHomeData(server.state);
     const data = base === undefined ? { data: block.data } : { base, data: block.data };
@@ -452,7 +453,7 @@ describe('componentQkIndex, the sections', () => {
       propCurrencySymbol: '￥',
     });
     await tap(titled, '.qk-heading-more');
-    expect(opened()).toEqual([BINDING_PAGE, {}]);
+    expect(opened()).toEqual([BINDING_INDEX_PAGE, {}]);
     for (const base of [{}, { home_data_list_title: '' }, [], null]) {
       const w = draw({ plugins_name: 'binding', plugins_data: { base, data: block.data } });
       expect(w.find('.qk-heading').exists()).toBe(false);

@@ -5,7 +5,8 @@ import { labelHomeData, seckillHomeData } from '../../../server/home-blocks';
 import { stubPage, stubPages } from '../../../tests/harness/pages';
 import { startTestShell, type TestShell } from '../../../tests/harness/shell';
 import Countdown from '@/components/countdown/countdown.vue';
-import QkSkill, { SECKILL_PAGE } from './qk-skill.vue';
+import QkSkill from './qk-skill.vue';
+import { SECKILL_INDEX_PAGE } from '@/common/page/page-paths';
 
 const THEME = {
   main_color: '#112233',
@@ -24,7 +25,7 @@ beforeEach(async () => {
   server = buildServer();
   t = await startTestShell({
     server,
-    pages: { ...stubPages, [SECKILL_PAGE]: stubPage('seckill'), [LABEL_PAGE]: stubPage('label') },
+    pages: { ...stubPages, [SECKILL_INDEX_PAGE]: stubPage('seckill'), [LABEL_PAGE]: stubPage('label') },
   });
 });
 afterEach(() => {
@@ -116,8 +117,8 @@ describe('componentQkSkill', () => {
 
   it.each([
     ['a goods', '.qk-skill-card', 1, ['/pages/goods-detail/goods-detail', { id: '1' }]],
-    ['"更多"', '.qk-skill-more', 0, [SECKILL_PAGE, {}]],
-    ['"限时抢"', '.qk-skill-label-seckill', 3, [SECKILL_PAGE, {}]],
+    ['"更多"', '.qk-skill-more', 0, [SECKILL_INDEX_PAGE, {}]],
+    ['"限时抢"', '.qk-skill-label-seckill', 3, [SECKILL_INDEX_PAGE, {}]],
     ['a label that is a link', '.qk-skill-label:not(.qk-skill-label-seckill)', 0, [LABEL_PAGE, { id: '1' }]],
   ])('a tap on %s opens its page', async (_, selector, index, [route, options]) => {
     const w = draw({ propData: demoSale(), propLabel: labelHomeData(), diyTheme: THEME });

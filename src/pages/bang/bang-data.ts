@@ -2,9 +2,6 @@ import { get_static_url } from '@/common/transport/config';
 import { isRecord, number, records, text } from '@/common/readers/read';
 import type { ShopSummary } from '@/common/readers/types';
 
-export const BANG_PAGE = '/pages/bang/bang';
-export const SHOPBANG_PAGE = '/pages/bang/shopbang';
-
 /** The goods ranking's own pictures, and the shop ranking's. */
 export const bang_static_url = (): string => get_static_url('kivapp/mini', true);
 export const shopbang_static_url = (): string => get_static_url('shoppro', true);

@@ -1,5 +1,6 @@
 import { findRoute } from '@/shell';
 import { isRecord, text } from '@/common/readers/read';
+import { USER_ORDER_PAGE } from '@/common/page/page-paths';
 
 /** One order of the voucher page, with the voucher the shop holds for it ("" when none). */
 export interface VoucherOrder {
@@ -10,9 +11,6 @@ export interface VoucherOrder {
   images: string;
   pingzheng_img: string;
 }
-
-/** The shop's order list, where a submission leads unless the server names another area. */
-export const SHOP_ORDER_LIST = '/pages/user-order/user-order';
 
 /** The orders of a `bankext` `index/index` reply; entries that are no orders are left out. */
 export function voucher_orders(value: unknown): VoucherOrder[] {
@@ -43,10 +41,10 @@ const AREA = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
  */
 export function order_list_after_save(area: unknown): string {
   const name = typeof area === 'string' ? area.trim() : '';
-  if (name === '' || !AREA.test(name)) return SHOP_ORDER_LIST;
+  if (name === '' || !AREA.test(name)) return USER_ORDER_PAGE;
   const url = `/pages/${name}/order/order`;
   const route = findRoute(url);
-  return route && !route.tabPage ? url : SHOP_ORDER_LIST;
+  return route && !route.tabPage ? url : USER_ORDER_PAGE;
 }
 
 /** The number the copy page may put on the clipboard: digits only, else "". */

@@ -4,6 +4,7 @@ import { int, isRecord, records, text } from '@/common/readers/read';
 import { rpx } from '@/common/readers/rpx';
 import type { AppPluginSettings } from '@/common/readers/types';
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
+import { GOODS_DETAIL_PAGE, GOODS_SEARCH_PAGE } from '@/common/page/page-paths';
 
 /** One entry of the category tree (up to three levels). */
 export interface CategoryNode {
@@ -85,7 +86,6 @@ export const CATEGORY_LAYOUTS = [0, 1, 2, 3, 100] as const;
 export type CategoryLayout = (typeof CATEGORY_LAYOUTS)[number];
 export const ORDER_LAYOUT: CategoryLayout = 100;
 
-export const GOODS_SEARCH_PAGE = '/pages/goods-search/goods-search';
 /** The order-taking list is the one request given longer than the app's time-out. */
 export const ORDER_LIST_TIMEOUT_MS = 120000;
 /** The order-taking list's transport-failure toast. */
@@ -269,7 +269,7 @@ export function goods_row_url(goods_url: unknown): string {
 
 /** The goods detail of a cart line in the order-taking layout. */
 export function cart_row_detail_url(row: CartRow): string {
-  return `/pages/goods-detail/goods-detail?id=${encodeURIComponent(text(row.goods_id))}&is_opt_back=1&buy_use_type_index=0`;
+  return `${GOODS_DETAIL_PAGE}?id=${encodeURIComponent(text(row.goods_id))}&is_opt_back=1&buy_use_type_index=0`;
 }
 
 /** The goods spec values of a cart line, joined by ";". */

@@ -1,4 +1,13 @@
 import { OrderStatus, OrderModel, type OrderRecord } from '@/common/readers/order-types';
+import {
+  ALIQUANQIUEXPRESS_PAGE,
+  BANKEXT_PAGE,
+  EXPRESS_DETAIL_PAGE,
+  REALSTORE_BATCHORDER_LIST_PAGE,
+  REALSTORE_FREQUENCYCARD_LIST_PAGE,
+  REALSTORE_ORDERALLOT_LIST_PAGE,
+  USER_ORDER_EXPRESS_PAGE,
+} from '@/common/page/page-paths';
 
 /** One button of an order card's operation bar. */
 export interface OrderOperation {
@@ -42,37 +51,36 @@ export function order_operations(item: OrderRecord, wuliu_type: number): OrderOp
   if (op.is_cancel === 1) list.push({ key: 'cancel', name: '取消' });
   if (op.is_pay === 1) list.push({ key: 'pay', name: '支付', main: true });
   if (wuliu_type === 1 && shipped) {
-    list.push({ key: 'express', name: '查看物流', url: `/pages/user-order-express/user-order-express?order_id=${id}` });
+    list.push({ key: 'express', name: '查看物流', url: `${USER_ORDER_EXPRESS_PAGE}?order_id=${id}` });
   }
   if (wuliu_type === 2 && shipped) {
-    list.push({ key: 'express', name: '查看物流', url: `/pages/aliquanqiuexpress/aliquanqiuexpress?order_id=${id}` });
+    list.push({ key: 'express', name: '查看物流', url: `${ALIQUANQIUEXPRESS_PAGE}?order_id=${id}` });
   }
   if (item.bank_id > 0 && item.is_under_line === 1 && item.payment_flag === 'CashPayment') {
     list.push({
       key: 'bank',
       name: item.is_bank_up === 0 ? '查看支付凭证' : '上传支付凭证',
-      url: `/pages/bankext/bankext?ids=${id}`,
+      url: `${BANKEXT_PAGE}?ids=${id}`,
       main: item.is_bank_up !== 0,
     });
   }
   if (op.is_collect === 1) list.push({ key: 'collect', name: '收货', main: true });
   if (wuliu_type === 3 && item.plugins_express_data === 1 && item.express_number !== '') {
-    list.push({ key: 'express', name: '物流', url: `/pages/plugins/express/detail/detail?id=${id}` });
+    list.push({ key: 'express', name: '物流', url: `${EXPRESS_DETAIL_PAGE}?id=${id}` });
   }
   if (op.is_comments === 1) list.push({ key: 'comments', name: '评论' });
   if (item.status === OrderStatus.ToShip && item.order_model !== OrderModel.PickUp) {
     list.push({ key: 'rush', name: '催催' });
   }
   if (op.is_delete === 1) list.push({ key: 'delete', name: '删除' });
-  const store = '/pages/plugins/realstore';
   if (item.plugins_is_order_allot_button === 1) {
-    list.push({ key: 'allot', name: '子单', url: `${store}/orderallot-list/orderallot-list?oid=${id}` });
+    list.push({ key: 'allot', name: '子单', url: `${REALSTORE_ORDERALLOT_LIST_PAGE}?oid=${id}` });
   }
   if (item.plugins_is_order_batch_button === 1) {
-    list.push({ key: 'batch', name: '批次', url: `${store}/batchorder-list/batchorder-list?oid=${id}` });
+    list.push({ key: 'batch', name: '批次', url: `${REALSTORE_BATCHORDER_LIST_PAGE}?oid=${id}` });
   }
   if (item.plugins_is_order_frequencycard_button === 1) {
-    list.push({ key: 'frequencycard', name: '次卡', url: `${store}/frequencycard-list/frequencycard-list?oid=${id}` });
+    list.push({ key: 'frequencycard', name: '次卡', url: `${REALSTORE_FREQUENCYCARD_LIST_PAGE}?oid=${id}` });
   }
   return list;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { UserVip } from '@/common/user/user-center';
-import { member_card, VIP_BUY_PAGE, VIP_USER_PAGE } from './user-data';
+import { member_card } from './user-data';
+import { MEMBERSHIPLEVELVIP_BUY_PAGE, MEMBERSHIPLEVELVIP_USER_PAGE } from '@/common/page/page-paths';
 
-const buy = (text: string) => ({ text, url: VIP_BUY_PAGE });
+const buy = (text: string) => ({ text, url: MEMBERSHIPLEVELVIP_BUY_PAGE });
 
 describe('the member card rule, first matching row', () => {
   it.each<[string, UserVip | null, ReturnType<typeof member_card>]>([
@@ -36,7 +37,7 @@ describe('the member card rule, first matching row', () => {
         expire_time: '2027-01-01',
         base: { is_supported_renew_old_order: 1 },
       },
-      { text: '会员有效期：2027-01-01', button: { text: '续费会员>', url: VIP_USER_PAGE } },
+      { text: '会员有效期：2027-01-01', button: { text: '续费会员>', url: MEMBERSHIPLEVELVIP_USER_PAGE } },
     ],
     [
       'a running one that can only be bought again',

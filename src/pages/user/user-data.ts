@@ -1,11 +1,12 @@
 import { get_url_main_part, type NavEntry } from '@/common/page/links';
 import { int, isRecord, records, text } from '@/common/readers/read';
 import type { LastUserInfo, UserCenterData, UserCenterSettings, UserVip } from '@/common/user/user-center';
-
-export const ORDER_PAGE = '/pages/user-order/user-order';
-export const AFTERSALE_PAGE = '/pages/user-orderaftersale/user-orderaftersale';
-export const VIP_BUY_PAGE = '/pages/plugins/membershiplevelvip/buy/buy';
-export const VIP_USER_PAGE = '/pages/plugins/membershiplevelvip/user/user';
+import {
+  MEMBERSHIPLEVELVIP_BUY_PAGE,
+  MEMBERSHIPLEVELVIP_USER_PAGE,
+  USER_ORDERAFTERSALE_PAGE,
+  USER_ORDER_PAGE,
+} from '@/common/page/page-paths';
 
 /** A counter of the counter row: its count is the server's value, or 0. */
 export interface HeadNavItem {
@@ -33,11 +34,11 @@ export function start_head_nav(): HeadNavItem[] {
 
 export function start_order_shortcuts(): OrderShortcut[] {
   return [
-    { name: '待付款', status: 1, url: `${ORDER_PAGE}?status=1`, count: 0 },
-    { name: '待发货', status: 2, url: `${ORDER_PAGE}?status=2`, count: 0 },
-    { name: '待收货', status: 3, url: `${ORDER_PAGE}?status=3`, count: 0 },
-    { name: '已完成', status: 4, url: `${ORDER_PAGE}?status=4`, count: 0 },
-    { name: '退款/售后', status: 101, url: AFTERSALE_PAGE, count: 0 },
+    { name: '待付款', status: 1, url: `${USER_ORDER_PAGE}?status=1`, count: 0 },
+    { name: '待发货', status: 2, url: `${USER_ORDER_PAGE}?status=2`, count: 0 },
+    { name: '待收货', status: 3, url: `${USER_ORDER_PAGE}?status=3`, count: 0 },
+    { name: '已完成', status: 4, url: `${USER_ORDER_PAGE}?status=4`, count: 0 },
+    { name: '退款/售后', status: 101, url: USER_ORDERAFTERSALE_PAGE, count: 0 },
   ];
 }
 
@@ -68,14 +69,14 @@ export function order_shortcut_counts(list: OrderShortcut[], status_counts: unkn
  * aside) becomes the panel's header and leaves the menu.
  */
 export function split_order_navigation(navigation: NavEntry[]): { order: NavEntry | null; rest: NavEntry[] } {
-  const at = navigation.findIndex((e) => get_url_main_part(e.event_value) === ORDER_PAGE);
+  const at = navigation.findIndex((e) => get_url_main_part(e.event_value) === USER_ORDER_PAGE);
   if (at < 0) return { order: null, rest: navigation };
   return { order: navigation[at], rest: navigation.filter((_, i) => i !== at) };
 }
 
 /** The menu grid's entries: all but those whose link is exactly the order list. */
 export function grid_entries(navigation: NavEntry[]): NavEntry[] {
-  return navigation.filter((e) => e.event_value !== ORDER_PAGE);
+  return navigation.filter((e) => e.event_value !== USER_ORDER_PAGE);
 }
 
 /** What the member card says, and the button it offers. */
@@ -94,18 +95,22 @@ export function member_card(card: UserVip | null): MemberCardView {
       return { text: `会员有效期：${text(card.permanent_value)}${text(card.permanent_unit)}`, button: null };
     }
     if (int(card.surplus_time_number) === 0) {
-      return { text: '会员已过期或未开通', button: buy_open ? { text: '开通会员>', url: VIP_BUY_PAGE } : null };
+      return {
+        text: '会员已过期或未开通',
+        button: buy_open ? { text: '开通会员>', url: MEMBERSHIPLEVELVIP_BUY_PAGE } : null,
+      };
     }
     let button: MemberCardView['button'] = null;
     if (int(card.is_supported_renew) !== 1 && base !== null) {
-      if (int(base.is_supported_renew_old_order) === 1) button = { text: '续费会员>', url: VIP_USER_PAGE };
-      else if (buy_open) button = { text: '连续开通>', url: VIP_BUY_PAGE };
+      if (int(base.is_supported_renew_old_order) === 1)
+        button = { text: '续费会员>', url: MEMBERSHIPLEVELVIP_USER_PAGE };
+      else if (buy_open) button = { text: '连续开通>', url: MEMBERSHIPLEVELVIP_BUY_PAGE };
     }
     return { text: `会员有效期：${text(card.expire_time)}`, button };
   }
   if (base !== null && text(card.level_name) !== '')
     return { text: `您是尊贵的${text(card.level_name)}`, button: null };
-  return { text: '未开通会员', button: { text: '开通会员>', url: VIP_BUY_PAGE } };
+  return { text: '未开通会员', button: { text: '开通会员>', url: MEMBERSHIPLEVELVIP_BUY_PAGE } };
 }
 
 /** Whether the settings ask for the recommended goods on the user centre (page "3" among the texts). */

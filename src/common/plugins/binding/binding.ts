@@ -3,10 +3,6 @@ import { price_two_decimal } from '../../page/links';
 import type { SpecPair } from '../../readers/order-types';
 import { int, isRecord, number, records, text } from '../../readers/read';
 
-/** The pages of the bundle plug-in. */
-export const BINDING_INDEX_PAGE = '/pages/plugins/binding/index/index';
-export const BINDING_DETAIL_PAGE = '/pages/plugins/binding/detail/detail';
-
 /** An amount of the bar: a number, or a range text "low-high". */
 export type BundleAmount = number | string;
 

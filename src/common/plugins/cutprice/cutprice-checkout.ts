@@ -1,9 +1,7 @@
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { CUTPRICE } from './endpoints';
-import { id_of, isRecord, number } from '../../readers/read';
-
-/** The bargain checkout page. */
-export const CUTPRICE_BUY_PAGE = '/pages/cutprice/buy/buy';
+import { exact_count, id_of, isRecord, number } from '../../readers/read';
+import { CUTPRICE_BUY_PAGE, CUTPRICE_ORDER_PAGE } from '../../page/page-paths';
 
 /** What a bargain's page hands the bargain checkout: the bargain (`ids`) to buy at its price now. */
 export interface BargainCheckoutRequest {
@@ -21,23 +19,14 @@ export function cutprice_buy_url(req: BargainCheckoutRequest): string {
   return `${CUTPRICE_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
 
-/** My bargains and their orders; `status=2` opens the orders. */
-export const CUTPRICE_ORDER_PAGE = '/pages/cutprice/order/order';
-
-/** A whole number of a request field given as a number or as digits; null otherwise. */
-function whole(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
 /**
  * The bargain checkout request of a link, rebuilt from its two known fields, or null when it
  * names no bargain. A link adds no fields of its own.
  */
 export function cutprice_request_of(raw: unknown): Record<string, unknown> | null {
   if (!isRecord(raw) || raw.buy_type !== 'cart') return null;
-  const ids = whole(raw.ids);
-  return ids === null || ids === 0 ? null : { buy_type: 'cart', ids };
+  const ids = exact_count(raw.ids);
+  return ids === 0 ? null : { buy_type: 'cart', ids };
 }
 
 /** The order list after a submission: paying the new orders on arrival when they await payment. */

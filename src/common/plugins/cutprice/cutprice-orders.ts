@@ -8,10 +8,6 @@ import {
 } from '../../plugin-engines/plugin-order-list';
 import { text } from '../../readers/read';
 
-export const CUTPRICE_ORDER_DETAIL_PAGE = '/pages/cutprice/orderdetail/orderdetail';
-export const CUTPRICE_PROGRESS_PAGE = '/pages/cutprice/cart/detail/detail';
-export const CUTPRICE_GOODS_PAGE = '/pages/cutprice/detail/detail';
-
 /** The tab value whose rows are orders; the other tabs list bargains. */
 export const CUTPRICE_ORDERS_TAB = '2';
 

@@ -1,10 +1,8 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { GROUPS } from './endpoints';
-import { id_of, isRecord, number } from '../../readers/read';
-
-/** The group-buy checkout page. */
-export const GROUPS_BUY_PAGE = '/pages/groups/buy/buy';
+import { exact_count, id_of, isRecord, number } from '../../readers/read';
+import { GROUPS_BUY_PAGE, GROUPS_ORDER_PAGE } from '../../page/page-paths';
 
 /**
  * What a group-buy goods page hands the group-buy checkout: one goods, its quantity (`stock`),
@@ -33,15 +31,6 @@ export function groups_buy_url(req: GroupsCheckoutRequest): string {
   return `${GROUPS_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
 
-/** The group-buy order list; `is_pay=1&order_id=<id>` pays that order once it has loaded. */
-export const GROUPS_ORDER_PAGE = '/pages/groups/order/order';
-
-/** A whole number of a request field given as a number or as digits; null otherwise. */
-function whole(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
 /**
  * The group-buy checkout request of a link, rebuilt from its six known fields, or null when the
  * goods or the quantity is missing or wrong. A goods spec that is not JSON text of a list counts
@@ -50,9 +39,9 @@ function whole(v: unknown): number | null {
 export function groups_request_of(raw: unknown): Record<string, unknown> | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
-  const goods_id = whole(r.goods_id);
-  const stock = whole(r.stock);
-  if (goods_id === null || goods_id === 0 || stock === null || stock === 0) return null;
+  const goods_id = exact_count(r.goods_id);
+  const stock = exact_count(r.stock);
+  if (goods_id === 0 || stock === 0) return null;
   let spec = '[]';
   if (typeof r.spec === 'string') {
     try {
@@ -61,7 +50,7 @@ export function groups_request_of(raw: unknown): Record<string, unknown> | null 
       // not JSON: no goods spec
     }
   }
-  return { buy_type: 'goods', goods_id, stock, spec, buy_style: 'buy', teamid: whole(r.teamid) ?? 0 };
+  return { buy_type: 'goods', goods_id, stock, spec, buy_style: 'buy', teamid: exact_count(r.teamid) };
 }
 
 /** The group-buy variant of the plug-in checkout. */

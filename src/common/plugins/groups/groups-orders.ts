@@ -8,12 +8,7 @@ import {
   type PluginOrderRow,
 } from '../../plugin-engines/plugin-order-list';
 import { isRecord, text } from '../../readers/read';
-
-/** The group-buy order list, my teams and the team screen. */
-export const GROUPS_ORDER_LIST_PAGE = '/pages/groups/order/order';
-export const GROUPS_TEAM_DETAIL_PAGE = '/pages/groups/teamdetail/teamdetail';
-export const GROUPS_ORDER_DETAIL_PAGE = '/pages/groups/orderdetail/orderdetail';
-export const GROUPS_COMMENT_PAGE = '/pages/groups/comment/comment';
+import { BANKEXT_PAGE, GROUPS_COMMENT_PAGE } from '../../page/page-paths';
 
 /** The name of an order state in the pack's `common_order_groups_user_status` (a record or a list by state). */
 export function groups_status_name(lang: GroupsLang, status: number): string {
@@ -96,7 +91,7 @@ export function groups_order_buttons(row: PluginOrderRow, lang: GroupsLang): Gro
     list.push({
       key: 'voucher',
       name: name(row.is_bank_up === 0 ? 'btn_seepz' : 'btn_pzup'),
-      url: `/pages/bankext/bankext?ids=${id}&business_type=groupsorder`,
+      url: `${BANKEXT_PAGE}?ids=${id}&business_type=groupsorder`,
     });
   }
   return list;

@@ -3,9 +3,6 @@ import { html_entities_decode } from '../../readers/html-text';
 import { spec_pairs_of, type SpecPair } from '../../readers/order-types';
 import { int, isRecord, number, records, text } from '../../readers/read';
 
-/** The group-buy goods detail that a team invitation opens, ready to join. */
-export const GROUPS_GOODS_PAGE = '/pages/groups/detail/detail';
-
 /** A member of a team. */
 export interface TeamMember {
   avatar: string;

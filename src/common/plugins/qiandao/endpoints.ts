@@ -1,4 +1,10 @@
 import { plugin_endpoint } from '../../plugin-engines/endpoint';
+import {
+  VQ_QIANDAO_LIST_PAGE,
+  VQ_QIANDAO_PAGE,
+  VQ_QIANDAO_SCORE_PAGE,
+  VQ_QIANDAO_SCORE_USER_SEARCH_PAGE,
+} from '../../page/page-paths';
 
 const qiandao = (action: string, form = false) => plugin_endpoint('qiandao', action, form);
 
@@ -22,8 +28,8 @@ export const QIANDAO = {
 
 /** The pages of the check-in plug-in. */
 export const QIANDAO_PAGES = {
-  checkin: '/pages/vq/qiandao/qiandao',
-  records: '/pages/vq/qiandao/list/list',
-  gifts: '/pages/vq/qiandao/score/score',
-  search: '/pages/vq/qiandao/score-user-search/score-user-search',
+  checkin: VQ_QIANDAO_PAGE,
+  records: VQ_QIANDAO_LIST_PAGE,
+  gifts: VQ_QIANDAO_SCORE_PAGE,
+  search: VQ_QIANDAO_SCORE_USER_SEARCH_PAGE,
 } as const;

@@ -1,12 +1,12 @@
 import { shell } from '@/shell';
 import { stored_user_location } from '../../user/address';
 import { isRecord, number, records, text } from '../../readers/read';
-
-/** The store directory, search and favourites, and the store page. */
-export const REALSTORE_INDEX_PAGE = '/pages/plugins/realstore/index/index';
-export const REALSTORE_SEARCH_PAGE = '/pages/plugins/realstore/search/search';
-export const REALSTORE_FAVOR_PAGE = '/pages/plugins/realstore/favor/favor';
-export const REALSTORE_DETAIL_PAGE = '/pages/plugins/realstore/detail/detail';
+import {
+  REALSTORE_BATCHORDER_LIST_PAGE,
+  REALSTORE_FREQUENCYCARD_LIST_PAGE,
+  REALSTORE_ORDERALLOT_LIST_PAGE,
+  REALSTORE_SEARCH_PAGE,
+} from '../../page/page-paths';
 
 /** The text of the location chip while no place is chosen. */
 export const NO_LOCATION_TEXT = '未选择位置';
@@ -121,16 +121,15 @@ export function store_order_links(order: {
   plugins_is_order_frequencycard_button: number;
 }): StoreOrderLink[] {
   const oid = encodeURIComponent(String(order.id));
-  const base = '/pages/plugins/realstore';
   const links: StoreOrderLink[] = [];
   if (order.plugins_is_order_allot_button === 1) {
-    links.push({ key: 'allot', name: '子单', url: `${base}/orderallot-list/orderallot-list?oid=${oid}` });
+    links.push({ key: 'allot', name: '子单', url: `${REALSTORE_ORDERALLOT_LIST_PAGE}?oid=${oid}` });
   }
   if (order.plugins_is_order_batch_button === 1) {
-    links.push({ key: 'batch', name: '批次', url: `${base}/batchorder-list/batchorder-list?oid=${oid}` });
+    links.push({ key: 'batch', name: '批次', url: `${REALSTORE_BATCHORDER_LIST_PAGE}?oid=${oid}` });
   }
   if (order.plugins_is_order_frequencycard_button === 1) {
-    links.push({ key: 'frequencycard', name: '次卡', url: `${base}/frequencycard-list/frequencycard-list?oid=${oid}` });
+    links.push({ key: 'frequencycard', name: '次卡', url: `${REALSTORE_FREQUENCYCARD_LIST_PAGE}?oid=${oid}` });
   }
   return links;
 }

@@ -1,12 +1,8 @@
 import type { SpecChoice } from '@/components/goods-spec-choice/spec-types';
 import type { PluginCheckoutOptions } from '../../plugin-engines/plugin-checkout';
 import { SCORESTORE } from './endpoints';
-import { id_of, isRecord, number } from '../../readers/read';
-
-/** The points-store checkout page. */
-export const SCORESTORE_BUY_PAGE = '/pages/scorestore/buy/buy';
-/** The exchange orders; `is_pay=1&order_id=<id>` completes that order once it has loaded. */
-export const SCORESTORE_ORDER_PAGE = '/pages/scorestore/order/order';
+import { exact_count, id_of, isRecord, number } from '../../readers/read';
+import { SCORESTORE_BUY_PAGE, SCORESTORE_ORDER_PAGE } from '../../page/page-paths';
 
 /** What the points goods page hands the points checkout: one goods, its quantity (`stock`) and its goods spec as JSON text. */
 export interface PointsCheckoutRequest {
@@ -32,12 +28,6 @@ export function points_buy_url(req: PointsCheckoutRequest): string {
   return `${SCORESTORE_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
 
-/** A whole number of a request field given as a number or as digits; null otherwise. */
-function whole(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
 /**
  * The points checkout request of a link, rebuilt from its four known fields, or null when the
  * goods or the quantity is missing or wrong. A goods spec that is not JSON text of a list counts
@@ -45,9 +35,9 @@ function whole(v: unknown): number | null {
  */
 export function points_request_of(raw: unknown): Record<string, unknown> | null {
   if (!isRecord(raw)) return null;
-  const goods_id = whole(raw.goods_id);
-  const stock = whole(raw.stock);
-  if (goods_id === null || goods_id === 0 || stock === null || stock === 0) return null;
+  const goods_id = exact_count(raw.goods_id);
+  const stock = exact_count(raw.stock);
+  if (goods_id === 0 || stock === 0) return null;
   let spec = '[]';
   if (typeof raw.spec === 'string') {
     try {

@@ -7,8 +7,6 @@ import {
   type PluginOrderRow,
 } from '../../plugin-engines/plugin-order-list';
 
-export const SCORESTORE_ORDER_DETAIL_PAGE = '/pages/scorestore/orderdetail/orderdetail';
-
 /** A status tab of the exchange orders: its name and the value sent as `status`. */
 export interface ScoreStatusTab {
   name: string;

@@ -23,6 +23,7 @@ import {
 import { once_in_flight } from '../../page/tap-guard';
 import { tap_data, type TapEvent } from '../../page/tap';
 import { require_user } from '../../user/user';
+import { url_event } from '../../page/links';
 
 /**
  * What the shop home and the shop design page share: the shop, its settings, the favourite
@@ -130,7 +131,7 @@ export const shopPageMixin = defineComponent({
       this.shop_navigation.forEach((n, i) => (n.items_status = i === index ? open : 0));
     },
     url_event(e: TapEvent): void {
-      getApp().globalData.url_event(e);
+      url_event(e);
     },
     text_copy_event(e: TapEvent): void {
       getApp().globalData.text_copy_event(e);

@@ -1,15 +1,6 @@
 import { int, isRecord, number, records, text } from '../../readers/read';
 import type { ShopPluginSettings } from '../../plugin-engines/plugin-records';
-
-/** The pages of the merchant shop plug-in. */
-export const SHOP_INDEX_PAGE = '/pages/plugins/shop/index/index';
-export const SHOP_FAVOR_PAGE = '/pages/plugins/shop/favor/favor';
-export const SHOP_DETAIL_PAGE = '/pages/plugins/shop/detail/detail';
-export const SHOP_DESIGN_PAGE = '/pages/plugins/shop/design/design';
-export const SHOP_LICENSE_PAGE = '/pages/plugins/shop/license/license';
-export const SHOP_SEARCH_PAGE = '/pages/plugins/shop/search/search';
-/** The whole shop's goods search. */
-export const GOODS_SEARCH_PAGE = '/pages/goods-search/goods-search';
+import { GOODS_SEARCH_PAGE, SHOP_LICENSE_PAGE, SHOP_SEARCH_PAGE } from '../../page/page-paths';
 
 /** The shop plug-in's settings as the shop pages read them. */
 export interface ShopSettings extends ShopPluginSettings {

@@ -1,6 +1,7 @@
 import { prize_type_of, PrizeType, wheel_image_url } from '@/common/plugins/dazhuanpan/dazhuanpan';
 import { isRecord, text } from '@/common/readers/read';
 import { settings } from '@/common/transport/settings';
+import { GOODS_DETAIL_PAGE } from '@/common/page/page-paths';
 
 /** A row of the user's prize records. */
 export interface PrizeRecord {
@@ -46,7 +47,7 @@ export function prize_row(item: unknown): PrizeRow {
       return {
         picture: 'sp.png',
         line: `商品：1件（${value}）`,
-        order_url: used || goods === '' ? '' : `/pages/goods-detail/goods-detail?goods_id=${encodeURIComponent(goods)}`,
+        order_url: used || goods === '' ? '' : `${GOODS_DETAIL_PAGE}?goods_id=${encodeURIComponent(goods)}`,
         state: used ? '已兑换' : '待下单',
         add_time,
       };

@@ -2,6 +2,7 @@ import { isRecord, int, text } from '@/common/readers/read';
 import { background_picture_style, type StyleObject } from '@/common/readers/style-text';
 import { QIANDAO_PAGES } from '@/common/plugins/qiandao/endpoints';
 import type { CheckinPageSettings } from '@/common/readers/types';
+import { DAZHUANPAN_PAGE, POINTS_INDEX_PAGE, SCORESTORE_INDEX_PAGE } from '@/common/page/page-paths';
 
 /** The check-in page's record (`index/detail`): the cycle, the user's streak and what the page shows. */
 export interface CheckinDetail extends CheckinPageSettings {
@@ -73,9 +74,9 @@ export interface CheckinTile {
 /** The tiles a detail shows, in order; the points landing only when the points store is off. */
 export function checkin_tiles(d: CheckinDetail): CheckinTile[] {
   const tiles: CheckinTile[] = [{ name: 'records', image: d.ad01, url: QIANDAO_PAGES.records }];
-  if (d.ischoujiang) tiles.push({ name: 'wheel', image: d.ad03, url: '/pages/dazhuanpan/dazhuanpan' });
-  if (d.isscorestore) tiles.push({ name: 'store', image: d.ad02, url: '/pages/scorestore/index/index' });
-  else if (d.ispoints) tiles.push({ name: 'points', image: d.ad02, url: '/pages/plugins/points/index/index' });
+  if (d.ischoujiang) tiles.push({ name: 'wheel', image: d.ad03, url: DAZHUANPAN_PAGE });
+  if (d.isscorestore) tiles.push({ name: 'store', image: d.ad02, url: SCORESTORE_INDEX_PAGE });
+  else if (d.ispoints) tiles.push({ name: 'points', image: d.ad02, url: POINTS_INDEX_PAGE });
   if (d.is_score_flow) tiles.push({ name: 'gifts', image: d.ad04, url: QIANDAO_PAGES.gifts });
   return tiles;
 }
