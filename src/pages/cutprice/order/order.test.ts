@@ -145,6 +145,18 @@ describe('my bargains', () => {
     expect(t.feedback.lastToast()).toBe('催促成功');
   });
 
+  it('a pay answered with the server’s payment page shows it in its popup', async () => {
+    let id = 0;
+    const { t } = await open('?status=2', (s) => (id = unpaid(s)));
+    t.server.control.override(PAY, { code: -6666, msg: '', data: '<p>应付金额 53.23</p>' });
+    await card(t, id).find('.order-operate-pay').trigger('click');
+    await t.settle();
+    await t.view().findAll('.payment-popup-item')[0].trigger('click');
+    await t.settle();
+    expect(t.view().find('.pay-html-popup').text()).toContain('应付金额 53.23');
+    expect(t.view().find('.pay-html-popup').element.closest('.popup-show')).not.toBeNull();
+  });
+
   it('an offline payment marks the card and its button reads "切换支付"', async () => {
     let id = 0;
     const { t } = await open('?status=2', (s) => (id = unpaid(s)));

@@ -138,6 +138,16 @@ describe('the exchange orders', () => {
     expect(scorestoreState(t.server.state).orders.find((o) => o.id === id)?.status).toBe(2);
   });
 
+  it('a completion answered with the server’s payment page shows it in its popup', async () => {
+    let id = 0;
+    const t = await open('', (s) => (id = placed(s)));
+    t.server.control.override(PAY, { code: -6666, msg: '', data: '<p>应付金额 200 积分</p>' });
+    await button(t, id, 'pay').trigger('click');
+    await t.settle();
+    expect(t.view().find('.pay-html-popup').text()).toContain('应付金额 200 积分');
+    expect(t.view().find('.pay-html-popup').element.closest('.popup-show')).not.toBeNull();
+  });
+
   it('a refused completion keeps the card waiting and shows the server’s words', async () => {
     let id = 0;
     const t = await open('', (s) => (id = placed(s)));
