@@ -288,6 +288,8 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         balance_short: false,
         data_list_loding_status: ListLoadStatus.Loading as number,
         data_list_loding_msg: '',
+        /** The checkout's own text the failure marker shows, read from the texts when drawn; '' shows `data_list_loding_msg`. */
+        data_list_loding_text: '' as '' | 'request_wrong' | 'transport_error',
         is_first: 1,
         currency_symbol: settings.currency_symbol,
         checkout_work: markRaw({ guard: latestGuard(), preview: null } as Work),
@@ -313,6 +315,12 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
       show_payment(): boolean {
         return options.points !== true && this.payment_list.length > 0 && this.common_order_is_booking !== 1;
       },
+      /** The failure marker's message: a text of the checkout's own in today's words (a late pack's included). */
+      checkout_msg(): string {
+        return this.data_list_loding_text === ''
+          ? this.data_list_loding_msg
+          : this.checkout_texts()[this.data_list_loding_text];
+      },
       address_empty_text(): string {
         const t = this.checkout_texts();
         return address_list_kind(this.common_site_type, this.site_model) === 'pickup'
@@ -333,6 +341,13 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         if (params === null) return;
         this.params = params;
         shell.storage.remove(settings.cache_buy_user_address_select_key);
+      },
+
+      /** The marker's message: one of the checkout's own texts by name, or a text as it is. */
+      checkout_msg_set(msg: string): void {
+        const own = msg === 'request_wrong' || msg === 'transport_error';
+        this.data_list_loding_text = own ? msg : '';
+        this.data_list_loding_msg = own ? '' : msg;
       },
 
       /** The tab names of the page's texts. */
@@ -379,7 +394,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         const t = this.checkout_texts();
         if (this.params === null) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = t.request_wrong;
+          this.checkout_msg_set('request_wrong');
           stopPullDownRefresh();
           return Promise.resolve();
         }
@@ -419,13 +434,13 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         stopPullDownRefresh();
         if (reply === null) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = t.transport_error;
+          this.checkout_msg_set('transport_error');
           showToast(t.transport_error);
           return;
         }
         if (reply.code !== 0) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = reply.msg;
+          this.checkout_msg_set(reply.msg);
           if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return;
         }
@@ -445,7 +460,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           this.balance_short = balance_short(p.user_score, p.total_price);
         }
         this.data_list_loding_status = ListLoadStatus.Loaded;
-        this.data_list_loding_msg = '';
+        this.checkout_msg_set('');
         const keep = options.address_policy === 'keep' && this.address !== null;
         if (!keep) {
           this.address = p.address;

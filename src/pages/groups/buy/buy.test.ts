@@ -109,6 +109,20 @@ describe('the group-buy checkout', () => {
     expect(t.view().find('.no-data-msg').text()).toBe('订单信息有误');
   });
 
+  it.each([
+    ['without order data', '/pages/groups/buy/buy', undefined, '拼团订单信息有误'],
+    ['whose preview fails in transport', tshirt(), 'transport-failure' as const, '网络开小差了，请稍后再试'],
+  ])(
+    'opened %s before the language pack comes, it shows the pack’s message once the pack arrives',
+    async (_case, url, preview, msg) => {
+      const server = buildServer();
+      groupsState(server.state).lang.buy_order_error_msg = '拼团订单信息有误';
+      if (preview !== undefined) server.control.override(PREVIEW, preview);
+      const { t } = await open(url, server);
+      await vi.waitFor(() => expect(t.view().find('.no-data-msg').text()).toBe(msg), { timeout: 3000 });
+    },
+  );
+
   it('a link’s own fields never reach the server: the request is rebuilt from the known ones', async () => {
     const data = encodeURIComponent(
       JSON.stringify({
