@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
+import { closeLoadingOf } from './loading-owner';
 import { pageEntryOf, setTopPageSource } from './page-owner';
 import { shell } from './registry';
 import type { RouteEntry, ShellConfig } from './routes';
@@ -244,6 +245,7 @@ function unload(entry: PageEntry): void {
   if (entry.closed) return;
   entry.closed = true;
   callHook(entry.vm, 'onUnload');
+  closeLoadingOf(entry);
   const i = pageState.stack.indexOf(entry);
   if (i >= 0) pageState.stack.splice(i, 1);
   const t = pageState.tabs.indexOf(entry);
