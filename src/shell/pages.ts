@@ -15,6 +15,8 @@ export interface PageFrameHandle {
   setScrollTop(top: number): void;
   startRefresh(): void;
   stopRefresh(): void;
+  /** The page's end is within its reach-bottom distance of what the page shows; false while it is not laid out. */
+  endInView(): boolean;
 }
 
 export interface PageEntry {
@@ -121,6 +123,18 @@ export function prefetchPage(path: string): Promise<void> {
 export function pageShownFor(vm: ComponentPublicInstance): boolean {
   const entry = pageEntryOf(vm) as PageEntry | undefined;
   return entry ? entry.visible : true;
+}
+
+/**
+ * For a list whose end is on screen with more to come (a short list cannot be scrolled to its
+ * bottom): the page that holds `vm` is told it has reached its bottom, as a scroll there would
+ * (`onReachBottom`), when that page shows and its end is within reach. Returns whether it was.
+ */
+export function reachBottomIfEndInView(vm: ComponentPublicInstance): boolean {
+  const entry = pageEntryOf(vm) as PageEntry | undefined;
+  if (!entry || entry.closed || !entry.visible || !entry.frame?.endInView()) return false;
+  callHook(entry.vm, 'onReachBottom');
+  return true;
 }
 
 /** Calls `listener` each time a page has been rendered for the first time. */

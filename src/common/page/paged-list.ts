@@ -1,5 +1,5 @@
-import { defineComponent } from 'vue';
-import { stopPullDownRefresh } from '@/shell';
+import { defineComponent, nextTick } from 'vue';
+import { reachBottomIfEndInView, stopPullDownRefresh } from '@/shell';
 import { number } from '../readers/read';
 import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from '../transport/request';
 import type { PagedReply } from '../readers/types';
@@ -211,6 +211,15 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         this.data_page = page + 1;
         this.data_bottom_line_status =
           options.onePage === true || (this.data_page > 1 && this.data_page > this.data_page_total);
+        if (!this.data_bottom_line_status) void nextTick(() => this.list_more_if_end_in_view());
+      },
+      /**
+       * More pages remain: while the list's end is on screen (a list shorter than the screen cannot
+       * be scrolled to it), the next one is asked for as a scroll to the bottom would ask.
+       */
+      list_more_if_end_in_view(): void {
+        if (this.data_bottom_line_status || this.data_is_loading === 1) return;
+        reachBottomIfEndInView(this);
       },
       /** The list's own filters, sent with each load; none unless the page overrides it. */
       list_request_params(): Record<string, unknown> {
