@@ -9,6 +9,8 @@ import { showToast } from '../page/feedback';
 import { latestGuard, type LatestGuard } from '../page/latest';
 import { fields_check } from '../page/links';
 import { payment_methods, type PaymentMethod, type SpecPair } from '../readers/order-types';
+import { save_pay_handoff } from '../orders/payment';
+import { plugin_order_list_name } from './plugin-order-list';
 import { ListLoadStatus } from '../page/paged-list';
 import { endpoint_call, type PluginEndpoint } from './endpoint';
 import { id_of, isRecord, number, records, text } from '../readers/read';
@@ -113,6 +115,11 @@ export interface PluginCheckoutOptions {
   empty_address_id: null | 0;
   /** The order list the page gives way to after a submission, from the submission's reply data. */
   order_page: (data: Record<string, unknown>) => string;
+  /**
+   * The orders of a submission that its order list pays on arrival (none: nothing to pay), handed
+   * to that list, named by its pay endpoint, through the one-time in-app hand-off.
+   */
+  pay_handoff?: { list: PluginEndpoint; order_ids: (data: Record<string, unknown>) => (number | string)[] };
   /** Fields every request of this plug-in carries besides the choices (`coupon_id` 0, ...). */
   fixed_fields?: Record<string, unknown>;
   /**
@@ -577,8 +584,12 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return fail();
         }
+        const data = isRecord(reply.data) ? reply.data : {};
+        const pay = options.pay_handoff;
+        const ids = pay ? pay.order_ids(data) : [];
+        if (pay && ids.length > 0) save_pay_handoff(plugin_order_list_name(pay.list), ids, 0);
         // The button stays disabled while the page gives way to the order list.
-        void redirectTo({ url: options.order_page(isRecord(reply.data) ? reply.data : {}) });
+        void redirectTo({ url: options.order_page(data) });
       },
     },
   });

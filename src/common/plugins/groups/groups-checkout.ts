@@ -33,7 +33,7 @@ export function groups_buy_url(req: GroupsCheckoutRequest): string {
   return `${GROUPS_BUY_PAGE}?data=${encodeURIComponent(JSON.stringify(req))}`;
 }
 
-/** The group-buy order list; `is_pay=1&order_id=<id>` pays that order once it has loaded. */
+/** The group-buy order list; the checkout's hand-off (shown as `is_pay=1&order_id=<id>`) pays that order once it has loaded. */
 export const GROUPS_ORDER_PAGE = '/pages/groups/order/order';
 
 /** A whole number of a request field given as a number or as digits; null otherwise. */
@@ -64,6 +64,13 @@ export function groups_request_of(raw: unknown): Record<string, unknown> | null 
   return { buy_type: 'goods', goods_id, stock, spec, buy_style: 'buy', teamid: whole(r.teamid) ?? 0 };
 }
 
+/** The new order of a submission's reply when it awaits payment; null otherwise. */
+function groups_unpaid_order(data: Record<string, unknown>): number | string | null {
+  const order = isRecord(data.order) ? data.order : {};
+  const id = id_of(order.id, 0);
+  return number(order.status) === 1 && id !== 0 ? id : null;
+}
+
 /** The group-buy variant of the plug-in checkout. */
 export const groups_checkout_options: PluginCheckoutOptions = {
   preview: GROUPS.buy,
@@ -75,8 +82,8 @@ export const groups_checkout_options: PluginCheckoutOptions = {
   empty_address_id: null,
   fixed_fields: { coupon_id: 0 },
   order_page: (data) => {
-    const order = isRecord(data.order) ? data.order : {};
-    const id = id_of(order.id, 0);
-    return number(order.status) === 1 && id !== 0 ? `${GROUPS_ORDER_PAGE}?is_pay=1&order_id=${id}` : GROUPS_ORDER_PAGE;
+    const id = groups_unpaid_order(data);
+    return id !== null ? `${GROUPS_ORDER_PAGE}?is_pay=1&order_id=${id}` : GROUPS_ORDER_PAGE;
   },
+  pay_handoff: { list: GROUPS.pay, order_ids: (data) => [groups_unpaid_order(data) ?? []].flat() },
 };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
+import { save_pay_handoff } from '@/common/orders/payment';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { cutpriceState, type DemoCutOrder } from '../../../../server/plugins/cutprice/data';
@@ -122,6 +123,7 @@ describe('my bargains', () => {
       a = unpaid(s);
       b = unpaid(s, { price: '9.90', buy_number: 1 });
     });
+    save_pay_handoff('cutprice/pay', [a, b, 999], 0);
     await navigateTo({ url: `${PAGE}?status=2&is_pay=1&order_ids=${a},${b},999` });
     await t.settle();
     expect(pays).toEqual([{ id: `${a},${b}`, payment_id: 0 }]);
@@ -130,6 +132,20 @@ describe('my bargains', () => {
     await t.settle();
     expect(t.view().find('.stub-page').text()).toBe('paytips {"code":"9000"}');
     expect(t.stack().at(-2)).toBe(PAGE);
+  });
+
+  it('an address naming unpaid orders pays nothing without the checkout’s hand-off', async () => {
+    let a = 0;
+    let b = 0;
+    const { t, pays } = await open('', (s) => {
+      a = unpaid(s);
+      b = unpaid(s);
+    });
+    await navigateTo({ url: `${PAGE}?status=2&is_pay=1&order_ids=${a},${b}` });
+    await t.settle();
+    expect(card(t, a).exists()).toBe(true);
+    expect(pays).toEqual([]);
+    expect(t.payment.pending).toHaveLength(0);
   });
 
   it('"催催" on an order to be shipped says the shop was reminded; none on a pick-up order', async () => {

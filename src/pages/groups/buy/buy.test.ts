@@ -83,6 +83,13 @@ describe('the group-buy checkout', () => {
     expect(submits[0]).toMatchObject({ address_id: 1, payment_id: 5, user_note: '周末送', coupon_id: 0, teamid: 0 });
     const order = groupsOrders(t.server.state).orders.at(-1)!;
     expect(topUrl(t)).toBe(`/pages/groups/order/order?is_pay=1&order_id=${order.id}`);
+    // The order list pays it through the one-time hand-off, not by its address.
+    expect(t.storage.get('cache_page_pay_key')).toMatchObject({
+      list: 'groups/pay',
+      order_ids: String(order.id),
+      user_id: '1',
+      payment_id: 0,
+    });
     const team = groupsState(t.server.state).teams.get(order.teamid)!;
     expect(team.members).toEqual([1]);
   });
