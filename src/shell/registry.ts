@@ -19,6 +19,7 @@ import { memorySubscribeMessage, type SubscribeMessage } from './subscribe-messa
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
 import { pageOwnedLoading } from './loading-owner';
+import { oneModalAtATime } from './modal-turns';
 import { createNetwork, type Network } from './network';
 import { memoryStorage, type KeyValueStorage } from './storage';
 
@@ -62,7 +63,7 @@ export const shell: Shell = {
   storage: memoryStorage(),
   network: offline,
   device: memoryDevice(),
-  feedback: pageOwnedLoading(memoryFeedback()),
+  feedback: oneModalAtATime(pageOwnedLoading(memoryFeedback())),
   address: memoryAddress(),
   clipboard: memoryClipboard(),
   dialler: memoryDialler(),
@@ -86,6 +87,6 @@ export const shell: Shell = {
 /** Replaces some facilities; the others stay as they are. */
 export function installShell(parts: Partial<Shell>): Shell {
   Object.assign(shell, parts);
-  if (parts.feedback) shell.feedback = pageOwnedLoading(parts.feedback);
+  if (parts.feedback) shell.feedback = oneModalAtATime(pageOwnedLoading(parts.feedback));
   return shell;
 }
