@@ -16,6 +16,7 @@ describe('one modal dialog at a time', () => {
     expect(memory.modals.map((m) => m.options.content)).toEqual(['请先绑定您的邀请人']);
     memory.modals[0].answer(true);
     expect([(await first).confirm, (await second).confirm]).toEqual([false, true]);
+    await settle();
     // With none open, the next shows at once again.
     void feedback.showModal({ content: '温馨提示' });
     expect(memory.modals).toHaveLength(1);
