@@ -2,15 +2,9 @@ import App from './App.vue';
 import { appComponents, appLaunchWork, appProperties } from './app-properties';
 import { appConfig, routeTable } from './routes';
 import { startShell } from './shell/boot';
-import { whenLookingAhead } from './shell/near-view';
 import { loadersFromGlob } from './shell/routes';
 import pageFiles from 'virtual:page-loaders';
 import './static/app.css';
-
-// The icon font's face (some 25 KB), in a style sheet of its own, comes once the first screen is
-// complete, so that it does not share the network with the first screen: the icons keep their
-// room until it comes.
-whenLookingAhead(() => void import('virtual:icon-font.css'));
 
 startShell({
   app: App,
@@ -23,4 +17,8 @@ startShell({
   components: appComponents,
   // The home page's first requests go out with the app, not after the page's code has loaded.
   launchWork: appLaunchWork,
+  // The icon font's face (some 25 KB), in a style sheet of its own: the home page's first screen
+  // does not share the network with it (the icons keep their room until it comes); a page opened
+  // first by its link draws its first screen with it.
+  lateStyles: () => import('virtual:icon-font.css'),
 });

@@ -143,10 +143,17 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   trackRpx();
 
   let first = true;
-  onPageMounted(() => {
+  onPageMounted((entry) => {
     if (!first) return;
     first = false;
     performance.mark('shell-first-render');
+    const lateStyles = options.lateStyles;
+    if (lateStyles) {
+      const load = () => void lateStyles().catch(() => undefined);
+      // A link straight into another page draws its first screen with them.
+      if (entry.route.path === `/${options.config.entryPagePath}`) whenLookingAhead(load);
+      else load();
+    }
     if (options.config.startScreen.closeOnFirstRender) document.getElementById('start-screen')?.remove();
     const idle = () =>
       new Promise<void>((resolve) =>

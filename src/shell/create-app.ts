@@ -44,6 +44,12 @@ export interface ShellAppOptions {
    * once the launch has opened its first page (the page has taken what it wanted by then).
    */
   launchWork?: Record<string, () => (() => void) | void>;
+  /**
+   * A style sheet that pages draw with but the entry page's first screen does without (the icon
+   * font): it comes with the first screen of the first page opened, or, when that is the entry
+   * page, once its first screen is complete.
+   */
+  lateStyles?: () => Promise<unknown>;
 }
 
 export interface ShellApp {

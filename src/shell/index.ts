@@ -26,7 +26,7 @@ export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
 export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
 export { PlatformFailure } from './platform-failure';
 export { afterNextPaint, markFirstContent, markFirstContentWhenDrawn } from './marks';
-export { pageShownFor } from './pages';
+export { pageShownFor, reachBottomIfEndInView } from './pages';
 export { forPage, leftBehind, owningPage, runAsPageOf, type OwnerPage } from './page-owner';
 export { isHttpAddress, type AppRuntime } from './app-runtime';
 export type { OAuthAuthorisation } from './oauth';

@@ -4,12 +4,22 @@ import { callPageMethod } from '@/common/page/callback';
 import { request } from '@/common/transport/request';
 import { list_target, upload_one_by_one } from '@/common/page/upload';
 import { startTestShell, type TestShell } from '../../tests/harness/shell';
-import { forPage, getCurrentPages, installShell, navigateBack, navigateTo, runAsPageOf } from './index';
+import {
+  forPage,
+  getCurrentPages,
+  installShell,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  runAsPageOf,
+  shell,
+} from './index';
 import type { HttpReply, Network, UploadReply } from './network';
 
 const A = '/pages/goods-search/goods-search';
 const B = '/pages/goods-detail/goods-detail';
 const C = '/pages/user/user';
+const D = '/pages/goods-comment/goods-comment';
 
 /** What the pages heard back, in order: "<page>:<what>". */
 let heard: string[] = [];
@@ -51,6 +61,26 @@ function heldNetwork() {
     count: () => waiting.length,
   };
 }
+
+/** A page whose load opens the indicator itself and closes it only when its chain ends. */
+const chainer =
+  (name: string, onLoad = false) =>
+  async () => ({
+    default: defineComponent({
+      onLoad() {
+        if (onLoad) void (this as unknown as { chain(): Promise<void> }).chain();
+      },
+      methods: {
+        async chain() {
+          shell.feedback.showLoading({ title: '加载中...', mask: true });
+          const reply = await request({ controller: 'x', action: 'y' });
+          heard.push(`${name}:${reply?.code ?? 'none'}`);
+          shell.feedback.hideLoading();
+        },
+      },
+      render: () => h('p', name),
+    }),
+  });
 
 type Asker = { ask(forApp?: boolean): Promise<void> };
 
@@ -164,5 +194,42 @@ describe('the page a request belongs to', () => {
     net.release();
     await t.settle();
     expect(heard).toContain('B:0');
+  });
+});
+
+describe('the loading indicator of a page', () => {
+  it('closes when its page closes, though the page’s own chain never ends', async () => {
+    heard = [];
+    const t = await startTestShell({ url: A, pages: { [A]: asker('A'), [B]: chainer('B') } });
+    await navigateTo({ url: B });
+    await t.settle();
+    const net = heldNetwork();
+    void (t.page() as unknown as { chain(): Promise<void> }).chain();
+    expect(t.feedback.loading?.title).toBe('加载中...');
+    await navigateBack();
+    await t.settle();
+    expect(t.feedback.loading).toBeNull();
+    net.release();
+    await t.settle();
+    expect(heard).toEqual(['A:load']);
+    expect(t.feedback.loading).toBeNull();
+  });
+
+  it('of the page that takes a closing page’s place stays until its own chain ends', async () => {
+    heard = [];
+    const t = await startTestShell({ url: A, pages: { [A]: asker('A'), [B]: chainer('B'), [D]: chainer('D', true) } });
+    await navigateTo({ url: B });
+    await t.settle();
+    const net = heldNetwork();
+    void (t.page() as unknown as { chain(): Promise<void> }).chain();
+    // D opens its indicator as it loads, before B closes.
+    await redirectTo({ url: D });
+    await t.settle();
+    expect(t.stack()).toEqual([A, D]);
+    expect(t.feedback.loading?.title).toBe('加载中...');
+    net.release();
+    await t.settle();
+    expect(heard).toEqual(['A:load', 'D:0']);
+    expect(t.feedback.loading).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
+import { closeLoadingOf } from './loading-owner';
 import { pageEntryOf, setTopPageSource } from './page-owner';
 import { shell } from './registry';
 import type { RouteEntry, ShellConfig } from './routes';
@@ -14,6 +15,8 @@ export interface PageFrameHandle {
   setScrollTop(top: number): void;
   startRefresh(): void;
   stopRefresh(): void;
+  /** The page's end is within its reach-bottom distance of what the page shows; false while it is not laid out. */
+  endInView(): boolean;
 }
 
 export interface PageEntry {
@@ -120,6 +123,18 @@ export function prefetchPage(path: string): Promise<void> {
 export function pageShownFor(vm: ComponentPublicInstance): boolean {
   const entry = pageEntryOf(vm) as PageEntry | undefined;
   return entry ? entry.visible : true;
+}
+
+/**
+ * For a list whose end is on screen with more to come (a short list cannot be scrolled to its
+ * bottom): the page that holds `vm` is told it has reached its bottom, as a scroll there would
+ * (`onReachBottom`), when that page shows and its end is within reach. Returns whether it was.
+ */
+export function reachBottomIfEndInView(vm: ComponentPublicInstance): boolean {
+  const entry = pageEntryOf(vm) as PageEntry | undefined;
+  if (!entry || entry.closed || !entry.visible || !entry.frame?.endInView()) return false;
+  callHook(entry.vm, 'onReachBottom');
+  return true;
 }
 
 /** Calls `listener` each time a page has been rendered for the first time. */
@@ -244,6 +259,7 @@ function unload(entry: PageEntry): void {
   if (entry.closed) return;
   entry.closed = true;
   callHook(entry.vm, 'onUnload');
+  closeLoadingOf(entry);
   const i = pageState.stack.indexOf(entry);
   if (i >= 0) pageState.stack.splice(i, 1);
   const t = pageState.tabs.indexOf(entry);

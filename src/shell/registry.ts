@@ -18,6 +18,8 @@ import { memoryShare, type ShareService } from './share';
 import { memorySubscribeMessage, type SubscribeMessage } from './subscribe-message';
 import { memoryDevice, type Device } from './device';
 import { memoryFeedback, type Feedback } from './feedback';
+import { pageOwnedLoading } from './loading-owner';
+import { oneModalAtATime } from './modal-turns';
 import { createNetwork, type Network } from './network';
 import { memoryStorage, type KeyValueStorage } from './storage';
 
@@ -61,7 +63,7 @@ export const shell: Shell = {
   storage: memoryStorage(),
   network: offline,
   device: memoryDevice(),
-  feedback: memoryFeedback(),
+  feedback: oneModalAtATime(pageOwnedLoading(memoryFeedback())),
   address: memoryAddress(),
   clipboard: memoryClipboard(),
   dialler: memoryDialler(),
@@ -85,5 +87,6 @@ export const shell: Shell = {
 /** Replaces some facilities; the others stay as they are. */
 export function installShell(parts: Partial<Shell>): Shell {
   Object.assign(shell, parts);
+  if (parts.feedback) shell.feedback = oneModalAtATime(pageOwnedLoading(parts.feedback));
   return shell;
 }

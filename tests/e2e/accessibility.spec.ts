@@ -66,12 +66,15 @@ test.describe('controls have names and the page zooms', () => {
     await openApp(page);
     const home = page.locator('.shell-page[data-route="/pages/index/index"]');
     await expect(home.locator('.index-blocks-top > [data-block]').first()).toBeAttached();
+    // One prompt at a time: the upgrade prompt, then the popup screen.
     await expect(page.locator('.index-update-close')).toBeVisible();
-    await expect(page.locator('.index-popup-screen-close')).toBeVisible();
     await expect(home.locator('.index-right-icon').first()).toHaveAccessibleName('消息 3');
     await expectNamedControls(page);
-
     await page.locator('.index-update-close').click();
+    await expect(page.locator('.index-update-close')).toBeHidden();
+    await expect(page.locator('.index-popup-screen-close')).toBeVisible();
+    await expectNamedControls(page);
+
     await page.locator('.index-popup-screen-close').click();
     await expect(page.locator('.index-popup-screen')).toHaveCount(0);
     await expect(page.locator('.index-update-close')).toBeHidden();

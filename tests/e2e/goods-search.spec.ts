@@ -72,9 +72,14 @@ test.describe('searching goods', () => {
 
   test('pages through the catalogue as the list scrolls, to the bottom line', async ({ page }) => {
     await openApp(page, SEARCH);
-    await expect(titles(page)).toHaveCount(10);
     const all = createState().goods.size;
-    for (let n = 20; n < all + 10; n += 10) {
+    // Pages come by themselves while the list's end is on screen, then one a scroll.
+    const body = top(page).locator('.shell-page-body');
+    await expect.poll(() => body.evaluate((b) => b.scrollHeight - b.scrollTop - b.clientHeight)).toBeGreaterThan(60);
+    const first = await titles(page).count();
+    expect(first % 10).toBe(0);
+    expect(first).toBeGreaterThanOrEqual(10);
+    for (let n = first + 10; n < all + 10; n += 10) {
       await scrollToEnd(page);
       await expect(titles(page)).toHaveCount(Math.min(n, all));
     }

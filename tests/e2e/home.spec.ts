@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { offerUpdate } from '../../server/app-update';
 import { expect, openApp, test } from './fixtures';
+import { signInOnLoginPage } from './steps';
 
 /** The home page as a phone's browser shows it: Android, so that the upgrade prompt applies. */
 test.use({
@@ -115,13 +116,33 @@ test.describe('the home page', () => {
     await expect(view.locator('.index-tuijian')).toBeVisible();
   });
 
-  test('the popup screen shows once within its interval', async ({ page }) => {
+  test('the first launch shows one popup at a time, the popup screen once within its interval, then the inviter question', async ({
+    page,
+  }) => {
     await openHome(page);
     const screen = page.locator('.index-popup-screen');
-    await expect(screen.locator('img')).toBeVisible();
+    const modal = page.locator('.shell-modal:visible');
+    // The upgrade prompt first; the popup screen only once it is closed.
+    await expect(page.locator('.index-update-close')).toBeVisible();
+    await expect(screen).toHaveCount(0);
     await page.locator('.index-update-close').click();
+    await expect(screen.locator('img')).toBeVisible();
+    await expect(page.locator('.index-update-close')).toBeHidden();
     await screen.locator('.index-popup-screen-close').click();
     await expect(screen).toHaveCount(0);
+
+    // Signing in from 我的: the login question, then the inviter question, each alone.
+    await home(page).locator('.qk-footer-item').filter({ hasText: '我的' }).click();
+    await expect(modal).toHaveCount(1);
+    await expect(modal).toContainText('请先登录或注册');
+    await modal.getByRole('button', { name: '确认' }).click();
+    await signInOnLoginPage(page, '/pages/user/user');
+    await expect(modal).toHaveCount(1);
+    await expect(modal).toContainText('请先绑定您的邀请人');
+    await modal.getByRole('button', { name: '取消' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('.popup-show')).toHaveCount(0);
+
     await page.reload();
     await openHome(page);
     await expect(home(page).locator('.index-blocks-top > [data-block]').first()).toBeAttached();
@@ -152,6 +173,8 @@ test.describe('the home page', () => {
     expect(pictures.find((p) => p.url.endsWith('/banner-1.png'))?.priority).toBe('High');
     await expect(page.locator('.index-popup-screen')).toHaveCount(0);
     release();
+    // It stands behind the upgrade prompt until that is closed.
+    await page.locator('.index-update-close').click();
     const picture = page.locator('.index-popup-screen-image');
     await expect(picture).toBeVisible();
     // The picture's natural size (624 x 832) holds its box from its first layout.

@@ -54,12 +54,16 @@ test.describe('the user lists', () => {
     await expect(top(page).locator('.answer-item').first().locator('.answer-name')).toHaveText('张先生');
   });
 
-  test('favourites page on each return from a goods; a removal asks first and the card goes', async ({ page }) => {
+  test('favourites show all their pages while the list is shorter than the screen; a removal asks first and the card goes', async ({
+    page,
+  }) => {
     await openAndLogIn(page, '/pages/user-favor/user-favor');
     const cards = top(page).locator('.user-goods-card');
-    await expect(cards).toHaveCount(2);
+    // Two a page: the second page comes without a scroll, as the list's end is on screen.
+    await expect(cards).toHaveCount(3);
+    await expect(bottomLine(page)).toBeVisible();
     await expect(cards.first().locator('.user-goods-price')).toHaveText('￥89.00');
-    // A goods opened from the list and back: the next page comes.
+    // A goods opened from the list and back: nothing more comes, nothing twice.
     await cards.first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/pages/goods-detail/goods-detail');
     await expect(top(page).locator('.goods-title')).toHaveText('定制刻字保温杯 316不锈钢 男女学生水杯');
@@ -85,15 +89,18 @@ test.describe('the user lists', () => {
     await expect(top(page).locator('.nav-favor .nav-text')).toHaveText('收藏');
   });
 
-  test('history pages on each return and a record is deleted after the question', async ({ page }) => {
+  test('history shows all its pages while shorter than the screen and a record is deleted after the question', async ({
+    page,
+  }) => {
     await openAndLogIn(page, '/pages/user-goods-browse/user-goods-browse');
     const cards = top(page).locator('.user-goods-card');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(5);
+    await expect(bottomLine(page)).toBeVisible();
     await cards.first().locator('.user-goods-button').click();
     await expect(modal(page)).toContainText('删除后不可恢复？，确定继续吗?');
     await modal(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '删除成功')).toBeVisible();
-    await expect(cards).toHaveCount(1);
+    await expect(cards).toHaveCount(4);
   });
 
   test('a question asked through the form shows first in the own list, and back does not return to the form', async ({

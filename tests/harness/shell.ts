@@ -127,6 +127,9 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
       body.dispatchEvent(new Event('scroll'));
       body.scrollTop = 1400;
       body.dispatchEvent(new Event('scroll'));
+      // What comes next makes the page longer than the screen again: its end is no longer in view.
+      delete (body as { scrollHeight?: number }).scrollHeight;
+      delete (body as { clientHeight?: number }).clientHeight;
       await settle();
     },
   };

@@ -1,5 +1,5 @@
-import { defineComponent } from 'vue';
-import { stopPullDownRefresh } from '@/shell';
+import { defineComponent, nextTick } from 'vue';
+import { reachBottomIfEndInView, stopPullDownRefresh } from '@/shell';
 import { number } from '../readers/read';
 import { held_request, request, TRANSPORT_ERROR_TEXT, type ApiCall } from '../transport/request';
 import type { PagedReply } from '../readers/types';
@@ -216,6 +216,22 @@ export function pagedList<T = Record<string, unknown>>(options: PagedListOptions
         this.data_page = page + 1;
         this.data_bottom_line_status =
           options.onePage === true || (this.data_page > 1 && this.data_page > this.data_page_total);
+        if (!this.data_bottom_line_status) void nextTick(() => this.list_more_if_end_in_view());
+      },
+      /**
+       * More pages remain: while the list's end is on screen (a list shorter than the screen cannot
+       * be scrolled to it), the next one is asked for as a scroll to the bottom would ask. A page
+       * whose list scrolls in a box of its own overrides `list_end_in_box`.
+       */
+      list_more_if_end_in_view(): void {
+        if (this.data_bottom_line_status || this.data_is_loading === 1) return;
+        const inBox = this.list_end_in_box();
+        if (inBox === null) reachBottomIfEndInView(this);
+        else if (inBox) this.scroll_lower();
+      },
+      /** Whether the end of the list's own scrolling box is on screen; null for a list that scrolls with its page. */
+      list_end_in_box(): boolean | null {
+        return null;
       },
       /** The list's own filters, sent with each load; none unless the page overrides it. */
       list_request_params(): Record<string, unknown> {

@@ -5,6 +5,7 @@ import { groups_checkout_options } from '../plugins/groups/groups-checkout';
 import { groups_order_list_options } from '../plugins/groups/groups-orders';
 import { points_checkout_options } from '../plugins/scorestore/scorestore-checkout';
 import { scorestore_order_list_options } from '../plugins/scorestore/scorestore-orders';
+import { plugin_order_list_name } from './plugin-order-list';
 
 const name = (e: { plugin: string; controller: string; action: string }) => `${e.plugin}:${e.controller}/${e.action}`;
 
@@ -27,17 +28,39 @@ describe('the engine variants of bargaining beside group buying and the points s
   });
 
   it.each([
-    // variant, list, pay, methods from, paid on arrival by
-    [groups_order_list_options, 'groups:index/orderlist', 'groups:index/pay', 'groups:index/otherdata', undefined],
-    [cutprice_order_list_options, 'cutprice:order/index', 'cutprice:order/pay', 'reply', 'order_ids'],
-    [scorestore_order_list_options, 'scorestore:index/orderlist', 'scorestore:index/pay', 'reply', undefined],
-  ] as const)('order list %#: %s', (o, list, pay, methods, auto) => {
-    expect([
-      name(o.list),
-      name(o.pay),
-      typeof o.methods === 'string' ? o.methods : name(o.methods),
-      o.auto_pay,
-    ]).toEqual([list, pay, methods, auto]);
+    // variant, list, pay, methods from, its checkout, the name its checkout's pay hand-off gives it
+    [
+      groups_order_list_options,
+      'groups:index/orderlist',
+      'groups:index/pay',
+      'groups:index/otherdata',
+      groups_checkout_options,
+      'groups/pay',
+    ],
+    [
+      cutprice_order_list_options,
+      'cutprice:order/index',
+      'cutprice:order/pay',
+      'reply',
+      cutprice_checkout_options,
+      'cutprice/pay',
+    ],
+    [
+      scorestore_order_list_options,
+      'scorestore:index/orderlist',
+      'scorestore:index/pay',
+      'reply',
+      points_checkout_options,
+      'scorestore/pay',
+    ],
+  ] as const)('order list %#: %s', (o, list, pay, methods, checkout, handoff) => {
+    expect([name(o.list), name(o.pay), typeof o.methods === 'string' ? o.methods : name(o.methods)]).toEqual([
+      list,
+      pay,
+      methods,
+    ]);
+    expect(plugin_order_list_name(o.pay)).toBe(handoff);
+    expect(checkout.pay_handoff && plugin_order_list_name(checkout.pay_handoff.list)).toBe(handoff);
   });
 
   it('the bargain order list cancels and receives through its own order endpoints', () => {

@@ -9,6 +9,8 @@ import { showToast } from '../page/feedback';
 import { latestGuard, type LatestGuard } from '../page/latest';
 import { fields_check } from '../page/links';
 import { payment_methods, type PaymentMethod, type SpecPair } from '../readers/order-types';
+import { save_pay_handoff } from '../orders/payment';
+import { plugin_order_list_name } from './plugin-order-list';
 import { ListLoadStatus } from '../page/paged-list';
 import { endpoint_call, type PluginEndpoint } from './endpoint';
 import { id_of, isRecord, number, records, text } from '../readers/read';
@@ -111,6 +113,11 @@ export interface PluginCheckoutOptions {
   empty_address_id: null | 0;
   /** The order list the page gives way to after a submission, from the submission's reply data. */
   order_page: (data: Record<string, unknown>) => string;
+  /**
+   * The orders of a submission that its order list pays on arrival (none: nothing to pay), handed
+   * to that list, named by its pay endpoint, through the one-time in-app hand-off.
+   */
+  pay_handoff?: { list: PluginEndpoint; order_ids: (data: Record<string, unknown>) => (number | string)[] };
   /** Fields every request of this plug-in carries besides the choices (`coupon_id` 0, ...). */
   fixed_fields?: Record<string, unknown>;
   /**
@@ -286,6 +293,8 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         balance_short: false,
         data_list_loding_status: ListLoadStatus.Loading as number,
         data_list_loding_msg: '',
+        /** The checkout's own text the failure marker shows, read from the texts when drawn; '' shows `data_list_loding_msg`. */
+        data_list_loding_text: '' as '' | 'request_wrong' | 'transport_error',
         is_first: 1,
         currency_symbol: settings.currency_symbol,
         checkout_work: markRaw({ guard: latestGuard(), preview: null } as Work),
@@ -311,6 +320,12 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
       show_payment(): boolean {
         return options.points !== true && this.payment_list.length > 0 && this.common_order_is_booking !== 1;
       },
+      /** The failure marker's message: a text of the checkout's own in today's words (a late pack's included). */
+      checkout_msg(): string {
+        return this.data_list_loding_text === ''
+          ? this.data_list_loding_msg
+          : this.checkout_texts()[this.data_list_loding_text];
+      },
       address_empty_text(): string {
         const t = this.checkout_texts();
         return address_list_kind(this.common_site_type, this.site_model) === 'pickup'
@@ -331,6 +346,13 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         if (params === null) return;
         this.params = params;
         shell.storage.remove(settings.cache_buy_user_address_select_key);
+      },
+
+      /** The marker's message: one of the checkout's own texts by name, or a text as it is. */
+      checkout_msg_set(msg: string): void {
+        const own = msg === 'request_wrong' || msg === 'transport_error';
+        this.data_list_loding_text = own ? msg : '';
+        this.data_list_loding_msg = own ? '' : msg;
       },
 
       /** The tab names of the page's texts. */
@@ -377,7 +399,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         const t = this.checkout_texts();
         if (this.params === null) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = t.request_wrong;
+          this.checkout_msg_set('request_wrong');
           stopPullDownRefresh();
           return Promise.resolve();
         }
@@ -417,13 +439,13 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
         stopPullDownRefresh();
         if (reply === null) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = t.transport_error;
+          this.checkout_msg_set('transport_error');
           showToast(t.transport_error);
           return;
         }
         if (reply.code !== 0) {
           this.data_list_loding_status = ListLoadStatus.Failed;
-          this.data_list_loding_msg = reply.msg;
+          this.checkout_msg_set(reply.msg);
           if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return;
         }
@@ -443,7 +465,7 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           this.balance_short = balance_short(p.user_score, p.total_price);
         }
         this.data_list_loding_status = ListLoadStatus.Loaded;
-        this.data_list_loding_msg = '';
+        this.checkout_msg_set('');
         const keep = options.address_policy === 'keep' && this.address !== null;
         if (!keep) {
           this.address = p.address;
@@ -560,8 +582,12 @@ export function pluginCheckout(options: PluginCheckoutOptions) {
           if (login_ok(reply, this) && reply.msg !== '') showToast(reply.msg);
           return fail();
         }
+        const data = isRecord(reply.data) ? reply.data : {};
+        const pay = options.pay_handoff;
+        const ids = pay ? pay.order_ids(data) : [];
+        if (pay && ids.length > 0) save_pay_handoff(plugin_order_list_name(pay.list), ids, 0);
         // The button stays disabled while the page gives way to the order list.
-        void redirectTo({ url: options.order_page(isRecord(reply.data) ? reply.data : {}) });
+        void redirectTo({ url: options.order_page(data) });
       },
     },
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groups_mark_paid, groups_order_buttons } from '../plugins/groups/groups-orders';
-import { auto_pay_target, plugin_order_row } from './plugin-order-list';
+import { auto_pay_targets, plugin_order_row } from './plugin-order-list';
 
 const rows = [
   { id: 7, status: 1 },
@@ -9,22 +9,20 @@ const rows = [
 ];
 
 describe('the payment on arrival', () => {
-  it.each<[string, Record<string, string> | null, string | null]>([
-    ['an unpaid order of the list', { is_pay: '1', order_id: '9' }, '9'],
-    ['the id compared as text', { is_pay: '1', order_id: '7' }, '7'],
-    ['an order not among the rows (not the user’s, or not on page 1)', { is_pay: '1', order_id: '12' }, null],
-    ['an order already paid', { is_pay: '1', order_id: '8' }, null],
-    ['order id 0', { is_pay: '1', order_id: '0' }, null],
-    ['no order id', { is_pay: '1' }, null],
-    ['is_pay other than 1', { is_pay: '2', order_id: '9' }, null],
-    ['no is_pay', { order_id: '9' }, null],
-    ['no query', null, null],
-  ])('%s', (_, query, target) => {
-    expect(auto_pay_target(query, rows)).toBe(target);
+  it.each<[string, string | null, string | null]>([
+    ['an unpaid order of the list', '9', '9'],
+    ['the id compared as text', '7', '7'],
+    ['an order not among the rows (not the user’s, or not on page 1)', '12', null],
+    ['an order already paid', '8', null],
+    ['order id 0', '0', null],
+    ['no order id', '', null],
+    ['no hand-off ids', null, null],
+  ])('%s', (_, ids, target) => {
+    expect(auto_pay_targets(ids, rows)).toBe(target);
   });
 
   it('never with no rows', () => {
-    expect(auto_pay_target({ is_pay: '1', order_id: '9' }, [])).toBeNull();
+    expect(auto_pay_targets('9', [])).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { shell, stopPullDownRefresh } from '@/shell';
 import { showToast } from '../page/feedback';
 import { order_item, payment_methods, type PluginOrderLine, type SpecPair } from '../readers/order-types';
 import { ListLoadStatus, pagedList, type PagedListEndpoint } from '../page/paged-list';
-import { payFlow, type PayFlowHost, type PayTexts } from '../orders/payment';
+import { payFlow, take_pay_handoff, type PayFlowHost, type PayTexts } from '../orders/payment';
 import { endpoint_call, type PluginEndpoint } from './endpoint';
 import { int, isRecord, records, text } from '../readers/read';
 import { request } from '../transport/request';
@@ -66,33 +66,21 @@ export function plugin_order_rows(
   return Array.isArray(rows) ? rows.filter(isRecord).map((r) => row(r)) : [];
 }
 
-/**
- * The order a list pays on its own after its first load: with `is_pay` 1 and an `order_id`
- * other than 0 in the page's query, that order when it is among the rows loaded (the signed-in
- * user's own) and still awaits payment; null otherwise.
- */
-export function auto_pay_target(
-  query: Record<string, string> | null | undefined,
-  rows: readonly { id: unknown; status: number }[],
-): string | null {
-  if (!query || String(query.is_pay ?? '') !== '1') return null;
-  const id = String(query.order_id ?? '').trim();
-  if (id === '' || id === '0') return null;
-  const row = rows.find((r) => String(r.id) === id);
-  return row !== undefined && row.status === 1 ? id : null;
+/** The name a plug-in order list goes by on pay hand-offs: its pay endpoint's plug-in and action. */
+export function plugin_order_list_name(pay: PluginEndpoint): string {
+  return `${pay.plugin}/${pay.action}`;
 }
 
 /**
- * The orders a list pays together on its own after its first load: with `is_pay` 1, those of
- * the ids listed in `order_ids` (joined by ",") that are among the rows loaded (the signed-in
- * user's own) and still await payment, joined by ","; null when none is.
+ * The orders a list pays on its own after its first load: those of the hand-off's ids (joined
+ * by ",") that are among the rows loaded (the signed-in user's own) and still await payment,
+ * joined by ","; null when none is. An address names none: only the checkout's hand-off does.
  */
 export function auto_pay_targets(
-  query: Record<string, string> | null | undefined,
+  order_ids: string | null | undefined,
   rows: readonly { id: unknown; status: number }[],
 ): string | null {
-  if (!query || String(query.is_pay ?? '') !== '1') return null;
-  const wanted = String(query.order_ids ?? '')
+  const wanted = String(order_ids ?? '')
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '' && id !== '0');
@@ -151,11 +139,6 @@ export interface PluginOrderListOptions {
   settled_on_code?: boolean;
   /** A list reply of an expired login only shows its message, instead of asking to log in. */
   expired_message?: boolean;
-  /**
-   * The query that names the orders to pay on arrival: `order_id` (one order, the default) or
-   * `order_ids` (several joined by ",", paid in one request).
-   */
-  auto_pay?: 'order_id' | 'order_ids';
   /** How a row of the list reads; `plugin_order_row` when absent. */
   row?: (raw: Record<string, unknown>) => PluginOrderRow;
 }
@@ -165,7 +148,8 @@ type Row = PluginOrderRow & Record<string, unknown>;
 /**
  * The order list of a plug-in: its orders page by page, the payment methods, paying (the method
  * popup, the pay reply's branches, the payment service), cancelling and confirming receipt, and
- * paying on arrival the order a checkout names in the page's query. Rows change in place, found
+ * paying on arrival the orders a checkout hands over (`save_pay_handoff`; the page's address alone
+ * pays nothing). Rows change in place, found
  * by their order id. The page gives its words (`order_list_texts`) and its tab (`list_status`).
  */
 export function pluginOrderList(options: PluginOrderListOptions) {
@@ -179,7 +163,7 @@ export function pluginOrderList(options: PluginOrderListOptions) {
         ...(options.expired_message ? { expired: 'message' as const } : {}),
       }),
       payFlow({
-        list: `${options.pay.plugin}/${options.pay.action}`,
+        list: plugin_order_list_name(options.pay),
         controller: options.pay.controller,
         action: options.pay.action,
         plugin: options.pay.plugin,
@@ -248,11 +232,10 @@ export function pluginOrderList(options: PluginOrderListOptions) {
         await this.get_data_list(is_forced);
         if (this.load_status !== 0 || this.data_is_loading === 1) return;
         this.load_status = 1;
-        if (this.data_list_loding_status !== ListLoadStatus.Loaded) return;
-        const id =
-          options.auto_pay === 'order_ids'
-            ? auto_pay_targets(this.params, this.data_list)
-            : auto_pay_target(this.params, this.data_list);
+        // The checkout's hand-off is used up by the list's first answer, whatever it said.
+        const handoff = take_pay_handoff(plugin_order_list_name(options.pay));
+        if (handoff === null || this.data_list_loding_status !== ListLoadStatus.Loaded) return;
+        const id = auto_pay_targets(handoff.order_ids, this.data_list);
         if (id === null) return;
         this.payment_id = 0;
         await this.pay_handle(id);

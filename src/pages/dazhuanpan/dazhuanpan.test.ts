@@ -195,18 +195,33 @@ describe('the lucky wheel, drawing', () => {
 });
 
 describe('the lucky wheel, opening', () => {
-  it('a link with auto draws once for a signed-in user, after the chances have come, and not again on show', async () => {
+  it('a link with auto asks first once the chances have come; only the confirmation’s tap draws, once', async () => {
     const t = await open('?auto=1');
     expect(calls(t, LOAD)).toBe(1);
     await wait(t, 999);
-    expect(calls(t, DRAW)).toBe(0);
+    expect(t.feedback.modals).toHaveLength(0);
     await wait(t, 1);
+    expect(modal(t)).toMatchObject({ title: '温馨提示', content: '本次抽奖将使用1次抽奖机会，确定抽奖吗？' });
+    await wait(t, 2000);
+    expect(calls(t, DRAW)).toBe(0);
+    expect(budget(t)).toBe('您当前有3次机会');
+    t.feedback.modals.at(-1)!.answer(true);
+    await t.settle();
     expect(calls(t, DRAW)).toBe(1);
     expect(await result(t)).toMatchObject({ title: '恭喜', content: '获得50积分' });
     await showAgain(t);
     await wait(t, 2000);
     expect(calls(t, DRAW)).toBe(1);
     expect(budget(t)).toBe('您当前有2次机会');
+  });
+
+  it('a link with auto whose question is declined draws nothing', async () => {
+    const t = await open('?auto=1');
+    await wait(t, 1000);
+    t.feedback.modals.at(-1)!.answer(false);
+    await wait(t, 2000);
+    expect(calls(t, DRAW)).toBe(0);
+    expect(budget(t)).toBe('您当前有3次机会');
   });
 
   it.each<[string, (s: DemoServer) => void]>([

@@ -317,7 +317,9 @@ describe('category page: choosing and listing', () => {
     const d = demo(100);
     const t = await open(d);
     const list = t.view().find('.goods-scroll').element as HTMLElement;
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    // The list grows with each page that comes.
+    const rows = () => (page(t) as unknown as { data_list: unknown[] }).data_list.length;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => (rows() <= 6 ? 1000 : 2000) });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
     const scrollTo = async (top: number) => {
       list.scrollTop = top;
@@ -330,6 +332,22 @@ describe('category page: choosing and listing', () => {
     await scrollTo(590);
     expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1, 2]);
     expect(page(t).scroll_top_old).toBe(590);
+  });
+
+  it('a goods list shorter than its box asks for the next pages by itself until it reaches past the box', async () => {
+    const d = demo(100);
+    const t = await open(d);
+    expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1]);
+    const list = t.view().find('.goods-scroll').element as HTMLElement;
+    const rows = () => (page(t) as unknown as { data_list: unknown[] }).data_list.length;
+    // 20 px a row in a box of 400 px: a page of 6 rows fills less than a third of it.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => Math.max(400, 20 * rows()) });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    await (page(t) as unknown as { list_reload_handle(): Promise<void> }).list_reload_handle();
+    await t.settle();
+    await t.settle();
+    expect(d.bodies(GOODSLIST).map((b) => b.page)).toEqual([1, 1, 2, 3, 4]);
+    expect(rows()).toBe(24);
   });
 
   it('a category chosen while a page is on its way: the older reply is dropped, the new category shows', async () => {

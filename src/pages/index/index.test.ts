@@ -64,6 +64,10 @@ const endless = (b: Record<string, unknown>) => void (b.tuijian_num = 0);
 
 /** The app at its home page, once the parts drawn later have loaded. */
 async function home(options: TestShellOptions = {}): Promise<TestShell> {
+  return homePage(options);
+}
+
+async function homePage(options: TestShellOptions = {}): Promise<TestShell> {
   const t = await startTestShell({
     liveHome: true,
     pages: { ...stubPages, '/pages/plugins/coupon/index/index': stubPage('coupon') },
@@ -569,6 +573,8 @@ describe('the endless recommended goods', () => {
 
 describe('the popup screen', () => {
   const screen = (t: TestShell) => t.view().find('.index-popup-screen');
+  /** The home page on a system with no upgrade to offer: the popup screen is the one popup. */
+  const home = (options: TestShellOptions = {}) => homePage({ device: { osName: 'windows' }, ...options });
 
   it('shows on the first load; the close icon hides it and remembers the time', async () => {
     const t = await home();
@@ -623,6 +629,22 @@ describe('the popup screen', () => {
     await later(t, 1000);
     await later(t, 10000);
     expect(t.storage.get(POPUP_KEY)).toBe(NOW);
+  });
+
+  it('waits while the upgrade prompt shows: one popup at a time, its auto-close timed from when it shows', async () => {
+    const server = serverWith((d) => ((d.plugins_popupscreen_data as Record<string, unknown>).close_time = 5));
+    const t = await homePage({ server });
+    expect(t.view().find('.popup-show .index-update').exists()).toBe(true);
+    expect(screen(t).exists()).toBe(false);
+    await later(t, 6000);
+    expect(t.storage.get(POPUP_KEY)).toBeNull();
+    await t.view().find('.index-update-close').trigger('click');
+    await t.settle();
+    expect(t.view().find('.popup-show .index-update').exists()).toBe(false);
+    expect(screen(t).exists()).toBe(true);
+    await later(t, 5000);
+    expect(screen(t).exists()).toBe(false);
+    expect(t.storage.get(POPUP_KEY)).toBe(NOW + 11);
   });
 });
 

@@ -138,6 +138,23 @@ describe('the case page', () => {
     expect(t.view().find('.aftersale-express').text()).toContain('SF12345678');
   });
 
+  it.each([
+    ['a refusal', { code: -1, msg: '订单商品不存在', data: null }, '订单商品不存在'],
+    ['a transport failure', 'transport-failure' as const, '服务器请求出错'],
+    ['data null', { code: 0, msg: '', data: null }, '加载失败，请稍后再试'],
+  ])('after %s of the load, "提交" in the shipment popup says what happened', async (_name, answer, msg) => {
+    const { t } = await open(
+      (s) => `${lineQuery(s)}&is_delivery_popup=1`,
+      (s) => s.state.overrides.set('orderaftersale/aftersale', answer),
+    );
+    expect(t.view().find('.no-data').text()).toContain(msg);
+    await t.view().find('.aftersale-express-name').setValue('顺丰速运');
+    await t.view().find('.aftersale-express-number').setValue('SF12345678');
+    await t.view().find('.aftersale-delivery-submit').trigger('click');
+    await t.settle();
+    expect(t.feedback.lastToast()).toBe(msg);
+  });
+
   it('shows a cancelled case’s notice above a fresh form, and a refused one with its reason', async () => {
     const { t } = await open(
       (s) => {

@@ -29,12 +29,18 @@ export function cutprice_request_of(raw: unknown): Record<string, unknown> | nul
   return ids === 0 ? null : { buy_type: 'cart', ids };
 }
 
-/** The order list after a submission: paying the new orders on arrival when they await payment. */
-export function cutprice_order_page(data: Record<string, unknown>): string {
+/** The new orders of a submission's reply when they await payment; none otherwise. */
+export function cutprice_unpaid_orders(data: Record<string, unknown>): (number | string)[] {
   const ids = (Array.isArray(data.order_ids) ? data.order_ids : [])
     .map((id) => id_of(id, ''))
     .filter((id) => id !== '' && id !== 0);
-  return number(data.order_status) === 1 && ids.length > 0
+  return number(data.order_status) === 1 ? ids : [];
+}
+
+/** The order list after a submission: paying the new orders on arrival (by the hand-off) when they await payment. */
+export function cutprice_order_page(data: Record<string, unknown>): string {
+  const ids = cutprice_unpaid_orders(data);
+  return ids.length > 0
     ? `${CUTPRICE_ORDER_PAGE}?status=2&is_pay=1&order_ids=${ids.map((id) => encodeURIComponent(String(id))).join(',')}`
     : `${CUTPRICE_ORDER_PAGE}?status=2`;
 }
@@ -51,4 +57,5 @@ export const cutprice_checkout_options: PluginCheckoutOptions = {
   offers: true,
   submit_loading: '提交中...',
   order_page: cutprice_order_page,
+  pay_handoff: { list: CUTPRICE.pay, order_ids: cutprice_unpaid_orders },
 };

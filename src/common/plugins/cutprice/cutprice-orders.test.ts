@@ -44,16 +44,16 @@ describe('the orders paid together on arrival', () => {
     { id: 8, status: 1 },
     { id: 9, status: 2 },
   ];
-  it.each([
-    [{ is_pay: '1', order_ids: '7,8' }, '7,8'],
-    [{ is_pay: '1', order_ids: '8, 7,8' }, '8,7'],
-    [{ is_pay: '1', order_ids: '7,9,99' }, '7'],
-    [{ is_pay: '1', order_ids: '9,99' }, null],
-    [{ is_pay: '0', order_ids: '7' }, null],
-    [{ is_pay: '1' }, null],
-    [{ is_pay: '1', order_ids: '0,' }, null],
-  ])('%j pays %s', (query, expected) => {
-    expect(auto_pay_targets(query, rows)).toBe(expected);
+  it.each<[string | undefined, string | null]>([
+    ['7,8', '7,8'],
+    ['8, 7,8', '8,7'],
+    ['7,9,99', '7'],
+    ['9,99', null],
+    [undefined, null],
+    ['', null],
+    ['0,', null],
+  ])('the hand-off of %j pays %s', (ids, expected) => {
+    expect(auto_pay_targets(ids, rows)).toBe(expected);
   });
 });
 

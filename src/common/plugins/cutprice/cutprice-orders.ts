@@ -88,7 +88,7 @@ export function cutprice_mark_done(row: PluginOrderRow, kind: 'cancel' | 'collec
 
 /**
  * The bargain variant of the plug-in order list: the payment methods come with each list reply,
- * and the checkout's new orders (`order_ids`, joined by ",") are paid together on arrival.
+ * and the new orders the checkout hands over are paid together on arrival.
  */
 export const cutprice_order_list_options: PluginOrderListOptions = {
   list: CUTPRICE.order_list,
@@ -96,7 +96,6 @@ export const cutprice_order_list_options: PluginOrderListOptions = {
   cancel: CUTPRICE.cancel,
   collect: CUTPRICE.collect,
   methods: 'reply',
-  auto_pay: 'order_ids',
   row: cutprice_row,
   mark_paid: (row) => cutprice_mark_paid(row),
   mark_done: (row, kind) => cutprice_mark_done(row, kind),

@@ -53,6 +53,13 @@ export function groups_request_of(raw: unknown): Record<string, unknown> | null 
   return { buy_type: 'goods', goods_id, stock, spec, buy_style: 'buy', teamid: exact_count(r.teamid) };
 }
 
+/** The new order of a submission's reply when it awaits payment; null otherwise. */
+function groups_unpaid_order(data: Record<string, unknown>): number | string | null {
+  const order = isRecord(data.order) ? data.order : {};
+  const id = id_of(order.id, 0);
+  return number(order.status) === 1 && id !== 0 ? id : null;
+}
+
 /** The group-buy variant of the plug-in checkout. */
 export const groups_checkout_options: PluginCheckoutOptions = {
   preview: GROUPS.buy,
@@ -64,8 +71,8 @@ export const groups_checkout_options: PluginCheckoutOptions = {
   empty_address_id: null,
   fixed_fields: { coupon_id: 0 },
   order_page: (data) => {
-    const order = isRecord(data.order) ? data.order : {};
-    const id = id_of(order.id, 0);
-    return number(order.status) === 1 && id !== 0 ? `${GROUPS_ORDER_PAGE}?is_pay=1&order_id=${id}` : GROUPS_ORDER_PAGE;
+    const id = groups_unpaid_order(data);
+    return id !== null ? `${GROUPS_ORDER_PAGE}?is_pay=1&order_id=${id}` : GROUPS_ORDER_PAGE;
   },
+  pay_handoff: { list: GROUPS.pay, order_ids: (data) => [groups_unpaid_order(data) ?? []].flat() },
 };

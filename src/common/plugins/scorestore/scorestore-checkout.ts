@@ -49,6 +49,13 @@ export function points_request_of(raw: unknown): Record<string, unknown> | null 
   return { buy_type: 'goods', goods_id, stock, spec };
 }
 
+/** The new exchange of a submission's reply when it waits to be completed; null otherwise. */
+function points_unpaid_order(data: Record<string, unknown>): number | string | null {
+  const order = isRecord(data.order) ? data.order : {};
+  const id = id_of(order.id, 0);
+  return number(order.status) === 1 && id !== 0 ? id : null;
+}
+
 /** The points-store variant of the plug-in checkout. */
 export const points_checkout_options: PluginCheckoutOptions = {
   preview: SCORESTORE.buy,
@@ -63,10 +70,8 @@ export const points_checkout_options: PluginCheckoutOptions = {
   confirm: '一旦提交，将会直接扣除积分，确定吗？',
   submit_loading: '提交中...',
   order_page: (data) => {
-    const order = isRecord(data.order) ? data.order : {};
-    const id = id_of(order.id, 0);
-    return number(order.status) === 1 && id !== 0
-      ? `${SCORESTORE_ORDER_PAGE}?is_pay=1&order_id=${id}`
-      : SCORESTORE_ORDER_PAGE;
+    const id = points_unpaid_order(data);
+    return id !== null ? `${SCORESTORE_ORDER_PAGE}?is_pay=1&order_id=${id}` : SCORESTORE_ORDER_PAGE;
   },
+  pay_handoff: { list: SCORESTORE.pay, order_ids: (data) => [points_unpaid_order(data) ?? []].flat() },
 };

@@ -82,6 +82,11 @@ describe('the bargain checkout', () => {
     expect(submits[0]).toMatchObject({ ids: 1, coupon_id_1: '1', is_points: 1, user_note: '下午送', payment_id: 1 });
     const order = cutpriceState(t.server.state).orders.at(-1)!;
     expect(t.view().find('.stub-page').text()).toBe(`cut-orders {"status":"2","is_pay":"1","order_ids":"${order.id}"}`);
+    expect(t.storage.get('cache_page_pay_key')).toMatchObject({
+      list: 'cutprice/pay',
+      order_ids: String(order.id),
+      user_id: '1',
+    });
     expect(cutpriceState(t.server.state).records.get(1)?.ordered).toBe(true);
   });
 

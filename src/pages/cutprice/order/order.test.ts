@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/shell';
+import { save_pay_handoff } from '@/common/orders/payment';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { cutpriceState, type DemoCutOrder } from '../../../../server/plugins/cutprice/data';
@@ -122,6 +123,7 @@ describe('my bargains', () => {
       a = unpaid(s);
       b = unpaid(s, { price: '9.90', buy_number: 1 });
     });
+    save_pay_handoff('cutprice/pay', [a, b, 999], 0);
     await navigateTo({ url: `${PAGE}?status=2&is_pay=1&order_ids=${a},${b},999` });
     await t.settle();
     expect(pays).toEqual([{ id: `${a},${b}`, payment_id: 0 }]);
@@ -130,6 +132,20 @@ describe('my bargains', () => {
     await t.settle();
     expect(t.view().find('.stub-page').text()).toBe('paytips {"code":"9000"}');
     expect(t.stack().at(-2)).toBe(PAGE);
+  });
+
+  it('an address naming unpaid orders pays nothing without the checkout’s hand-off', async () => {
+    let a = 0;
+    let b = 0;
+    const { t, pays } = await open('', (s) => {
+      a = unpaid(s);
+      b = unpaid(s);
+    });
+    await navigateTo({ url: `${PAGE}?status=2&is_pay=1&order_ids=${a},${b}` });
+    await t.settle();
+    expect(card(t, a).exists()).toBe(true);
+    expect(pays).toEqual([]);
+    expect(t.payment.pending).toHaveLength(0);
   });
 
   it('"催催" on an order to be shipped says the shop was reminded; none on a pick-up order', async () => {
@@ -143,6 +159,18 @@ describe('my bargains', () => {
     await card(t, express).find('.order-operate-rush').trigger('click');
     await t.settle();
     expect(t.feedback.lastToast()).toBe('催促成功');
+  });
+
+  it('a pay answered with the server’s payment page shows it in its popup', async () => {
+    let id = 0;
+    const { t } = await open('?status=2', (s) => (id = unpaid(s)));
+    t.server.control.override(PAY, { code: -6666, msg: '', data: '<p>应付金额 53.23</p>' });
+    await card(t, id).find('.order-operate-pay').trigger('click');
+    await t.settle();
+    await t.view().findAll('.payment-popup-item')[0].trigger('click');
+    await t.settle();
+    expect(t.view().find('.pay-html-popup').text()).toContain('应付金额 53.23');
+    expect(t.view().find('.pay-html-popup').element.closest('.popup-show')).not.toBeNull();
   });
 
   it('an offline payment marks the card and its button reads "切换支付"', async () => {

@@ -83,6 +83,13 @@ describe('the group-buy checkout', () => {
     expect(submits[0]).toMatchObject({ address_id: 1, payment_id: 5, user_note: '周末送', coupon_id: 0, teamid: 0 });
     const order = groupsOrders(t.server.state).orders.at(-1)!;
     expect(topUrl(t)).toBe(`/pages/groups/order/order?is_pay=1&order_id=${order.id}`);
+    // The order list pays it through the one-time hand-off, not by its address.
+    expect(t.storage.get('cache_page_pay_key')).toMatchObject({
+      list: 'groups/pay',
+      order_ids: String(order.id),
+      user_id: '1',
+      payment_id: 0,
+    });
     const team = groupsState(t.server.state).teams.get(order.teamid)!;
     expect(team.members).toEqual([1]);
   });
@@ -108,6 +115,20 @@ describe('the group-buy checkout', () => {
     expect(previews).toHaveLength(0);
     expect(t.view().find('.no-data-msg').text()).toBe('订单信息有误');
   });
+
+  it.each([
+    ['without order data', '/pages/groups/buy/buy', undefined, '拼团订单信息有误'],
+    ['whose preview fails in transport', tshirt(), 'transport-failure' as const, '网络开小差了，请稍后再试'],
+  ])(
+    'opened %s before the language pack comes, it shows the pack’s message once the pack arrives',
+    async (_case, url, preview, msg) => {
+      const server = buildServer();
+      groupsState(server.state).lang.buy_order_error_msg = '拼团订单信息有误';
+      if (preview !== undefined) server.control.override(PREVIEW, preview);
+      const { t } = await open(url, server);
+      await vi.waitFor(() => expect(t.view().find('.no-data-msg').text()).toBe(msg), { timeout: 3000 });
+    },
+  );
 
   it('a link’s own fields never reach the server: the request is rebuilt from the known ones', async () => {
     const data = encodeURIComponent(

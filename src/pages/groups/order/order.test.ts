@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { navigateTo, startPullDownRefresh } from '@/shell';
+import { save_pay_handoff } from '@/common/orders/payment';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { groupsOrders, type DemoGroupsOrder } from '../../../../server/plugins/groups/orders-data';
@@ -13,6 +14,8 @@ const PAGE = '/pages/groups/order/order';
 const USER_KEY = 'cache_shop_user_info_key';
 const PAY = 'plugins/groups/index/pay';
 const LIST = 'plugins/groups/index/orderlist';
+/** The name the checkout's pay hand-off gives this list. */
+const HANDOFF = 'groups/pay';
 
 /** A new order of the demo user awaiting payment, as a checkout leaves it; its id. */
 function unpaid(server: DemoServer, fields: Partial<DemoGroupsOrder> = {}): number {
@@ -91,6 +94,7 @@ describe('the group-buy order list', () => {
     let id = 0;
     const t = await open('', (s) => (id = unpaid(s)));
     expect(calls(t, PAY)).toBe(0);
+    save_pay_handoff(HANDOFF, [id], 0);
     await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
     await t.settle();
     expect(calls(t, PAY)).toBe(1);
@@ -111,10 +115,45 @@ describe('the group-buy order list', () => {
   ])('pays nothing on arrival for %s', async (_, target) => {
     let id = '';
     const t = await open('', (s) => (id = target(s)));
+    save_pay_handoff(HANDOFF, [id], 0);
     await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
     await t.settle();
     expect(calls(t, LIST)).toBeGreaterThan(1);
     expect(calls(t, PAY)).toBe(0);
+  });
+
+  it.each<[string, (t: TestShell, id: number) => Promise<void> | void]>([
+    ['no hand-off', () => undefined],
+    ['a hand-off to another list', (_t, id) => save_pay_handoff('cutprice/pay', [id], 0)],
+    [
+      'a hand-off of another user',
+      (t, id) => {
+        const user = t.storage.get<Record<string, unknown>>(USER_KEY)!;
+        t.storage.set(USER_KEY, { ...user, id: 2 });
+        save_pay_handoff(HANDOFF, [id], 0);
+        t.storage.set(USER_KEY, user);
+      },
+    ],
+    [
+      'a hand-off used up by an earlier opening',
+      async (t, id) => {
+        t.server.control.override(PAY, { code: -1, msg: '支付失败', data: null });
+        save_pay_handoff(HANDOFF, [id], 0);
+        await navigateTo({ url: PAGE });
+        await t.settle();
+        t.server.control.clear(PAY);
+      },
+    ],
+  ])('an address naming an unpaid order pays nothing with %s', async (_, prepare) => {
+    let id = 0;
+    const t = await open('', (s) => (id = unpaid(s)));
+    await prepare(t, id);
+    const before = calls(t, PAY);
+    await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
+    await t.settle();
+    expect(calls(t, LIST)).toBeGreaterThan(1);
+    expect(calls(t, PAY)).toBe(before);
+    expect(t.payment.pending).toHaveLength(0);
   });
 
   it.each<[string, number, string, (t: TestShell, id: number) => void]>([

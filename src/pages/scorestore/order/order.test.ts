@@ -2,6 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, startPullDownRefresh } from '@/shell';
 import { TAP_HOLD_MS } from '@/common/page/tap-guard';
+import { save_pay_handoff } from '@/common/orders/payment';
 import { userInfo } from '../../../../server/accounts';
 import { buildServer, type DemoServer } from '../../../../server/app';
 import { scorestoreState, type ScoreOrder } from '../../../../server/plugins/scorestore/data';
@@ -15,6 +16,8 @@ const PAGE = '/pages/scorestore/order/order';
 const USER_KEY = 'cache_shop_user_info_key';
 const LIST = 'plugins/scorestore/index/orderlist';
 const PAY = 'plugins/scorestore/index/pay';
+/** The name the checkout's hand-off gives this list. */
+const HANDOFF = 'scorestore/pay';
 
 /** An exchange of the demo user as the checkout leaves it (waiting to be completed); its id. */
 function placed(server: DemoServer, fields: Partial<ScoreOrder> = {}): number {
@@ -113,6 +116,7 @@ describe('the exchange orders', () => {
   it('completes the checkout’s exchange once on arrival with method 0, and it then waits for shipment', async () => {
     let id = 0;
     const t = await open('', (s) => (id = placed(s)));
+    save_pay_handoff(HANDOFF, [id], 0);
     await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
     await t.settle();
     expect(bodies(t, PAY)).toEqual([expect.objectContaining({ id: String(id), payment_id: 0 })]);
@@ -122,10 +126,22 @@ describe('the exchange orders', () => {
     expect(t.payment.pending).toHaveLength(0);
   });
 
+  it('an address naming a waiting exchange completes nothing without the checkout’s hand-off', async () => {
+    let id = 0;
+    const t = await open('', (s) => (id = placed(s)));
+    const status = scorestoreState(t.server.state).orders.find((o) => o.id === id)?.status;
+    await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
+    await t.settle();
+    expect(card(t, id).find('.order-status').text()).toBe('待支付');
+    expect(bodies(t, PAY)).toEqual([]);
+    expect(scorestoreState(t.server.state).orders.find((o) => o.id === id)?.status).toBe(status);
+  });
+
   it('an exchange whose completion failed on arrival can still be completed from its card', async () => {
     let id = 0;
     const t = await open('', (s) => (id = placed(s)));
     t.server.control.override(PAY, 'transport-failure');
+    save_pay_handoff(HANDOFF, [id], 0);
     await navigateTo({ url: `${PAGE}?is_pay=1&order_id=${id}` });
     await t.settle();
     expect(t.feedback.lastToast()).toBe('服务器请求出错');
@@ -136,6 +152,16 @@ describe('the exchange orders', () => {
     await button(t, id, 'pay').trigger('click');
     await vi.waitFor(() => expect(card(t, id).find('.order-status').text()).toBe('待发货'), { timeout: 5000 });
     expect(scorestoreState(t.server.state).orders.find((o) => o.id === id)?.status).toBe(2);
+  });
+
+  it('a completion answered with the server’s payment page shows it in its popup', async () => {
+    let id = 0;
+    const t = await open('', (s) => (id = placed(s)));
+    t.server.control.override(PAY, { code: -6666, msg: '', data: '<p>应付金额 200 积分</p>' });
+    await button(t, id, 'pay').trigger('click');
+    await t.settle();
+    expect(t.view().find('.pay-html-popup').text()).toContain('应付金额 200 积分');
+    expect(t.view().find('.pay-html-popup').element.closest('.popup-show')).not.toBeNull();
   });
 
   it('a refused completion keeps the card waiting and shows the server’s words', async () => {

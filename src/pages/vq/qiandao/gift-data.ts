@@ -63,3 +63,27 @@ export function gift_card_sides(gift: GiftRecord, status: string): GiftCardSides
     ? { left: gift.user_towho, right: gift.user_fromwho, arrow: 'left' }
     : { left: gift.user_fromwho, right: gift.user_towho, arrow: 'right' };
 }
+
+/** What the page says to a gift it refuses before sending (the server says the same). */
+export const GIFT_REFUSALS = {
+  amount: '赠送数量有误',
+  balance: '您的积分余额不足',
+  self: '不能赠送给自己',
+} as const;
+
+/**
+ * Why a gift of the amount typed cannot go out, or null when it may: the amount must be a whole
+ * number above 0 and within the balance (when the balance is known), and the member another one.
+ */
+export function gift_refusal(
+  amount: number | string,
+  balance: number | null,
+  to: number | string,
+  self: number | string | null,
+): string | null {
+  const typed = typeof amount === 'number' ? String(amount) : amount.trim();
+  if (!/^\d+$/.test(typed) || Number(typed) <= 0) return GIFT_REFUSALS.amount;
+  if (balance !== null && Number(typed) > balance) return GIFT_REFUSALS.balance;
+  if (self !== null && String(self) !== '' && String(self) === String(to)) return GIFT_REFUSALS.self;
+  return null;
+}

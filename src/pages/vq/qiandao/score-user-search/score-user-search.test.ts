@@ -93,6 +93,22 @@ describe('the points gift search', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it.each([
+    ['-5', '赠送数量有误'],
+    ['2.5', '赠送数量有误'],
+    ['999999', '您的积分余额不足'],
+  ])('"确定" with %s typed is refused before sending: "%s"', async (amount, message) => {
+    const t = await open();
+    const sent = bodies[SEND];
+    await search(t, '3');
+    await tapOn(t, '.gift-search-choose');
+    await type(t, '.gift-popup-input', amount);
+    await tapOn(t, '.gift-popup-submit');
+    expect(t.feedback.lastToast()).toBe(message);
+    expect(sent).toHaveLength(0);
+    expect(popupOpen(t)).toBe(true);
+  });
+
   it('closing the popup lets the member go but keeps the amount for the next one', async () => {
     const t = await open();
     const sent = bodies[SEND];
@@ -119,14 +135,20 @@ describe('the points gift search', () => {
     await vi.waitFor(() => expect(t.stack().at(-1)).toBe(RECORDS), { timeout: 5000 });
   });
 
-  it.each<[string, (s: DemoServer) => void, string]>([
-    ['more than the balance', () => undefined, '您的积分余额不足'],
-    ['a transport failure', (s) => s.control.override(SEND, 'transport-failure'), '服务器请求出错'],
-  ])('a gift refused for %s: the message, the popup stays for another try', async (_, prepare, toast) => {
+  it.each<[string, (s: DemoServer) => void, string, string]>([
+    ['more than the balance', () => undefined, '100000', '您的积分余额不足'],
+    [
+      'the server',
+      (s) => s.control.override(SEND, { code: -1, msg: '赠送对象不存在', data: null }),
+      '5',
+      '赠送对象不存在',
+    ],
+    ['a transport failure', (s) => s.control.override(SEND, 'transport-failure'), '5', '服务器请求出错'],
+  ])('a gift refused for %s: the message, the popup stays for another try', async (_, prepare, amount, toast) => {
     const t = await open(prepare);
     await search(t, '3');
     await tapOn(t, '.gift-search-choose');
-    await type(t, '.gift-popup-input', '100000');
+    await type(t, '.gift-popup-input', amount);
     await tapOn(t, '.gift-popup-submit');
     expect(t.feedback.lastToast()).toBe(toast);
     expect(popupOpen(t)).toBe(true);
