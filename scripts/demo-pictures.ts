@@ -629,8 +629,9 @@ iconMark('src/static/images/plugins/thirdpartylogin/apple.png', 80, 'device-mobi
 
 // Bundles (138 px squares): the goods of each bundle side by side.
 still('src/static/images/plugins/binding/1.png', 280, 280, ['cooked-rice', 'droplet'], SOFT[3]);
-still('src/static/images/plugins/binding/2.png', 280, 280, ['headphone', 'battery'], SOFT[1]);
+still('src/static/images/plugins/binding/2.png', 280, 280, ['headphone', 'cup-with-straw'], SOFT[1]);
 still('src/static/images/plugins/binding/3.png', 280, 280, ['t-shirt', 't-shirt'], SOFT[4]);
+still('src/static/images/plugins/binding/4.png', 280, 280, ['headphone', 'battery'], SOFT[5]);
 
 // Blog covers (shown cropped, 104 x 73 to 106 x 94, larger on the blog pages): 4 : 3.
 const BLOG = ['card-file-box', 'droplet', 'headphone', 'cooked-rice', 't-shirt', 'hot-beverage'];
@@ -672,6 +673,8 @@ STORES.forEach(([picture, ground], i) =>
   emojiTile(`src/static/images/plugins/realstore/${i + 1}.png`, 120, picture, ground, 'square'),
 );
 emojiTile('src/static/images/plugins/shop/1.png', 166, 'couch-and-lamp', '#fff2d9', 'square');
+// The first shop's banner (370 x 163 on its page): its storage season.
+advert('src/static/images/plugins/shop/banner-1.png', 750, 330, '收纳季 家居好物', 'couch-and-lamp', '#c9915a');
 emojiTile('src/static/images/plugins/shop/2.png', 166, 'yarn', '#ffe3e8', 'square');
 emojiTile('src/static/images/plugins/shop/3.png', 166, 'teacup-without-handle', '#e5f7ea', 'square');
 iconMark('src/static/images/plugins/shop/auth-company.png', 40, 'building', '#2f7cf6', 'disc');

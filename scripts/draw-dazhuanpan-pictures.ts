@@ -58,15 +58,16 @@ write(
   ),
   680,
 );
-// The wheel's frame (320 x 320): a red ring with a gold edge; the wheel shows through its middle.
+// The wheel's frame (320 x 320): a red ring with a gold edge, whole inside the picture; the wheel
+// shows through its middle.
 write(
   mini('draw-one-bg-two.png'),
   svg(
     320,
     320,
-    `<circle cx="160" cy="160" r="152" fill="none" stroke="${RED}" stroke-width="24"/>
-     <circle cx="160" cy="160" r="140" fill="none" stroke="${GOLD}" stroke-width="4"/>
-     <circle cx="160" cy="160" r="164" fill="none" stroke="${GOLD}" stroke-width="4"/>`,
+    `<circle cx="160" cy="160" r="144" fill="none" stroke="${RED}" stroke-width="24"/>
+     <circle cx="160" cy="160" r="132" fill="none" stroke="${GOLD}" stroke-width="4"/>
+     <circle cx="160" cy="160" r="156" fill="none" stroke="${GOLD}" stroke-width="4"/>`,
   ),
   640,
 );
@@ -77,8 +78,8 @@ const lamps = (first: string, second: string) =>
     320,
     Array.from({ length: 16 }, (_, i) => {
       const a = (i * Math.PI * 2) / 16;
-      const x = 160 + 152 * Math.sin(a);
-      const y = 160 - 152 * Math.cos(a);
+      const x = 160 + 144 * Math.sin(a);
+      const y = 160 - 144 * Math.cos(a);
       return `<circle cx="${x.toFixed(2)}" cy="${y.toFixed(2)}" r="6" fill="${i % 2 === 0 ? first : second}" stroke="#fff" stroke-width="1"/>`;
     }).join(''),
   );

@@ -12,7 +12,8 @@ startShell({
   routes: routeTable,
   // Every page file is its own chunk, with its parts, loaded when the page first opens.
   pages: loadersFromGlob(pageFiles),
-  blankPage: () => import('./shell/BlankPage.vue'),
+  // A registered page without a screen here says so and offers a way back.
+  blankPage: () => import('./components/page-unavailable/page-unavailable.vue'),
   properties: appProperties,
   components: appComponents,
   // The home page's first requests go out with the app, not after the page's code has loaded.

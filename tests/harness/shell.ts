@@ -72,7 +72,10 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     config: appConfig,
     routes: options.routes ?? routeTable,
     pages: { ...builtPages, ...(options.liveHome ? {} : quietHome), ...options.pages },
-    blankPage: () => import('@/shell/BlankPage.vue'),
+    // The shell's own tests see its bare page; the app's pages without a screen say so.
+    blankPage: options.routes
+      ? () => import('@/shell/BlankPage.vue')
+      : () => import('@/components/page-unavailable/page-unavailable.vue'),
     properties: appProperties,
     components: options.components,
     // The real home page's first requests start with the app, as in the app.

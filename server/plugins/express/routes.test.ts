@@ -50,4 +50,30 @@ describe('the tracking plug-ins', () => {
   it('ask for a login', async () => {
     expect(await call(signedIn(), 'plugins/express/index/index', { id: 1 }, '')).toMatchObject({ code: -400 });
   });
+
+  it.each([
+    ['31', '中通快递', 'ZT7350016630512'],
+    ['32', '韵达快递', 'YD4628001937755'],
+  ])('answer a store order’s parcel %s too', async (eid, name, number) => {
+    const reply = await call<{ name: string; number: string; data: { time: string }[] }>(
+      signedIn(),
+      'plugins/express/index/index',
+      { oid: 2, eid, action_type: 'realstore' },
+    );
+    expect(reply.data).toMatchObject({ name, number });
+    expect(reply.data.data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      'a parcel of another store order',
+      { oid: 1, eid: 31, action_type: 'realstore' },
+      'tk1',
+      '订单未发货，暂无物流信息',
+    ],
+    ['another user’s store order', { oid: 2, eid: 31, action_type: 'realstore' }, 'tk2', '订单不存在'],
+    ['another kind of order', { oid: 2, eid: 31, action_type: 'other' }, 'tk1', '暂不支持该类型订单的物流查询'],
+  ])('refuse %s', async (_name, body, token, msg) => {
+    expect(await call(signedIn(), 'plugins/express/index/index', body, token)).toMatchObject({ code: -1, msg });
+  });
 });

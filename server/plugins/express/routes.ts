@@ -17,6 +17,8 @@ interface Trace {
 
 interface ExpressFixture {
   logo: string;
+  /** The parcels of store orders, by their id: the carrier and the tracking number. */
+  parcels: Record<string, { name: string; number: string }>;
   traces: Record<string, { state: string; list: Trace[] }>;
   default: { state: string; list: Trace[] };
 }
@@ -35,7 +37,7 @@ function later(time: string, hours: number): string {
  * The carrier's trace of a shipped order, newest first: the fixture's for its tracking numbers,
  * else a short trace that starts a day after the order was placed.
  */
-function traceOf(o: DemoOrder): { state: string; list: Trace[] } {
+function traceOf(o: Pick<DemoOrder, 'express_number' | 'add_time'>): { state: string; list: Trace[] } {
   const data = fixture<ExpressFixture>('express');
   const known = data.traces[o.express_number];
   if (known) return known;
@@ -54,6 +56,27 @@ function shippedOrder(state: ServerState, token: string, id: unknown): DemoOrder
 }
 
 const isOrder = (v: DemoOrder | ApiReply): v is DemoOrder => 'order_no' in v;
+
+/** A parcel of a store order, as a trace is looked up for it. */
+interface Parcel {
+  express_name: string;
+  express_number: string;
+  add_time: string;
+}
+const isParcel = (v: Parcel | ApiReply): v is Parcel => 'express_number' in v;
+
+/** The parcel `eid` of the signed-in user's store order `oid`, or the refusal. */
+function storeParcel(state: ServerState, token: string, oid: unknown, eid: unknown): Parcel | ApiReply {
+  const user = userOfToken(state.accounts, token);
+  if (!user) return fail(LOGIN_EXPIRED, -400);
+  const own = state.orders.orders.filter((o) => o.user_id === user.id).map((o) => o.id);
+  const sub = state.realstore.subOrders.find((s) => String(s.id) === trimmed(oid) && own.includes(s.order_id));
+  if (!sub) return fail(ORDER_MISSING);
+  const id = trimmed(eid);
+  const parcel = fixture<ExpressFixture>('express').parcels[id];
+  if (!sub.express_ids.some((e) => String(e) === id) || !parcel) return fail(NOT_SHIPPED);
+  return { express_name: parcel.name, express_number: parcel.number, add_time: sub.add_time };
+}
 const logo = () => fixture<ExpressFixture>('express').logo;
 
 /** The three tracking plug-ins, each answering in its own format for the same demo traces. */
@@ -84,11 +107,13 @@ export const expressHandlers: HandlerTable = {
     });
   },
 
-  /** A shop order (`id`); store orders (`action_type` "realstore") carry no express of their own here. */
+  /** A shop order (`id`), or a parcel (`eid`) of a store order (`oid`, `action_type` "realstore"). */
   'plugins/express/index/index': ({ params, state, token }) => {
-    if (trimmed(params.action_type) !== '') return fail('暂不支持该类型订单的物流查询');
-    const o = shippedOrder(state, token, params.id);
-    if (!isOrder(o)) return o;
+    const type = trimmed(params.action_type);
+    if (type !== '' && type !== 'realstore') return fail('暂不支持该类型订单的物流查询');
+    const o =
+      type === 'realstore' ? storeParcel(state, token, params.oid, params.eid) : shippedOrder(state, token, params.id);
+    if (!isParcel(o)) return o;
     const trace = traceOf(o);
     return ok({
       icon: logo(),

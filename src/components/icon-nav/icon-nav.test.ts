@@ -105,4 +105,20 @@ describe('componentIconNav', () => {
     expect(t.dialler.calls).toEqual(['10086']);
     expect(t.stack()).toEqual(['/pages/index/index']);
   });
+
+  it.each([
+    [17, 1, 2],
+    [13, 0, 2],
+    [13, 1, 1],
+  ])('with %s entries, page %s shown, the carousel is as tall as its %s rows', async (n, page, rows) => {
+    await startTestShell({ pages: stubPages });
+    const w = draw({ propData: entries(n) });
+    await nextTick();
+    const vm = w.vm as unknown as { change_event(i: number, count: number, more: () => void): void };
+    vm.change_event(page, 2, () => {});
+    await nextTick();
+    expect((w.find('.icon-nav-swipe').element as HTMLElement).style.height).toBe(
+      `calc(${rows * 156 + 48} * var(--rpx, 0.5px))`,
+    );
+  });
 });

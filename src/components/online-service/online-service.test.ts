@@ -36,15 +36,15 @@ afterEach(() => vi.useRealTimers());
 
 describe('componentOnlineService, placement', () => {
   it.each<[string, Partial<SystemInfo>, boolean, Record<string, number>]>([
-    ['a 1000 px window: the width is capped at 800', { windowWidth: 1000 }, false, { x: 757, y: 307, height_dec: 90 }],
-    ['a phone', { windowWidth: 375 }, false, { x: 332, y: 307, height_dec: 90 }],
+    ['a 1000 px window: the width is capped at 800', { windowWidth: 1000 }, false, { x: 757, y: 487, height_dec: 90 }],
+    ['a phone', { windowWidth: 375 }, false, { x: 332, y: 487, height_dec: 90 }],
     [
       'bars above and below count into the height, with the footer bar',
       { windowWidth: 375, windowTop: 44, windowBottom: 50 },
       true,
-      { x: 332, y: 401, height_dec: 190 },
+      { x: 332, y: 581, height_dec: 190 },
     ],
-    ['negative offsets count as 0', { windowWidth: 375, windowTop: -10, statusBarHeight: -5 }, false, { y: 287 }],
+    ['negative offsets count as 0', { windowWidth: 375, windowTop: -10, statusBarHeight: -5 }, false, { y: 467 }],
   ])('%s', async (_case, device, bar, expected) => {
     const { t, w, vm } = await service({ device, props: { propIsBar: bar } });
     const placement = { x: vm.x, y: vm.y, top: vm.top, height_dec: vm.height_dec };

@@ -23,17 +23,17 @@ async function open(url: string) {
 
 describe('the shop coupon centre', () => {
   it('passes its query on, shows the shop’s coupons and leads back to the shop', async () => {
-    const { t } = await open('/pages/plugins/coupon/shop/shop?shop_id=5');
+    const { t } = await open('/pages/plugins/coupon/shop/shop?shop_id=1');
     expect(t.entry().nav.title).toBe('店铺领券中心');
     expect(t.view().findAll('.coupon-card')).toHaveLength(2);
     await t.view().find('.coupon-shop-back').trigger('click');
     await t.settle();
-    expect(t.view().find('.stub-page').text()).toBe('shop-detail {"id":"5"}');
+    expect(t.view().find('.stub-page').text()).toBe('shop-detail {"id":"1"}');
   });
 
   it('opened from the shop’s page it goes back to it', async () => {
-    const { t } = await open('/pages/plugins/shop/detail/detail?id=5');
-    await navigateTo({ url: '/pages/plugins/coupon/shop/shop?shop_id=5' });
+    const { t } = await open('/pages/plugins/shop/detail/detail?id=1');
+    await navigateTo({ url: '/pages/plugins/coupon/shop/shop?shop_id=1' });
     await t.settle();
     await t.view().find('.coupon-shop-back').trigger('click');
     await t.settle();

@@ -47,7 +47,12 @@ describe('the express plug-in’s tracking page', () => {
   it('posts a store order’s query as it came, and shows the refusal', async () => {
     const { t, sent } = await open(() => 'oid=3&eid=7&action_type=realstore');
     expect(sent[0]).toEqual({ oid: '3', eid: '7', action_type: 'realstore' });
-    expect(t.view().find('.no-data').text()).toContain('暂不支持该类型订单的物流查询');
+    expect(t.view().find('.no-data').text()).toContain('订单未发货，暂无物流信息');
+  });
+
+  it('shows the trace of a store order’s parcel', async () => {
+    const { t } = await open(() => 'oid=2&eid=31&action_type=realstore');
+    expect(t.view().findAll('.express-trace-entry').length).toBeGreaterThan(0);
   });
 
   it.each([
