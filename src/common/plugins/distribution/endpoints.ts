@@ -1,0 +1,13 @@
+import { plugin_endpoint } from '../../plugin-engines/endpoint';
+
+const user = (action: string) => plugin_endpoint('distribution', action, false, 'user');
+
+/** The distribution plug-in's endpoints (all JSON), and the app plug-in's superior action. */
+export const DISTRIBUTION = {
+  /** The distributor's centre: settings, level, superior, menu, range presets and statistics. */
+  centre: user('index'),
+  /** The statistics of a time range. */
+  stats: user('stats'),
+  /** The user's superior, answered without the envelope. */
+  superior: plugin_endpoint('kivapp', 'getshangji'),
+} as const;
