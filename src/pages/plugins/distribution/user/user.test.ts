@@ -54,11 +54,13 @@ describe('the distribution centre', () => {
     expect(texts(t, '.distribution-dashed .distribution-stat')[1]).toMatch(/^订单金额￥\d+\.\d{2}$/);
     expect(texts(t, '.distribution-profit .distribution-stat')[2]).toMatch(/^已结算￥\d+\.\d{2}$/);
     expect(texts(t, '.plugin-menu-title')).toEqual(['分销订单', '收益明细', '我的团队', '客户分布']);
-    expect(t.view().find('.distribution-extraction').exists()).toBe(false);
+    expect(t.view().find('.distribution-extraction').text()).toBe('申请取货点');
   });
 
   it('a user without a superior in the centre asks the app plug-in; an empty answer keeps the bind link', async () => {
     const { t, bodies } = await open(3);
+    // `inviter` runs a pick-up point.
+    expect(t.view().find('.distribution-extraction').text()).toBe('取货点');
     expect(bodies.shangji).toEqual([{}]);
     expect(t.view().find('.distribution-bind').text()).toBe('绑定邀请码');
     expect(t.view().find('.distribution-superior-name').exists()).toBe(false);
