@@ -36,6 +36,9 @@ import { bindingHandlers } from '../plugins/binding/routes';
 import { scorestoreHandlers } from '../plugins/scorestore/routes';
 import { pointsHandlers } from '../plugins/points/routes';
 import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
+import { distributionHandlers } from '../plugins/distribution/routes';
+import { distributionRecordHandlers } from '../plugins/distribution/records';
+import { extractionHandlers } from '../plugins/distribution/extraction';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
@@ -78,6 +81,9 @@ export const handlers: HandlerTable = {
   ...scorestoreHandlers,
   ...pointsHandlers,
   ...cashbackHandlers,
+  ...distributionHandlers,
+  ...distributionRecordHandlers,
+  ...extractionHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
