@@ -45,9 +45,13 @@ async function open(id: number | string | ((s: DemoServer) => number), prepare?:
   await navigateTo({ url: LIST });
   await navigateTo({ url: `${PAGE}?id=${orderId}` });
   await t.settle();
-  // The order's reply has been handled (on a busy machine it may take more than a settle).
+  // The review page is on top and its order's reply has been handled (on a busy machine either may
+  // take more than a settle; the list page below has no load status at all).
   await vi.waitFor(
-    () => expect((t.page() as unknown as { data_list_loding_status: number }).data_list_loding_status).not.toBe(1),
+    () => {
+      const status = (t.page() as unknown as { data_list_loding_status?: number }).data_list_loding_status;
+      expect(typeof status === 'number' && status !== 1).toBe(true);
+    },
     { timeout: 10000 },
   );
   // ...and the form drawn its lines, which can come a frame later still.
