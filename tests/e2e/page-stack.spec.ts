@@ -53,7 +53,7 @@ test.describe('the page stack in a browser', () => {
     await openApp(page);
     // A page with nothing but its bar: the cart page would ask a visitor to log in over it.
     await page.evaluate(() => window.__shell?.navigateTo({ url: '/pages/logout/logout' }));
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(() => stackOf(page)).toEqual(['/pages/index/index']);
   });
 
