@@ -39,6 +39,7 @@ import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
+import { membershipHandlers } from '../plugins/membershiplevelvip/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -78,6 +79,7 @@ export const handlers: HandlerTable = {
   ...scorestoreHandlers,
   ...pointsHandlers,
   ...cashbackHandlers,
+  ...membershipHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,

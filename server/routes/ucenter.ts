@@ -7,11 +7,11 @@ import { uploadUrl } from './address';
 import { pointsOf } from './buy';
 import { cartCount } from './cart';
 import { trimmed } from '../../src/common/readers/read';
+import { memberCard, membershipBase } from '../plugins/membershiplevelvip/routes';
 
-/** The user centre's figures that the demo server does not keep a list for: the wallet and the member card. */
+/** The user centre's figures that the demo server does not keep a list for: the wallet. */
 interface CentreExtras {
   wallet_num: string;
-  user_vip?: Record<string, unknown>;
 }
 
 /** The order statuses of the centre's shortcuts; 101 is the after-sale shortcut. */
@@ -125,6 +125,12 @@ function signedIn(ctx: HandlerContext): DemoUser | null {
   return userOfToken(ctx.state.accounts, ctx.token);
 }
 
+/** The member card of the user's membership, with the plug-in's buying flags; nothing without one. */
+function memberCardOf(state: ServerState, user_id: number) {
+  const card = memberCard(state, user_id);
+  return card ? { user_vip: { ...card, base: membershipBase(state) } } : {};
+}
+
 /** The `data` of `user/center` for a user: counters, menu, cart count and the app plug-in's block. */
 export function userCenterData(state: ServerState, user: DemoUser) {
   const data = fixture<UcenterFixture>('ucenter');
@@ -155,7 +161,7 @@ export function userCenterData(state: ServerState, user: DemoUser) {
         integral_url: '/pages/user-integral/user-integral',
         integral_num: f.integral_num,
         comments_num: f.comments_num,
-        ...(extras.user_vip ? { user_vip: extras.user_vip } : {}),
+        ...memberCardOf(state, user.id),
         is_renzheng: identity ? identity.is_renzheng : -1,
         birthday_begin: data.birthday_begin,
         birthday_end: today(),

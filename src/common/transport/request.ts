@@ -132,6 +132,33 @@ export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> |
 }
 
 /**
+ * A request whose reply is not the envelope: the body as it came (any JSON value), whatever its
+ * `code`; null after a transport failure, nothing at all once the page that sent it has closed.
+ * No message of the reply is shown and no login check runs.
+ */
+export async function request_body(call: Omit<ApiCall, 'expired' | 'showError'>): Promise<unknown> {
+  const owner = call.forApp ? undefined : owningPage();
+  requests_sent += 1;
+  const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
+  let body: unknown;
+  try {
+    const res: HttpReply = await shell.network.request({
+      url,
+      method: 'POST',
+      data: call.data ?? {},
+      contentType: call.form ? 'form' : 'json',
+      timeout: call.timeout,
+    });
+    body = res.data ?? null;
+  } catch (error) {
+    if (!(error instanceof TransportError)) throw error;
+    body = null;
+  }
+  if (owner?.closed) return leftBehind();
+  return body;
+}
+
+/**
  * `request` sent at once but handled only when `hold` says so: for a request that can start
  * before another one's reply, which decides whether its own reply is wanted. Once both have
  * come, a `hold` of true handles the reply as `request` does (its messages included); false
