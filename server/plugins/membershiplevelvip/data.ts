@@ -52,7 +52,8 @@ export interface MembershipFixture {
   levels: DemoLevel[];
   nav_list: { title: string; icon: string; url: string }[];
   page_size: number;
-  memberships: { user_id: number; level_id: number; number: number | ''; days_left: number | null }[];
+  /** `expires` as local time text; null for a lifetime membership. */
+  memberships: { user_id: number; level_id: number; number: number | ''; expires: string | null }[];
   orders: (Omit<DemoVipOrder, 'id' | 'order_no' | 'price' | 'pay_price' | 'upd_time' | 'pay_time'> & {
     pay_time?: string;
   })[];
@@ -105,14 +106,13 @@ export function membershipState(state: ServerState): MembershipState {
   let own = instances.get(state);
   if (!own) {
     const f = fixture<MembershipFixture>('membershiplevelvip');
-    const start = state.startedAt * 1000;
     own = { fixture: f, memberships: new Map(), orders: [], nextId: 1, pending: new Map() };
     for (const m of f.memberships) {
       own.memberships.set(m.user_id, {
         user_id: m.user_id,
         level_id: m.level_id,
         number: m.number,
-        expires_at: m.days_left === null ? null : start + m.days_left * DAY_MS,
+        expires_at: m.expires === null ? null : new Date(m.expires.replace(' ', 'T')).getTime(),
       });
     }
     for (const o of f.orders) addVipOrder(own, o);

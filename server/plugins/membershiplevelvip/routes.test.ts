@@ -47,10 +47,11 @@ describe('membership endpoints', () => {
 
   it('a paid and notified order adds its days to the membership of its level; a lifetime one makes it permanent', async () => {
     const s = signedIn();
-    expect((await card(s))?.surplus_time_number).toBe(120);
+    const before = (await card(s))!.surplus_time_number;
+    expect(before).toBeGreaterThan(0);
     const { data } = await call<{ id: number }>(s, vip('buy', 'create'), { opening: '2-365' });
     expect(await payAndNotify(s, data.id)).toMatchObject({ code: 0 });
-    expect(await card(s)).toMatchObject({ level_name: '黄金会员', surplus_time_number: 485 });
+    expect(await card(s)).toMatchObject({ level_name: '黄金会员', surplus_time_number: before + 365 });
     expect(await call(s, vip('buy', 'pay'), { id: data.id, payment_id: 1 })).toMatchObject({ msg: VIP_NOT_PAYABLE });
 
     const life = await call<{ id: number }>(s, vip('buy', 'create'), { opening: '2-' });

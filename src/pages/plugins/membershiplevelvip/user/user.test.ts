@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildServer, type DemoServer } from '../../../../../server/app';
 import { membershipState } from '../../../../../server/plugins/membershiplevelvip/data';
+import { memberCard } from '../../../../../server/plugins/membershiplevelvip/routes';
 import { openSignedIn } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';
 
@@ -22,7 +23,8 @@ describe('the member card', () => {
     const t = await open();
     expect(t.entry().nav.title).toBe('我的会员');
     expect(t.view().find('.vip-user-card-title').text()).toBe('黄金会员');
-    expect(t.view().find('.vip-user-card-desc').text().replace(/\s+/g, '')).toBe('有效期120天');
+    const days = memberCard(t.server.state, 1)!.surplus_time_number;
+    expect(t.view().find('.vip-user-card-desc').text().replace(/\s+/g, '')).toBe(`有效期${days}天`);
     expect(t.view().find('.vip-user-card').attributes('style')).toContain('background-color: #3b3a4a');
     expect(t.view().find('.vip-user-card-title').attributes('style')).toContain('color: #f5d9a8');
     expect(button(t).text()).toBe('续费会员');
@@ -67,7 +69,7 @@ describe('the member card', () => {
     t.feedback.modals[0].answer(true);
     await t.settle();
     expect(membershipState(t.server.state).orders.at(-1)).toMatchObject({ type: 1, price: '298.00', status: 0 });
-    expect(t.stack().at(-1)).toBe('/pages/plugins/membershiplevelvip/order/order');
+    await vi.waitFor(() => expect(t.stack().at(-1)).toBe('/pages/plugins/membershiplevelvip/order/order'));
     expect(t.stack()).not.toContain(PAGE);
   });
 
