@@ -8,11 +8,7 @@ import { pointsOf } from './buy';
 import { cartCount } from './cart';
 import { trimmed } from '../../src/common/readers/read';
 import { memberCard, membershipBase } from '../plugins/membershiplevelvip/routes';
-
-/** The user centre's figures that the demo server does not keep a list for: the wallet. */
-interface CentreExtras {
-  wallet_num: string;
-}
+import { walletBalanceText } from '../plugins/wallet/data';
 
 /** The order statuses of the centre's shortcuts; 101 is the after-sale shortcut. */
 const SHORTCUT_STATUSES = [1, 2, 3, 4, 101] as const;
@@ -68,7 +64,6 @@ interface UcenterFixture {
   editor_path_type: string;
   identity_path_type: string;
   birthday_begin: string;
-  users: Record<string, CentreExtras>;
   identities: Record<string, IdentityRecord>;
   agreements: Record<string, { name: string; value: string }>;
 }
@@ -135,7 +130,6 @@ function memberCardOf(state: ServerState, user_id: number) {
 export function userCenterData(state: ServerState, user: DemoUser) {
   const data = fixture<UcenterFixture>('ucenter');
   const f = centreFigures(state, user.id);
-  const extras = data.users[String(user.id)] ?? { wallet_num: '0.00' };
   const identity = ucenterState(state).identities.get(user.id);
   return {
     user_order_status: f.user_order_status,
@@ -155,7 +149,7 @@ export function userCenterData(state: ServerState, user: DemoUser) {
         id: user.id,
         mobile: maskMobile(user.mobile),
         wallet_url: '/pages/plugins/wallet/user/user',
-        wallet_num: extras.wallet_num,
+        wallet_num: walletBalanceText(state, user.id),
         coupon_url: '/pages/plugins/coupon/user/user',
         coupon_num: f.coupon_num,
         integral_url: '/pages/user-integral/user-integral',

@@ -31,7 +31,7 @@ describe('the member card', () => {
     expect(
       t
         .view()
-        .findAll('.vip-user-menu-title')
+        .findAll('.plugin-menu-title')
         .map((m) => m.text()),
     ).toEqual(['开通订单']);
     expect(t.view().findAll('.vip-user-tips-line')).toHaveLength(2);
