@@ -1,6 +1,6 @@
 /**
  * Draws the pictures of the membership pages in the demo shop: the landing page's banner and
- * logo, its benefit cards, the member card's ground, the silver level's badge and the menu entry.
+ * logo, its benefit cards, the member card's ground, the silver level's badge and the menu entries.
  * Tabler icons and Fluent emoji rendered to PNG with resvg, as the shop's other demo pictures are.
  *
  * Run it with `npx tsx scripts/draw-membership-pictures.ts` after changing a picture; the
@@ -60,3 +60,8 @@ write(
 );
 // The member card's menu entry (shown at 60 px).
 write(`${DIR}/menu-order.png`, svg(24, 24, icon('receipt', '#e4a951')), 96);
+// The referral pages' menu entries (shown at 60 px).
+write(`${DIR}/menu-profit.png`, svg(24, 24, icon('coin', '#e06c6c')), 96);
+write(`${DIR}/menu-team.png`, svg(24, 24, icon('users', '#4aa3df')), 96);
+write(`${DIR}/menu-statistics.png`, svg(24, 24, icon('chart-bar', '#6fb26f')), 96);
+write(`${DIR}/menu-poster.png`, svg(24, 24, icon('qrcode', '#3b3a4a')), 96);

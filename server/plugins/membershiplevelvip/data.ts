@@ -52,6 +52,27 @@ export interface MembershipFixture {
   levels: DemoLevel[];
   nav_list: { title: string; icon: string; url: string }[];
   page_size: number;
+  commission_rate: number;
+  commission_rules: string;
+  /** The users each member referred, with what they and their own referrals spent. */
+  team: {
+    referrer: number;
+    name: string;
+    avatar: string;
+    add_time: string;
+    order_total: string;
+    find_order_total: string;
+    referrer_count: number;
+  }[];
+  /** The commission of each referred order: 0 waiting for settlement, 1 settled, 2 lapsed. */
+  profits: {
+    user_id: number;
+    total_price: string;
+    status: number;
+    level_name: string;
+    add_time: string;
+    upd_time: string;
+  }[];
   /** `expires` as local time text; null for a lifetime membership. */
   memberships: { user_id: number; level_id: number; number: number | ''; expires: string | null }[];
   orders: (Omit<DemoVipOrder, 'id' | 'order_no' | 'price' | 'pay_price' | 'upd_time' | 'pay_time'> & {

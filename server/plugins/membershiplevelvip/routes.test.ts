@@ -93,4 +93,31 @@ describe('membership endpoints', () => {
     const theme = await call(s, 'plugins/kivapp/index/getuserlevelinfo');
     expect(theme).toMatchObject({ code: 0, vip_bg_color: '#3b3a4a', size_bg_color: '#f5d9a8' });
   });
+
+  it('the statistics agree with the commission records and the team; the poster’s QR picture is drawn', async () => {
+    const s = signedIn();
+    const profits = await call<{ data: { profit_price: string; status: number }[] }>(s, vip('profit', 'index'), {
+      page: 1,
+      status: '-1',
+    });
+    const sum = (status: number) =>
+      profits.data.data
+        .filter((p) => p.status === status)
+        .reduce((a, p) => a + Math.round(Number(p.profit_price) * 100), 0);
+    const stats = await call<Record<string, unknown>>(s, vip('statistics', 'index'));
+    expect(stats.data).toMatchObject({
+      user_total: { user_count: 3, valid_user_count: 2 },
+      user_profit_stay_price: (sum(0) / 100).toFixed(2),
+      user_profit_already_price: (sum(1) / 100).toFixed(2),
+      user_profit_total_price: ((sum(0) + sum(1)) / 100).toFixed(2),
+      user_chart: { name: ['2026-09', '2026-10', '2026-11'], data: [1, 1, 1] },
+    });
+    const poster = await call<{ user_share_qrode: string }>(s, vip('poster', 'index'));
+    const picture = await s.inject({
+      method: 'GET',
+      url: poster.data.user_share_qrode.replace(/^https?:\/\/[^/]+/, ''),
+    });
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.body).toContain('<path');
+  });
 });

@@ -1,5 +1,7 @@
 import { now_text } from '../../orders';
 import type { ServerState } from '../../state';
+import qrcode from 'qrcode-generator';
+import { centsText } from '../../orders';
 import { fail, ok, raw, type ApiReply, type HandlerContext, type HandlerTable } from '../../types';
 import { pageOf } from '../../user-lists';
 import { isUser, noticedPayment, ownRecord, payAnswer, paymentOf, signedIn, whole } from '../../routes/steps';
@@ -121,6 +123,57 @@ function newOrder(ctx: HandlerContext, user_id: number, level_id: number, number
 function statusFilter(value: unknown): number | null {
   const t = String(value ?? '').trim();
   return /^\d+$/.test(t) && Number(t) in VIP_STATUS_NAMES ? Number(t) : null;
+}
+
+export const VIP_PROFIT_MISSING = '收益记录不存在';
+const PROFIT_STATUS_NAMES: Record<number, string> = { 0: '待结算', 1: '已结算', 2: '已失效' };
+
+/** The member's commission records, each with its id (its place in the fixture, from 1). */
+function profitsOf(state: ServerState, user_id: number) {
+  const f = membershipState(state).fixture;
+  return f.profits
+    .map((p, i) => ({ ...p, id: i + 1 }))
+    .filter((p) => p.user_id === user_id)
+    .map((p) => ({
+      id: p.id,
+      status: p.status,
+      status_name: PROFIT_STATUS_NAMES[p.status] ?? '',
+      total_price: p.total_price,
+      profit_price: centsText(Math.round(Math.round(Number(p.total_price) * 100) * f.commission_rate)),
+      level_name: p.level_name,
+      commission_rules: f.commission_rules,
+      add_time: p.add_time,
+      upd_time: p.upd_time,
+    }));
+}
+
+/** The month ("2026-09") of a time text. */
+const monthOf = (time: string) => time.slice(0, 7);
+
+/** Figures by month, oldest first: the chart data of the statistics (`name` the months, `data` the figures). */
+function byMonth<T>(rows: T[], month: (r: T) => string, value: (r: T) => number) {
+  const sums = new Map<string, number>();
+  for (const r of rows) sums.set(month(r), (sums.get(month(r)) ?? 0) + value(r));
+  const name = [...sums.keys()].sort();
+  return { name, data: name.map((m) => sums.get(m) ?? 0) };
+}
+
+/** The member's share link, which carries the member as referrer. */
+const shareUrl = (origin: string, user_id: number) =>
+  `${origin}/#/pages/plugins/membershiplevelvip/index/index?referrer=${user_id}`;
+
+/** A QR picture of a text, as SVG. */
+function qrSvg(value: string): string {
+  const qr = qrcode(0, 'M');
+  qr.addData(value, 'Byte');
+  qr.make();
+  const count = qr.getModuleCount();
+  const size = count + 8;
+  let path = '';
+  for (let row = 0; row < count; row++) {
+    for (let col = 0; col < count; col++) if (qr.isDark(row, col)) path += `M${col + 4} ${row + 4}h1v1h-1z`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size * 8}" height="${size * 8}" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`;
 }
 
 /**
@@ -262,6 +315,82 @@ export const membershipHandlers: HandlerTable = {
     applyPaidOrder(own, o);
     return ok(null, 'success');
   },
+
+  'plugins/membershiplevelvip/profit/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const status = statusFilter(ctx.params.status);
+    const rows = profitsOf(ctx.state, user.id)
+      .filter((p) => status === null || (p.status === status && status in PROFIT_STATUS_NAMES))
+      .sort((a, b) => b.add_time.localeCompare(a.add_time));
+    return ok(pageOf(rows, ctx.params.page, membershipState(ctx.state).fixture.page_size));
+  },
+
+  'plugins/membershiplevelvip/profit/detail': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const p = profitsOf(ctx.state, user.id).find((r) => r.id === whole(ctx.params.id));
+    return p ? ok(p) : fail(VIP_PROFIT_MISSING);
+  },
+
+  'plugins/membershiplevelvip/team/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const own = membershipState(ctx.state);
+    const rows = own.fixture.team
+      .filter((m) => m.referrer === user.id)
+      .map(({ name, avatar, add_time, order_total, find_order_total, referrer_count }) => ({
+        avatar,
+        user_name_view: name,
+        add_time,
+        order_total,
+        find_order_total,
+        referrer_count,
+      }));
+    return ok(pageOf(rows, ctx.params.page, own.fixture.page_size));
+  },
+
+  /** Referred users and commission, with figures by month for the charts. */
+  'plugins/membershiplevelvip/statistics/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const team = membershipState(ctx.state).fixture.team.filter((m) => m.referrer === user.id);
+    const profits = profitsOf(ctx.state, user.id);
+    const cents = (status: number[]) =>
+      profits
+        .filter((p) => status.includes(p.status))
+        .reduce((sum, p) => sum + Math.round(Number(p.profit_price) * 100), 0);
+    return ok({
+      user_total: { user_count: team.length, valid_user_count: team.filter((m) => Number(m.order_total) > 0).length },
+      user_profit_total_price: centsText(cents([0, 1])),
+      user_profit_stay_price: centsText(cents([0])),
+      user_profit_already_price: centsText(cents([1])),
+      user_chart: byMonth(
+        team,
+        (m) => monthOf(m.add_time),
+        () => 1,
+      ),
+      profit_chart: byMonth(
+        profits.filter((p) => p.status !== 2),
+        (p) => monthOf(p.add_time),
+        (p) => Number(p.profit_price),
+      ),
+    });
+  },
+
+  'plugins/membershiplevelvip/poster/index': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    const origin = ctx.origin ?? '';
+    return ok({
+      user_share_qrode: `${origin}/api.php?s=plugins/index&pluginsname=membershiplevelvip&pluginscontrol=poster&pluginsaction=qrcode&referrer=${user.id}`,
+      user_share_url: shareUrl(origin, user.id),
+    });
+  },
+
+  /** The QR picture of a member's share link. */
+  'plugins/membershiplevelvip/poster/qrcode': (ctx) =>
+    raw('image/svg+xml', qrSvg(shareUrl(ctx.origin ?? '', whole(ctx.query.referrer)))),
 
   /** The member card's theme: its fields beside `code`, not inside `data`, as the app plug-in answers it. */
   'plugins/kivapp/index/getuserlevelinfo': ({ state }) =>

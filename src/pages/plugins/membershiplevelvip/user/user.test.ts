@@ -33,7 +33,7 @@ describe('the member card', () => {
         .view()
         .findAll('.plugin-menu-title')
         .map((m) => m.text()),
-    ).toEqual(['开通订单']);
+    ).toEqual(['开通订单', '收益明细', '我的团队', '数据统计', '推广返利']);
     expect(t.view().findAll('.vip-user-tips-line')).toHaveLength(2);
   });
 
