@@ -13,3 +13,5 @@ const tile = (rel: string, glyph: string, color: string) => write(rel, svg(24, 2
 tile('src/static/plugins/images/kivapp/common/chongzhi.png', 'wallet', '#ff8a00');
 tile('src/static/plugins/images/wallet/menu-recharge.png', 'receipt', '#4aa3df');
 tile('src/static/plugins/images/wallet/menu-log.png', 'list-details', '#6fb26f');
+tile('src/static/plugins/images/wallet/menu-cash.png', 'cash', '#e06c6c');
+tile('src/static/plugins/images/wallet/menu-code.png', 'barcode', '#3b3a4a');

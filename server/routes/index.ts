@@ -40,7 +40,7 @@ import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
 import { membershipHandlers } from '../plugins/membershiplevelvip/routes';
-import { walletHandlers } from '../plugins/wallet/routes';
+import { walletCashHandlers, walletHandlers } from '../plugins/wallet/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -82,6 +82,7 @@ export const handlers: HandlerTable = {
   ...cashbackHandlers,
   ...membershipHandlers,
   ...walletHandlers,
+  ...walletCashHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,

@@ -24,6 +24,7 @@ export const VIP_NOT_DELETABLE = '订单状态不可删除';
 export const VIP_PAYMENT_WRONG = '请选择支付方式';
 export const VIP_NO_RENEWAL = '暂无可续费的会员';
 export const VIP_BUY_CLOSED = '暂未开放会员购买';
+export const VIP_NOT_MEMBER = '您还不是会员，开通后即有会员码';
 export const VIP_NOTIFY_REFUSED = '支付通知无效';
 /** Where a provider posts its notification of a membership payment. */
 export const VIP_NOTIFY_PATH =
@@ -231,6 +232,14 @@ export const membershipHandlers: HandlerTable = {
     if (!isUser(user)) return user;
     const own = membershipState(ctx.state);
     return ok({ base: vipBase(own), user_vip: memberCard(ctx.state, user.id), nav_list: own.fixture.nav_list });
+  },
+
+  /** A member's code for a scanner: the membership's number, which stays the same. */
+  'plugins/membershiplevelvip/vip/membercode': (ctx) => {
+    const user = signedIn(ctx);
+    if (!isUser(user)) return user;
+    if (!membershipState(ctx.state).memberships.has(user.id)) return fail(VIP_NOT_MEMBER);
+    return ok({ member_code: `VIP${String(user.id).padStart(9, '0')}` });
   },
 
   'plugins/membershiplevelvip/order/index': (ctx) => {

@@ -44,8 +44,42 @@ export interface DemoRecharge {
   pay_time: string;
 }
 
+/** A cash-out request: 0 waiting for payout, 1 paid out, 2 payout failed (the money back in the balance). */
+export interface DemoCash {
+  id: number;
+  user_id: number;
+  cash_no: string;
+  money: number;
+  pay_money: number;
+  status: number;
+  bank_name: string;
+  bank_accounts: string;
+  bank_username: string;
+  msg: string;
+  add_time: string;
+  pay_time: string;
+  upd_time: string;
+}
+
+/** A user's security check for cash-out: the code sent last and when the check passed. */
+export interface CashCheck {
+  sent?: { account_type: string; code: string; at: number };
+  passed_at?: number;
+}
+
+/** How long a sent code and a passed check hold. */
+export const CASH_CODE_MS = 10 * 60 * 1000;
+export const CASH_CHECK_MS = 30 * 60 * 1000;
+
 export interface WalletFixture {
-  base: Record<string, unknown> & { recharge_min: string; recharge_max: string };
+  base: Record<string, unknown> & {
+    recharge_min: string;
+    recharge_max: string;
+    cash_minimum_amount: string;
+    is_cash_retain_give: number;
+  };
+  /** How long a payment code holds, in seconds. */
+  code_seconds: number;
   nav_list: { title: string; icon: string; url: string }[];
   page_size: number;
   log: {
@@ -72,6 +106,13 @@ export interface WalletState {
   log: DemoWalletLog[];
   recharges: DemoRecharge[];
   nextRecharge: number;
+  cashes: DemoCash[];
+  checks: Map<number, CashCheck>;
+  /**
+   * The payment code each user holds now, as its SHA-256 (the code itself is kept nowhere), and
+   * when it expires (ms); a new one replaces it.
+   */
+  paymentCodes: Map<number, { hash: string; expires_at: number }>;
   /** Provider payments of recharges under way, by trade number. */
   pending: Map<string, AwaitedPayment & { recharge_id: number }>;
 }
@@ -133,7 +174,16 @@ export function walletState(state: ServerState): WalletState {
   let own = instances.get(state);
   if (!own) {
     const f = fixture<WalletFixture>('wallet');
-    own = { fixture: f, log: [], recharges: [], nextRecharge: 1, pending: new Map() };
+    own = {
+      fixture: f,
+      log: [],
+      recharges: [],
+      nextRecharge: 1,
+      cashes: [],
+      checks: new Map(),
+      paymentCodes: new Map(),
+      pending: new Map(),
+    };
     for (const e of f.log)
       moveWallet(own, e.user_id, e.money_type, toCents(e.operation_money), e.business_type, e.msg, e.add_time);
     for (const r of f.recharges) {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { call, signedIn } from '../../../tests/harness/server-calls';
 import { balanceOf, walletState } from './data';
@@ -78,5 +79,47 @@ describe('wallet endpoints', () => {
       operation_type,
     });
     expect(reply.data.data.map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('cash-out and the payment code', () => {
+  const cash = (action: string) => `plugins/wallet/cash/${action}`;
+  const form = { money: '20.00', bank_name: '支付宝', bank_accounts: 'demo@example.com', bank_username: '王小明' };
+
+  it('a cash-out needs a passed check; the sent code passes it once; the amount moves to the frozen balance', async () => {
+    const s = signedIn();
+    expect(await call(s, cash('create'), form)).toMatchObject({ code: -1, msg: '安全验证已超时，请重新验证再操作' });
+    const auth = await call<{ check_account_list: { field: string }[] }>(s, cash('auth'));
+    expect(auth.data.check_account_list.map((a) => a.field)).toEqual(['mobile', 'email']);
+    expect((await call(s, cash('verifycheck'), { account_type: 'mobile', verify: '1234' })).code).toBe(-1);
+    await call(s, cash('verifysend'), { account_type: 'mobile' });
+    expect((await call(s, cash('verifycheck'), { account_type: 'email', verify: '1234' })).code).toBe(-1);
+    expect((await call(s, cash('verifycheck'), { account_type: 'mobile', verify: '1234' })).code).toBe(0);
+    expect((await call(s, cash('verifycheck'), { account_type: 'mobile', verify: '1234' })).code).toBe(-1);
+    const init = await call<{ check_status: number; can_cash_max_money: string }>(s, cash('createinit'));
+    expect(init.data).toMatchObject({ check_status: 1, can_cash_max_money: '128.50' });
+    expect(await call(s, cash('create'), { ...form, money: '128.51' })).toMatchObject({ msg: '提现不能大于128.50元' });
+    expect(await call(s, cash('create'), { ...form, money: '9.99' })).toMatchObject({ msg: '提现不能低于10.00元' });
+    expect(await call(s, cash('create'), form)).toMatchObject({ code: 0 });
+    expect(balanceOf(walletState(s.state), 1, 'normal')).toBe(10850);
+    expect(balanceOf(walletState(s.state), 1, 'frozen')).toBe(2000);
+    const list = await call<{ data: { status_name: string; money: string }[] }>(s, cash('index'), {
+      page: 1,
+      status: '0',
+    });
+    expect(list.data.data).toMatchObject([{ status_name: '未打款', money: '20.00' }]);
+  });
+
+  it('each payment code replaces the one before and expires after its seconds', async () => {
+    const s = signedIn();
+    const a = await call<{ code: string; time: number }>(s, 'plugins/wallet/user/paymentcode');
+    const b = await call<{ code: string; time: number }>(s, 'plugins/wallet/user/paymentcode');
+    expect(a.data.code).toMatch(/^\d{18}$/);
+    expect(b.data.code).not.toBe(a.data.code);
+    expect(b.data.time).toBe(30);
+    const held = walletState(s.state).paymentCodes.get(1)!;
+    expect(held.hash).toBe(createHash('sha256').update(b.data.code).digest('hex'));
+    expect(JSON.stringify([...walletState(s.state).paymentCodes])).not.toContain(b.data.code);
+    expect(held.expires_at - Date.now()).toBeLessThanOrEqual(30_000);
   });
 });

@@ -21,6 +21,8 @@ export const MEMBERSHIP = {
   order_detail: at('order', 'detail'),
   order_cancel: at('order', 'cancel'),
   order_delete: at('order', 'delete'),
+  /** The member's code for a scanner. */
+  member_code: at('vip', 'membercode'),
   /** The member card's colours and picture; its fields come beside `code`, not inside `data`. */
   theme: plugin_endpoint('kivapp', 'getuserlevelinfo'),
 } as const;

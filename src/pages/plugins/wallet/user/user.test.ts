@@ -15,7 +15,7 @@ async function open(prepare?: (s: DemoServer) => void) {
 }
 
 describe('the wallet home', () => {
-  it('shows the balances, the recharge tile first, the menu and the notices; no cash-out while it is off', async () => {
+  it('shows the balances, the cash-out button, the recharge tile first, the menu and the notices', async () => {
     const t = await open();
     expect(t.entry().nav.title).toBe('我的钱包');
     expect(t.view().find('.wallet-card-normal').text()).toBe('128.50');
@@ -26,9 +26,9 @@ describe('the wallet home', () => {
         .view()
         .findAll('.plugin-menu-title')
         .map((m) => m.text()),
-    ).toEqual(['充值', '充值记录', '账户明细']);
+    ).toEqual(['充值', '充值记录', '提现记录', '账户明细', '付款码']);
     expect(t.view().find('.wallet-recharge img').attributes('src')).toMatch(/kivapp\/common\/chongzhi\.png$/);
-    expect(t.view().find('.wallet-cash').exists()).toBe(false);
+    expect(t.view().find('.wallet-cash').exists()).toBe(true);
     expect(t.view().findAll('.wallet-notice-line')).toHaveLength(2);
     await t.view().find('.wallet-recharge').trigger('click');
     await t.settle();
@@ -37,7 +37,7 @@ describe('the wallet home', () => {
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ['an empty menu hides the grid, recharge tile included', { nav_list: [] }, false, false],
-    ['recharge off leaves the menu alone', { base: { is_enable_recharge: 0, is_enable_cash: 1 } }, true, false],
+    ['recharge off leaves the menu alone', { base: { is_enable_recharge: 0, is_enable_cash: 0 } }, true, false],
   ])('%s', async (_, fields, menu, recharge) => {
     const t = await open((s) =>
       s.control.override(HOME, {
@@ -54,6 +54,7 @@ describe('the wallet home', () => {
     expect(t.view().find('.plugin-menu').exists()).toBe(menu);
     expect(t.view().find('.wallet-recharge').exists()).toBe(recharge);
     expect(t.view().find('.wallet-card-normal').text()).toBe('0.00');
+    expect(t.view().find('.wallet-cash').exists()).toBe(false);
   });
 
   it.each<[string, (s: DemoServer) => void, string]>([
