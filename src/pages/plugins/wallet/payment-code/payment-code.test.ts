@@ -87,13 +87,17 @@ describe('the payment code', () => {
     expect(asked(t)).toBe(count);
   });
 
-  it('a refusal shows its message instead of the code and refreshes nothing', async () => {
+  it.each<[string, unknown, number, string]>([
+    ['a refusal', null, -1, '钱包已冻结'],
+    ['a reply without a code', null, 0, '付款码获取失败，请稍后重试'],
+    ['a reply with an empty code', { code: '', time: 5 }, 0, '付款码获取失败，请稍后重试'],
+  ])('%s shows its message instead of the code and refreshes nothing', async (_, data, code, msg) => {
     const server = buildServer();
-    server.control.override(CODE, { code: -1, msg: '钱包已冻结', data: null });
+    server.control.override(CODE, { code, msg: code === 0 ? '' : msg, data });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const t = await openSignedIn(PAGE, { server });
     expect(t.view().find('.code-screen').exists()).toBe(false);
-    expect(t.view().find('.no-data').text()).toContain('钱包已冻结');
+    expect(t.view().find('.no-data').text()).toContain(msg);
     await tick(t, 60_000);
     expect(asked(t)).toBe(1);
   });
