@@ -42,6 +42,8 @@ import { extractionHandlers } from '../plugins/distribution/extraction';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
+import { membershipHandlers } from '../plugins/membershiplevelvip/routes';
+import { walletCashHandlers, walletHandlers } from '../plugins/wallet/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -84,6 +86,9 @@ export const handlers: HandlerTable = {
   ...distributionHandlers,
   ...distributionRecordHandlers,
   ...extractionHandlers,
+  ...membershipHandlers,
+  ...walletHandlers,
+  ...walletCashHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,

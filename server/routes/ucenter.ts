@@ -7,12 +7,8 @@ import { uploadUrl } from './address';
 import { pointsOf } from './buy';
 import { cartCount } from './cart';
 import { trimmed } from '../../src/common/readers/read';
-
-/** The user centre's figures that the demo server does not keep a list for: the wallet and the member card. */
-interface CentreExtras {
-  wallet_num: string;
-  user_vip?: Record<string, unknown>;
-}
+import { memberCard, membershipBase } from '../plugins/membershiplevelvip/routes';
+import { walletBalanceText } from '../plugins/wallet/data';
 
 /** The order statuses of the centre's shortcuts; 101 is the after-sale shortcut. */
 const SHORTCUT_STATUSES = [1, 2, 3, 4, 101] as const;
@@ -68,7 +64,6 @@ interface UcenterFixture {
   editor_path_type: string;
   identity_path_type: string;
   birthday_begin: string;
-  users: Record<string, CentreExtras>;
   identities: Record<string, IdentityRecord>;
   agreements: Record<string, { name: string; value: string }>;
 }
@@ -125,11 +120,16 @@ function signedIn(ctx: HandlerContext): DemoUser | null {
   return userOfToken(ctx.state.accounts, ctx.token);
 }
 
+/** The member card of the user's membership, with the plug-in's buying flags; nothing without one. */
+function memberCardOf(state: ServerState, user_id: number) {
+  const card = memberCard(state, user_id);
+  return card ? { user_vip: { ...card, base: membershipBase(state) } } : {};
+}
+
 /** The `data` of `user/center` for a user: counters, menu, cart count and the app plug-in's block. */
 export function userCenterData(state: ServerState, user: DemoUser) {
   const data = fixture<UcenterFixture>('ucenter');
   const f = centreFigures(state, user.id);
-  const extras = data.users[String(user.id)] ?? { wallet_num: '0.00' };
   const identity = ucenterState(state).identities.get(user.id);
   return {
     user_order_status: f.user_order_status,
@@ -149,13 +149,13 @@ export function userCenterData(state: ServerState, user: DemoUser) {
         id: user.id,
         mobile: maskMobile(user.mobile),
         wallet_url: '/pages/plugins/wallet/user/user',
-        wallet_num: extras.wallet_num,
+        wallet_num: walletBalanceText(state, user.id),
         coupon_url: '/pages/plugins/coupon/user/user',
         coupon_num: f.coupon_num,
         integral_url: '/pages/user-integral/user-integral',
         integral_num: f.integral_num,
         comments_num: f.comments_num,
-        ...(extras.user_vip ? { user_vip: extras.user_vip } : {}),
+        ...memberCardOf(state, user.id),
         is_renzheng: identity ? identity.is_renzheng : -1,
         birthday_begin: data.birthday_begin,
         birthday_end: today(),

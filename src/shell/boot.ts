@@ -1,6 +1,7 @@
 import { webAddress } from './address';
 import { webAppRuntime } from './app-runtime';
 import { webAppleSignIn } from './apple-signin';
+import { webBrightness } from './brightness';
 import { webClipboard } from './clipboard';
 import { webCloud } from './cloud';
 import { webDialler } from './dialler';
@@ -138,6 +139,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     phoneNumber: webPhoneNumber(),
     appRuntime: webAppRuntime(),
     payment: webPayment(),
+    brightness: webBrightness(),
     scanner: webScanner(),
   });
   trackRpx();

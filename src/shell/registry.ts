@@ -1,6 +1,7 @@
 import { memoryAddress, type AddressBar } from './address';
 import { memoryAppRuntime, type AppRuntime } from './app-runtime';
 import { memoryAppleSignIn, type AppleSignIn } from './apple-signin';
+import { memoryBrightness, type BrightnessService } from './brightness';
 import { memoryClipboard, type Clipboard } from './clipboard';
 import { memoryCloud, type CloudFunctions } from './cloud';
 import { memoryDialler, type Dialler } from './dialler';
@@ -53,6 +54,8 @@ export interface Shell {
   payment: PaymentService;
   /** The code scanner. */
   scanner: ScannerService;
+  /** The screen's brightness. */
+  brightness: BrightnessService;
 }
 
 const offline = createNetwork(async () => {
@@ -82,6 +85,7 @@ export const shell: Shell = {
   subscribeMessage: memorySubscribeMessage(),
   payment: memoryPayment(),
   scanner: memoryScanner(),
+  brightness: memoryBrightness(),
 };
 
 /** Replaces some facilities; the others stay as they are. */

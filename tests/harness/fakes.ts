@@ -15,6 +15,7 @@ import { createNetwork } from '@/shell/network';
 import { memoryOAuth, type MemoryOAuth } from '@/shell/oauth';
 import { memoryOneKeyLogin, type MemoryOneKeyLogin } from '@/shell/one-key';
 import { memoryPayment, type MemoryPayment } from '@/shell/payment';
+import { memoryBrightness } from '@/shell/brightness';
 import { memoryPhoneNumber, type MemoryPhoneNumber } from '@/shell/phone-number';
 import { installShell } from '@/shell/registry';
 import { memoryScanner, type MemoryScanner } from '@/shell/scanner';
@@ -45,6 +46,7 @@ export interface FakeShell {
   appRuntime: MemoryAppRuntime;
   payment: MemoryPayment;
   scanner: MemoryScanner;
+  brightness: ReturnType<typeof memoryBrightness>;
 }
 
 export interface FakeShellOptions {
@@ -85,6 +87,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     appRuntime: memoryAppRuntime({ version: options.appVersion }),
     payment: memoryPayment(),
     scanner: memoryScanner(),
+    brightness: memoryBrightness(),
   };
   for (const [k, v] of Object.entries(options.storage ?? {})) fakes.storage.set(k, v);
   installShell({ ...fakes, device: memoryDevice(options.device), network: createNetwork(injectTransport(server)) });

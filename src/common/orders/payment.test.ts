@@ -7,6 +7,7 @@ import {
   mark_rows,
   pay_dispatch,
   pay_provider,
+  provider_outcome,
   type PayOutcome,
 } from './payment';
 import type { ApiReply } from '../readers/types';
@@ -76,6 +77,29 @@ describe('the pay dispatch', () => {
     ],
   ])('with a plug-in’s words: %s', (_case, input, outcome) => {
     expect(pay_dispatch(input, pack)).toEqual(outcome);
+  });
+});
+
+describe('a list that always pays through the payment service', () => {
+  it.each<[string, unknown, PayOutcome]>([
+    [
+      'settled at once is still handed on',
+      { is_success: 1, payment: { payment: 'Weixin' }, data: 'O' },
+      { kind: 'provider', provider: 'wxpay', data: 'O' },
+    ],
+    [
+      'offline type is still handed on',
+      { is_payment_type: 1, payment: { payment: 'Alipay' }, data: 'O' },
+      { kind: 'provider', provider: 'alipay', data: 'O' },
+    ],
+    [
+      'a method the service does not take',
+      { is_payment_type: 0, payment: { payment: 'WalletPay' } },
+      { kind: 'refused', text: '支付方式有误' },
+    ],
+    ['no payment record', null, { kind: 'refused', text: '支付方式有误' }],
+  ])('%s', (_case, data, outcome) => {
+    expect(provider_outcome(data)).toEqual(outcome);
   });
 });
 

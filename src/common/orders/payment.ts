@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { navigateTo, shell } from '@/shell';
+import { navigateTo, redirectTo, shell } from '@/shell';
 import { alert, showToast } from '../page/feedback';
 import {
   id_list,
@@ -182,6 +182,24 @@ export function take_pay_handoff(list: string, now = Date.now()): PayHandoff | n
   return check_pay_handoff(value, list, current_user_id(), now) === 'pay' ? (value as PayHandoff) : null;
 }
 
+/**
+ * Leaves a new order for its own list to offer for payment, then replaces the page with that
+ * list (`route`): the way a plug-in page that creates an order hands it over.
+ */
+export function handoff_to_order_list(list: string, route: string, order_id: number | string): Promise<unknown> {
+  save_pay_handoff(list, [order_id]);
+  return redirectTo({ url: route });
+}
+
+/** The provider a code-0 pay reply names (its `payment.payment`), whatever else the reply says. */
+export function provider_outcome(data: unknown, texts: PayTexts = PAY_TEXTS): PayOutcome {
+  const reply = pay_reply(data);
+  const provider = pay_provider(reply.payment.payment);
+  return provider === null
+    ? { kind: 'refused', text: texts.method_wrong }
+    : { kind: 'provider', provider, data: reply.data };
+}
+
 type Row = { id: unknown } & Record<string, unknown>;
 
 /** The page of a pay flow as its callbacks see it: the chosen method, and the list beside the flow. */
@@ -214,6 +232,10 @@ export interface PayFlowOptions {
   loading?: (page: PayFlowHost) => string;
   /** Any code-0 reply settles the order (a store that pays in points); the reply's pay type is read otherwise. */
   settledOnCode?: boolean;
+  /** Any code-0 reply goes to the payment service with the provider it names (its pay type is not read). */
+  providerOnly?: boolean;
+  /** A method must be one of the list's `payment_list` before anything is sent. */
+  methodListed?: boolean;
 }
 
 /** The value a method tile carries as the payment method id: a number when it reads as one. */
@@ -277,6 +299,10 @@ export function payFlow(options: PayFlowOptions) {
       },
       /** The pay request for the ids with the current `payment_id`, and what its reply asks for. */
       async pay_handle(ids: string): Promise<void> {
+        if (options.methodListed && !this.payment_list.some((m) => String(m.id) === String(this.payment_id))) {
+          showToast(texts_of(this).method_wrong);
+          return;
+        }
         await once_in_flight(this, 'is_paying', async () => {
           const reply = await request<unknown>({
             controller: options.controller,
@@ -290,7 +316,11 @@ export function payFlow(options: PayFlowOptions) {
           });
           const texts = texts_of(this);
           const outcome: PayOutcome =
-            options.settledOnCode && reply !== null && reply.code === 0 ? { kind: 'paid' } : pay_dispatch(reply, texts);
+            reply !== null && reply.code === 0 && options.settledOnCode
+              ? { kind: 'paid' }
+              : reply !== null && reply.code === 0 && options.providerOnly
+                ? provider_outcome(reply.data, texts)
+                : pay_dispatch(reply, texts);
           switch (outcome.kind) {
             case 'paid': {
               this.order_item_pay_success_handle(ids);
@@ -338,6 +368,18 @@ export function payFlow(options: PayFlowOptions) {
        * After the list's first load: the stored hand-off is used up, and when it is this list's
        * and that load showed rows, its orders are paid at once with its method, without the popup.
        */
+      /**
+       * After the list's first load that showed rows (`rows`, the list's own when absent): the
+       * stored hand-off is used up, and when it is this list's and names one of those rows, the
+       * method popup opens for that row (the method is chosen anew).
+       */
+      offer_on_arrival(rows?: readonly { id: unknown }[]): void {
+        const handoff = take_pay_handoff(options.list);
+        if (handoff === null) return;
+        this.payment_id = 0;
+        const id = id_list(handoff.order_ids)[0];
+        if (id !== undefined && (rows ?? rows_of(this)).some((row) => String(row.id) === id)) this.pay_popup_open(id);
+      },
       pay_on_arrival(had_rows: boolean): Promise<void> {
         const handoff = take_pay_handoff(options.list);
         if (handoff === null || !had_rows) return Promise.resolve();
