@@ -121,7 +121,7 @@ export const routeTable: RouteSpec[] = [
   page('/pages/plugins/coupon/shop/shop', '店铺领券中心'),
   page('/pages/plugins/coupon/user/user', '我的卡券'),
   page('/pages/plugins/blog/index/index', '博客'),
-  page('/pages/plugins/blog/search/search', '博文搜索'),
+  page('/pages/plugins/blog/search/search', '博文搜索', { reachBottomDistance: 60 }),
   page('/pages/plugins/blog/detail/detail', '博文详情'),
   page('/pages/plugins/excellentbuyreturntocash/profit/profit', '优购返现明细', { reachBottomDistance: 60 }),
   page('/pages/plugins/excellentbuyreturntocash/profit-detail/profit-detail', '优购返现详情'),

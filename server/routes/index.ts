@@ -39,6 +39,8 @@ import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
+import { blogHandlers } from '../plugins/blog/routes';
+import { kivappBlockHandlers } from '../plugins/kivapp/blocks';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -82,4 +84,6 @@ export const handlers: HandlerTable = {
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
   ...signinHandlers,
+  ...blogHandlers,
+  ...kivappBlockHandlers,
 };
