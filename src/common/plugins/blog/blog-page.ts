@@ -1,4 +1,4 @@
-import { system_base_info } from '../../transport/base-info';
+import { page_base_info } from '../../transport/base-info';
 import { get_config } from '../../transport/config';
 import { settings } from '../../transport/settings';
 import { theme_colors } from '../../plugin-engines/plugin-records';
@@ -13,15 +13,14 @@ export interface BlogPageLook {
   is_hidden_visit: boolean;
 }
 
-/** The base information's theme, currency sign and view switch, or null when it cannot be had (the page stays loading). */
+/**
+ * The base information's theme, currency sign and view switch, or null when it cannot be had
+ * (the user is told, and the page stays loading until a pull-down tries again).
+ */
 export async function blog_page_look(): Promise<BlogPageLook | null> {
-  let base: unknown;
-  try {
-    base = await system_base_info();
-  } catch {
-    return null;
-  }
-  const info = isRecord(base) ? base : {};
+  // Answered only while the page that asks is open.
+  const info: unknown = await page_base_info();
+  if (!isRecord(info)) return null;
   const app = isRecord(info.base) ? info.base : {};
   return {
     diytheme: theme_colors(info.diytheme),
