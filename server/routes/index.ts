@@ -41,6 +41,7 @@ import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
 import { blogHandlers } from '../plugins/blog/routes';
 import { kivappBlockHandlers } from '../plugins/kivapp/blocks';
+import { shipinHandlers } from '../plugins/kivapp/shipin';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -86,4 +87,5 @@ export const handlers: HandlerTable = {
   ...signinHandlers,
   ...blogHandlers,
   ...kivappBlockHandlers,
+  ...shipinHandlers,
 };
