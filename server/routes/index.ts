@@ -42,6 +42,9 @@ import { signinHandlers } from '../plugins/signin/routes';
 import { blogHandlers } from '../plugins/blog/routes';
 import { kivappBlockHandlers } from '../plugins/kivapp/blocks';
 import { shipinHandlers } from '../plugins/kivapp/shipin';
+import { articleHandlers } from './article';
+import { activityHandlers } from '../plugins/activity/routes';
+import { weixinliveplayerHandlers } from '../plugins/weixinliveplayer/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -88,4 +91,7 @@ export const handlers: HandlerTable = {
   ...blogHandlers,
   ...kivappBlockHandlers,
   ...shipinHandlers,
+  ...articleHandlers,
+  ...activityHandlers,
+  ...weixinliveplayerHandlers,
 };

@@ -1,4 +1,5 @@
 import type { GoodsItem } from '../../goods/goods-item';
+import { content_last_next, type ContentLastNext } from '../../page/content-links';
 import { int, isRecord, list, number, record, records, text } from '../../readers/read';
 
 export const BLOG_HOME_PAGE = '/pages/plugins/blog/index/index';
@@ -94,15 +95,8 @@ export interface BlogDetail extends BlogRecord {
   is_comments_list_submit?: number;
 }
 
-export interface BlogLink {
-  title: string;
-  url: string;
-}
-
-export interface BlogLastNext {
-  last: BlogLink | null;
-  next: BlogLink | null;
-}
+/** The previous and next posts. */
+export type BlogLastNext = ContentLastNext;
 
 export interface EmojiItem {
   emoji: string;
@@ -242,16 +236,7 @@ export function blog_detail(v: unknown): BlogDetail | null {
 /** Goods as the shared goods list reads them itself. */
 export const blog_goods = (v: unknown): GoodsItem[] => records(v) as GoodsItem[];
 
-function blog_link(v: unknown): BlogLink | null {
-  if (!isRecord(v)) return null;
-  const url = text(v.url);
-  return url === '' ? null : { title: text(v.title), url };
-}
-
-export function blog_last_next(v: unknown): BlogLastNext | null {
-  if (!isRecord(v)) return null;
-  return { last: blog_link(v.last), next: blog_link(v.next) };
-}
+export const blog_last_next = content_last_next;
 
 export function emoji_items(v: unknown): EmojiItem[] {
   return records(v).flatMap((e) => (text(e.emoji) === '' ? [] : [{ emoji: text(e.emoji) }]));
