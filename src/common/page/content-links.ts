@@ -1,3 +1,5 @@
+import { redirectTo } from '@/shell';
+import { showToast } from './feedback';
 import { isRecord, text } from '../readers/read';
 
 /** A link to another record of a content page: its title and page link. */
@@ -22,4 +24,10 @@ function content_link(v: unknown): ContentLink | null {
 export function content_last_next(v: unknown): ContentLastNext | null {
   if (!isRecord(v)) return null;
   return { last: content_link(v.last), next: content_link(v.next) };
+}
+
+/** Opens a previous or next link in place of the current page; a link to no page of the app says so. */
+export function open_in_place(url: string): void {
+  if (url === '') return;
+  void redirectTo({ url }).catch(() => showToast('页面不存在'));
 }
