@@ -28,28 +28,27 @@ export function video_records(v: unknown): VideoRecord[] {
 /** The more-marker of the list: the next page may be asked, one is out, or the last is in. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
+/** A column of cards and its height so far. */
+export interface CardColumn<T> {
+  cards: T[];
+  height: number;
+}
+
 /**
- * Cards into two columns, each into the shorter one by the heights known so far (a card whose
- * cover has not loaded counts at `guess`).
+ * New cards into two columns whose heights so far are `heights`: each goes into the shorter one
+ * (the left at a tie), counted at `guess` until its picture has loaded.
  */
-export function place_cards<T extends { id: number }>(
+export function place_cards<T>(
   items: T[],
-  heights: ReadonlyMap<number, number>,
+  heights: readonly [number, number],
   guess: number,
-): [T[], T[]] {
-  const left: T[] = [];
-  const right: T[] = [];
-  let l = 0;
-  let r = 0;
+): [CardColumn<T>, CardColumn<T>] {
+  const left: CardColumn<T> = { cards: [], height: heights[0] };
+  const right: CardColumn<T> = { cards: [], height: heights[1] };
   for (const item of items) {
-    const h = heights.get(item.id) ?? guess;
-    if (l <= r) {
-      left.push(item);
-      l += h;
-    } else {
-      right.push(item);
-      r += h;
-    }
+    const column = left.height <= right.height ? left : right;
+    column.cards.push(item);
+    column.height += guess;
   }
   return [left, right];
 }
