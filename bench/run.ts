@@ -35,7 +35,9 @@
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
  *   layout shift (median of 3 runs).
- * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse (any of them)
+ * - The short-video player: how much its JavaScript heap grows over 20 swipes between its videos
+ *   (after a garbage collection at each end; reported, with no budget).
+ * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse,shipin (any of them)
  * runs only those groups; the app is built in any case.
  * Exits non-zero when a figure is over its budget (or under its floor, for the scores).
  */
@@ -825,6 +827,39 @@ const lighthouseScores = async () => {
   }
 };
 
+/** The player's heap growth over 20 swipes, in KB, after a garbage collection before and after. */
+const shipinSwipes = async () => {
+  const growth = await measureRuns(1, false, async (page, port) => {
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    await page.goto(`http://127.0.0.1:${port}/#/pages/shipin/play/play?id=1`);
+    const current = '.shell-page:not([aria-hidden="true"]) .shipin-cell-current';
+    await page.waitForSelector(current, { timeout: 30000 });
+    await page.waitForTimeout(1500);
+    const before = await heap();
+    const cells = await page.locator('.shell-page:not([aria-hidden="true"]) .shipin-cell').count();
+    for (let swipe = 0; swipe < 20; swipe++) {
+      // Down the feed and back up again, a cell at a time.
+      const lap = swipe % (2 * (cells - 1));
+      const to = lap < cells - 1 ? lap + 1 : 2 * (cells - 1) - lap - 1;
+      await page.evaluate((i) => {
+        const feed = document.querySelector<HTMLElement>('.shell-page:not([aria-hidden="true"]) .shipin-feed');
+        feed?.scrollTo({ top: i * feed.clientHeight });
+      }, to);
+      await page.waitForSelector(
+        `.shell-page:not([aria-hidden="true"]) .shipin-cell:nth-child(${to + 1}).shipin-cell-current`,
+      );
+      await page.waitForTimeout(600);
+    }
+    await page.waitForTimeout(2000);
+    return ((await heap()) - before) / 1024;
+  });
+  figure('shipin_swipes_heap_growth_kb', median(growth), 'kb', growth);
+};
+
 /** The groups of figures, in the order they run; BENCH_ONLY names the ones to run. */
 const GROUPS: Record<string, () => Promise<void>> = {
   sizes,
@@ -835,6 +870,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   long_lists: longListsTimings,
   phone: phoneTimings,
   lighthouse: lighthouseScores,
+  shipin: shipinSwipes,
 };
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')

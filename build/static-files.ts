@@ -11,6 +11,8 @@ const SERVED_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  // The short videos of the demo shop.
+  '.webm': 'video/webm',
 };
 
 export function isServedFile(name: string): boolean {

@@ -55,6 +55,11 @@ export interface DemoActivity {
   url: string;
   keywords_arr: string[];
   goods_ids: number[];
+  /** The activity list's category, its card picture, the detail's head picture ("" for the cover) and text. */
+  category_id: number;
+  cover: string;
+  banner: string;
+  describe: string;
 }
 
 export interface DemoBlogPost {

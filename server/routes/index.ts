@@ -44,6 +44,12 @@ import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
 import { membershipHandlers } from '../plugins/membershiplevelvip/routes';
 import { walletCashHandlers, walletHandlers } from '../plugins/wallet/routes';
+import { blogHandlers } from '../plugins/blog/routes';
+import { kivappBlockHandlers } from '../plugins/kivapp/blocks';
+import { shipinHandlers } from '../plugins/kivapp/shipin';
+import { articleHandlers } from './article';
+import { activityHandlers } from '../plugins/activity/routes';
+import { weixinliveplayerHandlers } from '../plugins/weixinliveplayer/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -93,4 +99,10 @@ export const handlers: HandlerTable = {
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
   ...signinHandlers,
+  ...blogHandlers,
+  ...kivappBlockHandlers,
+  ...shipinHandlers,
+  ...articleHandlers,
+  ...activityHandlers,
+  ...weixinliveplayerHandlers,
 };

@@ -5,6 +5,7 @@ import { webBrightness } from './brightness';
 import { webClipboard } from './clipboard';
 import { webCloud } from './cloud';
 import { webDialler } from './dialler';
+import { webVibration } from './vibration';
 import { webLayout } from './layout';
 import { webLocation } from './location';
 import { webScanner } from './scanner-web';
@@ -113,6 +114,7 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   installShell({
     clipboard,
     dialler: webDialler(),
+    vibration: webVibration(),
     location: webLocation(),
     share: webShare((text) => clipboard.set(text)),
     storage: webStorage(),

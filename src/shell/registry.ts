@@ -5,6 +5,7 @@ import { memoryBrightness, type BrightnessService } from './brightness';
 import { memoryClipboard, type Clipboard } from './clipboard';
 import { memoryCloud, type CloudFunctions } from './cloud';
 import { memoryDialler, type Dialler } from './dialler';
+import { memoryVibration, type Vibration } from './vibration';
 import { memoryImages, type ImageService } from './image';
 import { memoryLayout, type LayoutService } from './layout';
 import { memoryLocation, type LocationService } from './location';
@@ -33,6 +34,8 @@ export interface Shell {
   address: AddressBar;
   clipboard: Clipboard;
   dialler: Dialler;
+  /** Haptics: a short tick. */
+  vibration: Vibration;
   images: ImageService;
   layout: LayoutService;
   location: LocationService;
@@ -70,6 +73,7 @@ export const shell: Shell = {
   address: memoryAddress(),
   clipboard: memoryClipboard(),
   dialler: memoryDialler(),
+  vibration: memoryVibration(),
   images: memoryImages(),
   layout: memoryLayout(),
   location: memoryLocation(),

@@ -5,6 +5,7 @@ import { memoryClipboard } from '@/shell/clipboard';
 import { memoryCloud, type MemoryCloud } from '@/shell/cloud';
 import { memoryDevice, type SystemInfo } from '@/shell/device';
 import { memoryDialler } from '@/shell/dialler';
+import { memoryVibration } from '@/shell/vibration';
 import { memoryFeedback, type MemoryFeedback } from '@/shell/feedback';
 import { memoryImages, type MemoryImages } from '@/shell/image';
 import { memoryLayout, type MemoryLayout } from '@/shell/layout';
@@ -32,6 +33,7 @@ export interface FakeShell {
   server: DemoServer;
   clipboard: ReturnType<typeof memoryClipboard>;
   dialler: ReturnType<typeof memoryDialler>;
+  vibration: ReturnType<typeof memoryVibration>;
   images: MemoryImages;
   layout: MemoryLayout;
   location: MemoryLocation;
@@ -73,6 +75,7 @@ export function useFakeShell(options: FakeShellOptions = {}): FakeShell {
     server,
     clipboard: memoryClipboard(),
     dialler: memoryDialler(),
+    vibration: memoryVibration(),
     images: memoryImages(),
     layout: memoryLayout(),
     location: memoryLocation(),

@@ -9,9 +9,20 @@ import {
   PROVIDER_LIST_KEY,
   share_with_providers,
   type AppShareRequest,
+  type CompletedShareInfo,
   type ShareInfo,
   type ShareProvider,
 } from './share';
+
+/** The share request of completed share content, with the shop's description and logo where it has none. */
+export function share_request(info: CompletedShareInfo): AppShareRequest {
+  return {
+    title: info.title,
+    summary: info.desc || get_application_describe(),
+    href: settings.application_url + info.url,
+    imageUrl: info.img || String(get_config('config.home_site_logo_square') ?? ''),
+  };
+}
 
 /**
  * The share of a page: its share content, the device's share providers (asked once and stored,
@@ -49,13 +60,7 @@ export const shareMixin = defineComponent({
     },
     /** Shares the page's `share_info`, completed with the shop's defaults and the sharer as referrer. */
     app_set_share(): void {
-      const info = page_share_handle(this.share_info);
-      void this.app_share({
-        title: info.title,
-        summary: info.desc || get_application_describe(),
-        href: settings.application_url + info.url,
-        imageUrl: info.img || String(get_config('config.home_site_logo_square') ?? ''),
-      });
+      void this.app_share(share_request(page_share_handle(this.share_info)));
     },
   },
 });
