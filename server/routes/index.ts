@@ -39,6 +39,7 @@ import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
+import { distributionHandlers } from '../plugins/distribution/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -82,4 +83,5 @@ export const handlers: HandlerTable = {
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
   ...signinHandlers,
+  ...distributionHandlers,
 };
