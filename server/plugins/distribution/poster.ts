@@ -29,8 +29,7 @@ const picture = (action: string, user: number, version?: number) =>
   (version === undefined ? '' : `&v=${version}`);
 
 /** The address a user's poster invites to: the shop's home page with the user as referrer. */
-const inviteUrl = (origin: string | undefined, user: number) =>
-  `${origin ?? ''}/#/pages/index/index?referrer=${user}`;
+const inviteUrl = (origin: string | undefined, user: number) => `${origin ?? ''}/#/pages/index/index?referrer=${user}`;
 
 /** The QR code of a text as SVG modules placed at (x, y), `size` units wide. */
 function qrModules(value: string, x: number, y: number, size: number): string {

@@ -151,3 +151,13 @@ export function recommend_share_request(list: RecommendList): AppShareRequest {
     imageUrl: info.img || text(get_config('config.home_site_logo_square')),
   };
 }
+
+/** The lines of a card of "我的推荐宝", in this order; a value the list lacks shows nothing. */
+export function recommend_card_rows(list: RecommendList): { name: string; value: string }[] {
+  return [
+    { name: '标题', value: list.title },
+    { name: '描述', value: list.describe },
+    { name: '商品', value: list.goods_count },
+    { name: '访问', value: list.access_count },
+  ];
+}
