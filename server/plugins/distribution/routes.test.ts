@@ -61,7 +61,10 @@ describe('the recommend lists on the demo server', () => {
     const detail = await call<{
       detail_list: { goods: { price: string; inventory: number }; spec_text_view: string }[];
     }>(server, R('detail'), { id: made[0].id });
-    expect(detail.data.detail_list[0]).toMatchObject({ spec_text_view: '350ml', goods: { price: '89.00', inventory: 12 } });
+    expect(detail.data.detail_list[0]).toMatchObject({
+      spec_text_view: '350ml',
+      goods: { price: '89.00', inventory: 12 },
+    });
   });
 
   it('a distributor deletes only their own lists; the editor and the lists need a login', async () => {
