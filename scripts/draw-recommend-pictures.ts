@@ -1,13 +1,13 @@
 /**
  * Draws the pictures of the distribution plug-in's recommend lists and level introduction in the
  * demo shop: the icons of the demo recommend lists, the certificates of the three distribution
- * levels and the user centre's menu entry of the recommend lists. Fluent emoji and Tabler icons rendered to PNG with resvg, as the shop's
- * other demo pictures are.
+ * levels and the distribution centre's menu tiles of these pages. Fluent emoji rendered to PNG
+ * with resvg, as the shop's other demo pictures are.
  *
  * Run it with `npx tsx scripts/draw-recommend-pictures.ts` after changing a picture; the
  * pictures are committed.
  */
-import { emojiAt, emojiDisc, iconBody, menuEntry, svg, words, write } from './svg-picture';
+import { emojiAt, emojiDisc, svg, words, write } from './svg-picture';
 
 const DIR = 'src/static/plugins/images/distribution';
 
@@ -37,5 +37,6 @@ for (const [level, medal, ground, name] of [
   );
 }
 
-// The user centre's menu entries (32 px).
-menuEntry('recommend', iconBody('thumb-up', '#ff4d6d'));
+// The distribution centre's menu tiles (shown at 80rpx), as the centre's others are drawn.
+write(`${DIR}/menu-recommend.png`, emojiDisc('thumbs-up', '#ffe3ea'), 96);
+write(`${DIR}/menu-introduce.png`, emojiDisc('trophy', '#fff4cc'), 96);

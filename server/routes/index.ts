@@ -36,10 +36,10 @@ import { bindingHandlers } from '../plugins/binding/routes';
 import { scorestoreHandlers } from '../plugins/scorestore/routes';
 import { pointsHandlers } from '../plugins/points/routes';
 import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
+import { distributionHandlers } from '../plugins/distribution/routes';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
-import { distributionHandlers } from '../plugins/distribution/routes';
 
 /** Every endpoint of the demo server; each area's handlers are merged in here. */
 export const handlers: HandlerTable = {
@@ -79,9 +79,9 @@ export const handlers: HandlerTable = {
   ...scorestoreHandlers,
   ...pointsHandlers,
   ...cashbackHandlers,
+  ...distributionHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,
   ...signinHandlers,
-  ...distributionHandlers,
 };

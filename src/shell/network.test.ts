@@ -67,6 +67,11 @@ describe('requests', () => {
     });
   });
 
+  it('an empty body is a reply whose data is the empty text', async () => {
+    const net = createNetwork(answering(200, ''));
+    await expect(net.request({ url: 'http://shop.test/x' })).resolves.toEqual({ statusCode: 200, data: '' });
+  });
+
   it.each([
     ['a body that is not JSON', answering(200, '<html>502 Bad Gateway</html>'), 'parse'],
     ['no reply at all', (async () => Promise.reject(new TypeError('Failed to fetch'))) as Transport, 'network'],

@@ -148,7 +148,8 @@ export function createNetwork(transport: Transport, options: NetworkOptions = {}
       });
       let data: T;
       try {
-        data = JSON.parse(text.text) as T;
+        // An empty body is a reply of its own (some actions answer nothing at all), not a broken one.
+        data = (text.text.trim() === '' ? '' : JSON.parse(text.text)) as T;
       } catch {
         throw new TransportError('parse', `reply is not JSON (HTTP ${text.status})`);
       }

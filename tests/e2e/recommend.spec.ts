@@ -24,7 +24,9 @@ test.describe('recommend lists', () => {
     await signedInBefore(page, demo);
     await openApp(page, '/pages/user/user');
     await page.locator('.shell-modal:visible').getByRole('button', { name: '取消' }).click();
-    await top(page).locator('.user-menu-name').filter({ hasText: '我的推荐宝' }).click();
+    await top(page).locator('.user-menu-name').filter({ hasText: '分销中心' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/user/user');
+    await top(page).locator('.plugin-menu-item').filter({ hasText: '我的推荐宝' }).click();
     await expect(top(page)).toHaveAttribute('data-route', LIST);
     await expect(top(page).locator('.recommend-card')).toHaveCount(3);
 

@@ -71,6 +71,12 @@ function loading_of(call: ApiCall): { title: string; mask?: boolean } | undefine
 
 /** Sends the call; resolves with the reply, or null after a transport failure. */
 async function exchange<T>(call: ApiCall): Promise<ApiReply<T> | null> {
+  const body = await send(call);
+  return body === null ? null : asApiReply<T>(body.data);
+}
+
+/** Sends the call; resolves with the reply's body as it came, or null after a transport failure. */
+async function send(call: ApiCall): Promise<{ data: unknown } | null> {
   requests_sent += 1;
   const url = call.url ?? get_request_url(call.action, call.controller, call.plugin, call.extra);
   try {
@@ -81,7 +87,7 @@ async function exchange<T>(call: ApiCall): Promise<ApiReply<T> | null> {
       contentType: call.form ? 'form' : 'json',
       timeout: call.timeout,
     });
-    return asApiReply<T>(res.data);
+    return { data: res.data };
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;
     return null;
@@ -129,6 +135,31 @@ export async function request<T = unknown>(call: ApiCall): Promise<ApiReply<T> |
     if (loading) shell.feedback.hideLoading();
   }
   return handle(call, owner, reply);
+}
+
+/**
+ * `request` for an action whose reply is not the envelope: resolves with the reply's body as it
+ * came (`{ body }`, an empty body as ""), or null after a transport failure, toasted as the call
+ * says. The body is the caller's to read; no code or message is looked at. Like `request` it
+ * never settles once its page has closed.
+ */
+export async function request_raw(call: ApiCall): Promise<{ body: unknown } | null> {
+  const owner = call.forApp ? undefined : owningPage();
+  const loading = loading_of(call);
+  if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+  let reply: { data: unknown } | null;
+  try {
+    reply = await send(call);
+  } finally {
+    if (loading) shell.feedback.hideLoading();
+  }
+  if (owner?.closed) return leftBehind();
+  if (reply === null) {
+    const text = call.transportError === undefined ? TRANSPORT_ERROR_TEXT : call.transportError;
+    if (text) showToast(text);
+    return null;
+  }
+  return { body: reply.data ?? '' };
 }
 
 /**

@@ -1,9 +1,16 @@
 import { plugin_endpoint } from '../../plugin-engines/endpoint';
 
+const user = (action: string) => plugin_endpoint('distribution', action, false, 'user');
 const distribution = (controller: string, action: string) => plugin_endpoint('distribution', action, false, controller);
 
-/** The distribution plug-in's endpoints, and the app plug-in's that serve its pages. */
+/** The distribution plug-in's endpoints (all JSON), and the app plug-in's that serve its pages. */
 export const DISTRIBUTION = {
+  /** The distributor's centre: settings, level, superior, menu, range presets and statistics. */
+  centre: user('index'),
+  /** The statistics of a time range. */
+  stats: user('stats'),
+  /** The user's superior, answered without the envelope. */
+  superior: plugin_endpoint('kivapp', 'getshangji'),
   /** The distributor's own recommend lists, a page at a time (`is_more` 1). */
   recommend_index: distribution('recommend', 'index'),
   /** Deletes lists of the distributor's (`ids`). */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../../../server/app';
-import { fixture } from '../../../../../server/fixtures';
+import { call } from '../../../../../tests/harness/server-calls';
 import { openSignedIn } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';
 
@@ -12,7 +12,7 @@ const INDEX = 'plugins/distribution/introduce/index';
 async function open(change?: (levels: Record<string, unknown>) => unknown) {
   const server = buildServer();
   if (change) {
-    const data = fixture<Record<string, unknown>>('distribution-levels');
+    const data = (await call<Record<string, unknown>>(server, INDEX, {}, '')).data;
     server.state.overrides.set(INDEX, { code: 0, msg: '', data: change(data) });
   }
   return openSignedIn(PAGE, { server, user: null });
@@ -34,11 +34,11 @@ describe('the level introduction', () => {
         .view()
         .findAll('.introduce-level-name')
         .map((n) => n.text()),
-    ).toEqual(['普通分销商', '银牌分销商', '金牌分销商']);
+    ).toEqual(['铜牌分销商', '银牌分销商', '金牌分销商']);
     expect(rates(t, 1)).toEqual(['一级 8%', '二级3%', '三级1.5%']);
     const first = t.view().findAll('.introduce-level')[0];
-    expect(first.find('.introduce-rules-name').text()).toBe('注册即可成为');
-    expect(first.find('.introduce-rule').text()).toBe('无条件');
+    expect(first.find('.introduce-rules-name').text()).toBe('满足以下条件');
+    expect(first.find('.introduce-rule').text()).toBe('累计消费金额≥ 199元');
     const second = t.view().findAll('.introduce-level')[1];
     expect(second.findAll('.introduce-rule').map((r) => r.text())).toEqual([
       '累计消费金额≥ 500元',
@@ -56,6 +56,15 @@ describe('the level introduction', () => {
   ])('with the tiers setting %s the rates shown are %j', async (level, expected) => {
     const t = await open((d) => ({ ...d, base: { ...(d.base as object), level } }));
     expect(rates(t)).toEqual(expected);
+  });
+
+  it('rules without conditions say "无条件"', async () => {
+    const t = await open((d) => ({
+      ...d,
+      level_list: [{ name: '体验', level_rate_one: 1, rules_msg_list: { name: '注册即可成为', data: [] } }],
+    }));
+    expect(t.view().find('.introduce-rules-name').text()).toBe('注册即可成为');
+    expect(t.view().find('.introduce-rule').text()).toBe('无条件');
   });
 
   it('a level without rules shows an empty rules row; a reply without settings shows only the marker', async () => {
