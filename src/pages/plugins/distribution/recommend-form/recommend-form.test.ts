@@ -7,6 +7,7 @@ import { decode_json_param } from '@/common/orders/checkout';
 import { sentBodies } from '../../../../../tests/harness/server-calls';
 import { openSignedIn, showAgain } from '../../../../../tests/harness/own-lists';
 import type { TestShell } from '../../../../../tests/harness/shell';
+import { pngPicture } from '../../../../../tests/harness/files';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -164,6 +165,31 @@ describe('the recommend list editor', () => {
     await spec(t, '350ml');
     expect(t.feedback.lastToast()).toBe('已存在选择列表');
     expect(lines(t)).toEqual(['1', '5 350ml', '5 500ml']);
+  });
+
+  it('an icon is uploaded under the list’s path word, previewed, kept in the save, and taken away after a yes', async () => {
+    const { t, bodies } = await open('?id=2');
+    t.media.images.push([pngPicture(1)]);
+    await t.view().find('.recommend-form-upload').trigger('click');
+    await vi.waitFor(() =>
+      expect(t.view().find('.recommend-form-icon img').attributes('src')).toMatch(/ueditor\/file/),
+    );
+    expect(t.server.state.addressBook.uploads.at(-1)).toMatchObject({
+      action: 'uploadimage',
+      path_type: 'plugins_distribution-recommend',
+      user_id: 1,
+    });
+    const icon = t.view().find('.recommend-form-icon img').attributes('src');
+    await t.view().find('.recommend-form-icon img').trigger('click');
+    expect(t.images.previews.at(-1)).toMatchObject({ urls: [icon] });
+    await submit(t);
+    expect(bodies.save[0].icon).toBe(icon);
+    await t.view().find('.recommend-form-icon-delete').trigger('click');
+    await t.settle();
+    expect(t.feedback.modals[0].options).toMatchObject({ title: '温馨提示', content: '删除后不可恢复、继续吗？' });
+    t.feedback.modals[0].answer(true);
+    await t.settle();
+    expect(t.view().find('.recommend-form-icon').exists()).toBe(false);
   });
 
   it('showing the page again keeps the edits not yet saved; a pull-down loads the list afresh', async () => {
