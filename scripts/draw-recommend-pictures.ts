@@ -22,7 +22,7 @@ for (const [name, picture, ground] of [
 
 // The level certificates (shown at 120 px): a medal on a ribbon card with the level's name.
 for (const [level, medal, ground, name] of [
-  [1, '3rd-place-medal', '#fbe9dc', '普通'],
+  [1, '3rd-place-medal', '#fbe9dc', '铜牌'],
   [2, '2nd-place-medal', '#eef1f5', '银牌'],
   [3, '1st-place-medal', '#fff4cc', '金牌'],
 ] as const) {

@@ -45,7 +45,7 @@ function qrModules(value: string, x: number, y: number, size: number): string {
 }
 
 const text = (x: number, y: number, size: number, t: string, fill: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${fill}">${t}</text>`;
+  `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" font-family="sans-serif" text-anchor="middle" fill="${fill}">${t}</text>`;
 
 function posterSvg(state: ServerState, user: number, version: number, origin: string | undefined): string {
   const [from, to] = GROUNDS[version % GROUNDS.length];
