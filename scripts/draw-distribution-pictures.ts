@@ -29,3 +29,6 @@ const tiles: [string, string, string][] = [
   ['menu-user-order.png', 'shopping-bags', '#e6ecff'],
 ];
 for (const [name, picture, ground] of tiles) write(own(name), emojiDisc(picture, ground), 96);
+
+// The customer map's centre mark (shown at 60rpx), without a ground.
+write(own('map-center.png'), emojiDisc('round-pushpin', 'none'), 96);

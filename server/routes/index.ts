@@ -37,6 +37,7 @@ import { scorestoreHandlers } from '../plugins/scorestore/routes';
 import { pointsHandlers } from '../plugins/points/routes';
 import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
 import { distributionHandlers } from '../plugins/distribution/routes';
+import { distributionRecordHandlers } from '../plugins/distribution/records';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
@@ -80,6 +81,7 @@ export const handlers: HandlerTable = {
   ...pointsHandlers,
   ...cashbackHandlers,
   ...distributionHandlers,
+  ...distributionRecordHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,

@@ -41,7 +41,47 @@ test.describe('the distribution centre', () => {
     await top(page).getByRole('button', { name: '查询' }).click();
     await expect(range).toHaveText('自定义');
 
-    await top(page).locator('.plugin-menu-item').filter({ hasText: '我的订单' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', '/pages/user-order/user-order');
+    // The customer map: without tiles the markers and the list still come.
+    await top(page).locator('.plugin-menu-item').filter({ hasText: '客户分布' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/map/map');
+    await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+    await expect(top(page).locator('.customer-item').first()).toBeVisible();
+  });
+
+  test("a distributor sees referred orders by state, opens one, then searches the team and opens a member's orders", async ({
+    page,
+    demo,
+  }) => {
+    await signedInBefore(page, demo);
+    await openApp(page, CENTRE);
+    await top(page).locator('.plugin-menu-item').filter({ hasText: '分销订单' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/order/order');
+    await expect(top(page).locator('.record-card')).toHaveCount(10);
+    await top(page).locator('.status-tabs-item').filter({ hasText: '已失效' }).click();
+    await expect(top(page).locator('.record-card')).toHaveCount(2);
+    await top(page).locator('.status-tabs-item').filter({ hasText: '已完成' }).click();
+    await expect(top(page).locator('.record-card')).toHaveCount(6);
+    const card = top(page).locator('.record-card[data-id="4"]');
+    await top(page).locator('.status-tabs-item').filter({ hasText: '待收货' }).click();
+    await expect(card).toContainText('王建国');
+    await card.locator('.record-card-body').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/order-detail/order-detail');
+    await expect(top(page).locator('.referred-goods-spec')).toHaveText('星空蓝;500ml');
+    await expect(top(page).locator('.referred-goods-total')).toHaveText('共2件 合计 ￥178.00元');
+    await top(page).locator('.shell-nav-button').click();
+    await top(page).locator('.shell-nav-button').click();
+
+    await top(page).locator('.plugin-menu-item').filter({ hasText: '我的团队' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/team/team');
+    await expect(top(page).locator('.record-card')).toHaveCount(10);
+    await top(page).locator('.team-tick').filter({ hasText: '未下单' }).click();
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(top(page).locator('.record-card')).toHaveCount(2);
+    await top(page).getByRole('button', { name: '重置' }).click();
+    await expect(top(page).locator('.record-card')).toHaveCount(10);
+    await top(page).locator('.record-card[data-id="101"]').getByRole('button', { name: '用户订单' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/distribution/order/order');
+    await expect(top(page).locator('.record-card')).toHaveCount(2);
+    await expect(top(page).locator('.record-card').first()).toContainText('李晓梅');
   });
 });

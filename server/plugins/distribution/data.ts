@@ -23,12 +23,18 @@ export interface DemoMember {
   /** The distributor who brought them in. */
   superior_id: number;
   user_name_view: string;
+  /** The account name, the mobile number and the e-mail address; "" when the customer gave none. */
+  username: string;
+  mobile: string;
+  email: string;
   avatar: string;
   /** When they joined ("YYYY-MM-DD HH:mm:ss"). */
   add_time: string;
   province_name: string;
   city_name: string;
   county_name: string;
+  /** The street address within the county. */
+  address: string;
   lng: number;
   lat: number;
 }

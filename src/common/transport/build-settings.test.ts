@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryAddress } from '@/shell/address';
 import { installShell } from '@/shell/registry';
-import { serverUrls, tokenOrigins } from './build-settings';
+import { serverUrls, tokenOrigins, mapTileUrl } from './build-settings';
 
 describe('server addresses', () => {
   it('default to the server the app is served from', () => {
@@ -43,5 +43,18 @@ describe('origins that may receive the token', () => {
     ],
   ])('%j gives %j', (env, origins) => {
     expect(tokenOrigins(env)).toEqual(origins);
+  });
+});
+
+describe('the map tile address', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [' https://tile.example.com/{z}/{x}/{y}.png ', 'https://tile.example.com/{z}/{x}/{y}.png'],
+    ['http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:8080/tiles/{z}/{x}/{y}.png'],
+    ['javascript:alert(1)', ''],
+    ['//tile.example.com/{z}/{x}/{y}.png', ''],
+  ])('%j gives %j', (value, url) => {
+    expect(mapTileUrl({ VITE_MAP_TILE_URL: value })).toBe(url);
   });
 });

@@ -41,3 +41,13 @@ export function tokenOrigins(env: Record<string, string | undefined> = import.me
   }
   return origins;
 }
+
+/**
+ * The address of the map tiles, fixed when the app is built (`VITE_MAP_TILE_URL`, a Leaflet tile
+ * template such as "https://tile.example.com/{z}/{x}/{y}.png"); empty by default, and for anything
+ * but an http(s) template: the maps then draw their markers on a plain ground.
+ */
+export function mapTileUrl(env: Record<string, string | undefined> = import.meta.env): string {
+  const url = (env.VITE_MAP_TILE_URL ?? '').trim();
+  return /^https?:\/\//.test(url) ? url : '';
+}

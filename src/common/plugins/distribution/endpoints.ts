@@ -30,3 +30,16 @@ export const DISTRIBUTION = {
   /** The app plug-in's promotion poster, QR code and link of the signed-in distributor. */
   kivapp_poster: plugin_endpoint('kivapp', 'index', false, 'poster'),
 } as const;
+
+const of = (controller: string, action: string) => plugin_endpoint('distribution', action, false, controller);
+
+/** The referred orders, the commission records, the team and the customer map. */
+export const DISTRIBUTION_RECORDS = {
+  orders: of('order', 'index'),
+  order: of('order', 'detail'),
+  profits: of('profit', 'index'),
+  profit: of('profit', 'detail'),
+  team: of('team', 'index'),
+  /** The customers on the map (all, or those of a region). */
+  map: of('map', 'index'),
+} as const;
