@@ -27,6 +27,8 @@ export const DISTRIBUTION = {
   poster_refresh: distribution('poster', 'refresh'),
   /** The level introduction: the settings (`base`) and the levels (`level_list`). */
   introduce: distribution('introduce', 'index'),
+  /** The app plug-in's binding of the signed-in user's inviter by code (`keywords`). */
+  shangjisave: plugin_endpoint('kivapp', 'shangjisave'),
   /** The app plug-in's promotion poster, QR code and link of the signed-in distributor. */
   kivapp_poster: plugin_endpoint('kivapp', 'index', false, 'poster'),
 } as const;
