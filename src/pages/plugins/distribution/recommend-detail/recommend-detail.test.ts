@@ -25,17 +25,28 @@ const total = (t: TestShell) => t.view().find('.recommend-detail-total').text();
 const quantity = (t: TestShell, goods: number) =>
   (line(t, goods).find('.recommend-stepper-number').element as HTMLInputElement).value;
 
-async function tap(t: TestShell, goods: number, which: 'minus' | 'plus' | 'check') {
-  const selector = which === 'check' ? '.recommend-line-check' : `.recommend-stepper-${which}`;
-  await line(t, goods).find(selector).trigger('click');
+const checks = (t: TestShell) => t.server.state.log.filter((k) => k === STOCK).length;
+
+/** Waits for the stock check a quantity change sends, which answers in its own time on a busy machine. */
+async function checked(t: TestShell, before: number) {
+  await vi.waitFor(() => expect(checks(t)).toBeGreaterThan(before));
   await t.settle();
 }
 
+async function tap(t: TestShell, goods: number, which: 'minus' | 'plus' | 'check') {
+  const before = checks(t);
+  const selector = which === 'check' ? '.recommend-line-check' : `.recommend-stepper-${which}`;
+  await line(t, goods).find(selector).trigger('click');
+  await t.settle();
+  if (which !== 'check') await checked(t, before);
+}
+
 async function type(t: TestShell, goods: number, value: string) {
+  const before = checks(t);
   const field = line(t, goods).find('.recommend-stepper-number');
   (field.element as HTMLInputElement).value = value;
   await field.trigger('blur');
-  await t.settle();
+  await checked(t, before);
 }
 
 describe('the public recommend page', () => {

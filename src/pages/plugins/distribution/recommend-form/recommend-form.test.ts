@@ -45,25 +45,31 @@ async function field(t: TestShell, name: string, value: string) {
   await t.view().find(`input[name="${name}"]`).setValue(value);
 }
 
+const searches = (t: TestShell) => t.server.state.log.filter((k) => k.endsWith('/goodssearch')).length;
+
+/** Searches the picker and waits for the answer, which comes in its own time on a busy machine. */
 async function search(t: TestShell, words: string) {
-  const box = t.view().find('.recommend-picker-keywords');
-  await box.setValue(words);
+  const before = searches(t);
+  await t.view().find('.recommend-picker-keywords').setValue(words);
   await t.view().find('.recommend-picker-search-button').trigger('click');
+  await vi.waitFor(() => expect(searches(t)).toBeGreaterThan(before));
   await t.settle();
 }
 
 async function choose(t: TestShell, goods: number) {
-  await t.view().find(`.recommend-picker-goods[data-goods-id="${goods}"] .recommend-picker-choose`).trigger('click');
+  const button = `.recommend-picker-goods[data-goods-id="${goods}"] .recommend-picker-choose`;
+  // The picker's search answers in its own time on a busy machine.
+  await vi.waitFor(() => expect(t.view().find(button).exists()).toBe(true));
+  await t.view().find(button).trigger('click');
   await t.settle();
 }
 
 /** Picks a value in the spec chooser and confirms it. */
 async function spec(t: TestShell, value: string) {
   const body = new DOMWrapper(document.body);
-  await body
-    .findAll('.goods-spec-choice .spec-item')
-    .find((i) => i.text() === value)!
-    .trigger('click');
+  const item = () => body.findAll('.goods-spec-choice .spec-item').find((i) => i.text() === value);
+  await vi.waitFor(() => expect(item()).toBeDefined());
+  await item()!.trigger('click');
   await t.settle();
   await body.find('.goods-spec-choice-confirm').trigger('click');
   await t.settle();
