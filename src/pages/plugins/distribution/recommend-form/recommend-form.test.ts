@@ -28,7 +28,9 @@ async function open(query = '', prepare?: (s: ReturnType<typeof buildServer>) =>
   };
   const t = await openSignedIn(`${FORM}${query}`, { server, user });
   // On a busy machine the first show can land after the opening has settled.
-  await vi.waitFor(() => expect(t.view().find('.recommend-form, .no-data:not(.no-data-loading)').exists()).toBe(true));
+  await vi.waitFor(() => expect(t.view().find('.recommend-form, .no-data:not(.no-data-loading)').exists()).toBe(true), {
+    timeout: 8000,
+  });
   return { t, bodies };
 }
 
