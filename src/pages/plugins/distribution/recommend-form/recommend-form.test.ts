@@ -28,9 +28,7 @@ async function open(query = '', prepare?: (s: ReturnType<typeof buildServer>) =>
   };
   const t = await openSignedIn(`${FORM}${query}`, { server, user });
   // On a busy machine the first show can land after the opening has settled.
-  await vi.waitFor(() => expect(t.view().find('.recommend-form, .no-data:not(.no-data-loading)').exists()).toBe(true), {
-    timeout: 8000,
-  });
+  await vi.waitFor(() => expect(t.view().find('.recommend-form, .no-data:not(.no-data-loading)').exists()).toBe(true));
   return { t, bodies };
 }
 
@@ -127,6 +125,8 @@ describe('the recommend list editor', () => {
   });
 
   it('a new list asks for nothing, has no categories, and saves with id "" and the switch off', async () => {
+    // The editor goes back a second after a save: that must not reach the next test's pages.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { t, bodies } = await open();
     expect(bodies.load).toHaveLength(0);
     expect(t.view().find('.recommend-picker-category').text()).toBe('商品分类');
@@ -178,6 +178,7 @@ describe('the recommend list editor', () => {
   });
 
   it('an icon is uploaded under the list’s path word, previewed, kept in the save, and taken away after a yes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { t, bodies } = await open('?id=2');
     t.media.images.push([pngPicture(1)]);
     await t.view().find('.recommend-form-upload').trigger('click');
