@@ -43,7 +43,7 @@ const switchOn = (state: ServerState, key: string) =>
   Number((state.config.config as Record<string, unknown>)?.[key]) === 1;
 
 /** A coordinate pair that is given: both numbers in range; null when neither is given; "wrong" otherwise. */
-function position(lng: unknown, lat: unknown): { lng: number; lat: number } | null | 'wrong' {
+export function position(lng: unknown, lat: unknown): { lng: number; lat: number } | null | 'wrong' {
   const given = (v: unknown) => trimmed(v) !== '' && Number(trimmed(v)) !== 0;
   if (!given(lng) && !given(lat)) return null;
   const x = Number(trimmed(lng));
@@ -92,7 +92,7 @@ function view(a: DemoAddress) {
 }
 
 /** The distance of a pick-up point as the list shows it: metres under 1 km, else kilometres. */
-function distance(metres: number): { distance_value: string; distance_unit: string } {
+export function distance(metres: number): { distance_value: string; distance_unit: string } {
   return metres < 1000
     ? { distance_value: String(Math.round(metres)), distance_unit: 'm' }
     : { distance_value: (metres / 1000).toFixed(2), distance_unit: 'km' };

@@ -38,6 +38,7 @@ import { pointsHandlers } from '../plugins/points/routes';
 import { cashbackHandlers } from '../plugins/excellentbuyreturntocash/routes';
 import { distributionHandlers } from '../plugins/distribution/routes';
 import { distributionRecordHandlers } from '../plugins/distribution/records';
+import { extractionHandlers } from '../plugins/distribution/extraction';
 import { qiandaoHandlers } from '../plugins/qiandao/routes';
 import { dazhuanpanHandlers } from '../plugins/dazhuanpan/routes';
 import { signinHandlers } from '../plugins/signin/routes';
@@ -82,6 +83,7 @@ export const handlers: HandlerTable = {
   ...cashbackHandlers,
   ...distributionHandlers,
   ...distributionRecordHandlers,
+  ...extractionHandlers,
   ...bangHandlers,
   ...qiandaoHandlers,
   ...dazhuanpanHandlers,

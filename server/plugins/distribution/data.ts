@@ -68,6 +68,42 @@ export interface DistributionBase {
   is_enable_self_extraction: number;
   user_center_notice: string[];
   non_conformity_desc: string[];
+  self_extraction_apply_desc: string[];
+  self_extraction_common_notice: string[];
+}
+
+/** A user's application for a pick-up point, and the point once approved. */
+export interface DemoApplication {
+  user_id: number;
+  /** 0 under review, 1 active, 2 refused, 3 terminated. */
+  status: number;
+  fail_reason: string;
+  alias: string;
+  name: string;
+  tel: string;
+  province: number;
+  city: number;
+  county: number;
+  address: string;
+  lng: number;
+  lat: number;
+  logo: string;
+  /** When it was last filed (ms); a review comes some time after. */
+  filed_at: number;
+}
+
+/** An order a customer collects at a user's pick-up point. */
+export interface DemoPickupOrder {
+  order_id: number;
+  order_user_id: number;
+  /** The user whose point it is collected at. */
+  point_user_id: number;
+  order_no: string;
+  pay_price: string;
+  add_time: string;
+  /** 0 waiting to be collected, 1 handed over. */
+  status: number;
+  extraction_code: string;
 }
 
 interface DistributionFixture {
@@ -78,6 +114,8 @@ interface DistributionFixture {
   nav_list: { title: string; icon: string; url: string }[];
   members: (Omit<DemoMember, 'add_time'> & { days_ago: number })[];
   orders: (Omit<DemoReferredOrder, 'add_time'> & { days_ago: number; hour: number })[];
+  applications: Omit<DemoApplication, 'filed_at'>[];
+  pickup_orders: (Omit<DemoPickupOrder, 'add_time'> & { days_ago: number; hour: number })[];
 }
 
 /** The distribution plug-in's data of one server instance. */
@@ -89,6 +127,10 @@ export interface DistributionState {
   nav_list: { title: string; icon: string; url: string }[];
   members: DemoMember[];
   orders: DemoReferredOrder[];
+  applications: DemoApplication[];
+  pickupOrders: DemoPickupOrder[];
+  /** Each user's default pick-up point (a shop point's id). */
+  defaultPoints: Map<number, number>;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -116,6 +158,9 @@ export function distributionState(state: ServerState): DistributionState {
       nav_list: f.nav_list,
       members: f.members.map(({ days_ago, ...m }) => ({ ...m, add_time: daysAgo(days_ago, 10) })),
       orders: f.orders.map(({ days_ago, hour, ...o }) => ({ ...o, add_time: daysAgo(days_ago, hour) })),
+      applications: f.applications.map((a) => ({ ...a, filed_at: 0 })),
+      pickupOrders: f.pickup_orders.map(({ days_ago, hour, ...o }) => ({ ...o, add_time: daysAgo(days_ago, hour) })),
+      defaultPoints: new Map([[1, 1]]),
     };
     instances.set(state, own);
   }

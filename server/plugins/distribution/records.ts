@@ -14,7 +14,7 @@ import {
   type DemoReferredOrder,
   type DistributionState,
 } from './data';
-import { boundOf, signedIn } from './routes';
+import { boundOf, signedIn } from './steps';
 
 export const ORDER_MISSING = '订单不存在或无权查看';
 export const PROFIT_MISSING = '收益记录不存在或无权查看';

@@ -1,7 +1,8 @@
 import { userOfToken, type DemoUser } from '../../accounts';
 import type { ServerState } from '../../state';
-import { fail, ok, raw, type ApiReply, type HandlerContext, type HandlerTable, type RawReply } from '../../types';
-import { text } from '../../../src/common/readers/read';
+import { fail, ok, raw, type HandlerTable } from '../../types';
+import { applicationOf, applicationView } from './extraction';
+import { boundOf, signedIn } from './steps';
 import {
   distributionState,
   money,
@@ -15,7 +16,6 @@ import { introduceHandlers } from './introduce';
 import { posterHandlers } from './poster';
 import { recommendHandlers } from './recommend';
 
-export const DISTRIBUTION_LOGIN_EXPIRED = '登录失效，请重新登录';
 export const RANGE_REVERSED = '开始时间不能大于结束时间';
 /** The preset in force when the centre opens. */
 export const DEFAULT_DAY = '30-day';
@@ -38,16 +38,6 @@ export function timePresets(now = new Date()): Record<string, { name: string; st
     month: { name: '本月', start: `${today.slice(0, 8)}01 00:00`, end: `${today} 23:59` },
     all: { name: '全部', start: '', end: '' },
   };
-}
-
-/** A bound of a range as milliseconds; null for an empty or unreadable one (no bound). An end bound takes in its whole minute, or its whole day. */
-export function boundOf(value: unknown, end = false): number | null {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text(value));
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  if (m[4] === undefined) return end ? new Date(y, mo, d + 1).getTime() - 1 : new Date(y, mo, d).getTime();
-  const at = new Date(y, mo, d, Number(m[4]), Number(m[5]), Number(m[6] ?? 0)).getTime();
-  return end ? at + (m[6] === undefined ? 59_999 : 999) : at;
 }
 
 const within = (at: string, start: number | null, end: number | null) => {
@@ -125,16 +115,6 @@ export function userBrief(state: ServerState, id: number): { avatar: string; use
   };
 }
 
-/** A handler for the signed-in user only: without one the reply is -400. */
-export function signedIn(
-  handle: (user: DemoUser, ctx: HandlerContext) => ApiReply | RawReply,
-): (ctx: HandlerContext) => ApiReply | RawReply {
-  return (ctx) => {
-    const user = userOfToken(ctx.state.accounts, ctx.token);
-    return user ? handle(user, ctx) : fail(DISTRIBUTION_LOGIN_EXPIRED, -400);
-  };
-}
-
 /**
  * The distribution centre and its statistics, the app plug-in's superior of a user, and the
  * plug-in's recommend lists, promotion poster and level introduction.
@@ -152,7 +132,7 @@ export const distributionHandlers: HandlerTable = {
     return ok({
       base: ds.base,
       user_level: level ? { id: level.id, name: level.name, images_url: level.images_url } : null,
-      extraction: null,
+      extraction: ((a) => (a ? applicationView(state, a) : null))(applicationOf(ds, user)),
       superior: who && who.superior_id ? userBrief(state, who.superior_id) : null,
       profit_ladder: null,
       nav_list: who ? ds.nav_list : [],
@@ -178,3 +158,5 @@ export const distributionHandlers: HandlerTable = {
     return brief ? raw('application/json; charset=utf-8', JSON.stringify(brief)) : raw('text/plain; charset=utf-8', '');
   },
 };
+
+export { boundOf };

@@ -10,9 +10,15 @@ import { tap_data, type TapEvent } from '../page/tap';
  * the page's `params` (its query): the map, and with `is_back=1` the hand back of the tapped row
  * to the checkout that opened the list.
  */
-export function addressList(options: Omit<PagedListOptions<Address>, 'items'>) {
+export function addressList(
+  options: Omit<PagedListOptions<Address>, 'items'> & {
+    /** Where a reply keeps its rows: its `data` (or `data.data`) when absent. */
+    rows?: (data: unknown) => unknown;
+  },
+) {
+  const { rows, ...list } = options;
   return defineComponent({
-    mixins: [pagedList<Address>({ ...options, items: address_list })],
+    mixins: [pagedList<Address>({ ...list, items: (data) => address_list(rows ? rows(data) : data) })],
     data() {
       return { params: {} as Record<string, unknown> };
     },

@@ -45,3 +45,16 @@ export const DISTRIBUTION_RECORDS = {
   /** The customers on the map (all, or those of a region). */
   map: of('map', 'index'),
 } as const;
+
+const extraction = (action: string) => plugin_endpoint('distribution', action, false, 'extraction');
+
+/** The user's pick-up point: its application, its orders, and the choice of a point. */
+export const EXTRACTION = {
+  home: extraction('index'),
+  applyinfo: extraction('applyinfo'),
+  applysave: extraction('applysave'),
+  orders: extraction('order'),
+  take: extraction('take'),
+  switchinfo: extraction('switchinfo'),
+  switchsave: extraction('switchsave'),
+} as const;

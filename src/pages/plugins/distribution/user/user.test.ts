@@ -62,11 +62,13 @@ describe('the distribution centre', () => {
       '推广海报',
       '等级介绍',
     ]);
-    expect(t.view().find('.distribution-extraction').exists()).toBe(false);
+    expect(t.view().find('.distribution-extraction').text()).toBe('申请取货点');
   });
 
   it('a user without a superior in the centre asks the app plug-in; an empty answer keeps the bind link', async () => {
     const { t, bodies } = await open(3);
+    // `inviter` runs a pick-up point.
+    expect(t.view().find('.distribution-extraction').text()).toBe('取货点');
     expect(bodies.shangji).toEqual([{}]);
     expect(t.view().find('.distribution-bind').text()).toBe('绑定邀请码');
     expect(t.view().find('.distribution-superior-name').exists()).toBe(false);
