@@ -37,7 +37,7 @@ interface BuyLine {
 }
 
 /** `goods_data` as the app sends it: percent-encoded Base64 of the JSON list of lines. */
-function goodsDataLines(field: unknown): unknown[] | null {
+export function goodsDataLines(field: unknown): unknown[] | null {
   if (typeof field !== 'string' || field === '') return null;
   try {
     const json = Buffer.from(decodeURIComponent(field), 'base64').toString('utf8');

@@ -12,6 +12,9 @@ import {
   type DemoDistributor,
   type DistributionState,
 } from './data';
+import { introduceHandlers } from './introduce';
+import { posterHandlers } from './poster';
+import { recommendHandlers } from './recommend';
 
 export const RANGE_REVERSED = '开始时间不能大于结束时间';
 /** The preset in force when the centre opens. */
@@ -112,8 +115,14 @@ export function userBrief(state: ServerState, id: number): { avatar: string; use
   };
 }
 
-/** The distribution centre and its statistics, and the app plug-in's superior of a user. */
+/**
+ * The distribution centre and its statistics, the app plug-in's superior of a user, and the
+ * plug-in's recommend lists, promotion poster and level introduction.
+ */
 export const distributionHandlers: HandlerTable = {
+  ...recommendHandlers,
+  ...posterHandlers,
+  ...introduceHandlers,
   'plugins/distribution/user/index': signedIn((user, { state }) => {
     const ds = distributionState(state);
     const who = distributorOf(ds, user);

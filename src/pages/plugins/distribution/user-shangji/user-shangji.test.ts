@@ -118,3 +118,27 @@ describe('the inviter binding page', () => {
     expect(t.stack()).toEqual(['/pages/index/index']);
   });
 });
+
+describe('the inviter binding page, before a code is typed', () => {
+  it('without a user shows the login prompt; a user who must bind a mobile goes to the login page in its place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await startTestShell({ pages: { [CENTRE]: stubPage('distribution') } });
+    await navigateTo({ url: PAGE });
+    await t.settle();
+    expect(t.feedback.modals[0]?.options.content).toBe('请先登录或注册');
+    t.storage.set(USER_KEY, { id: 2, token: 'tok-2', is_mandatory_bind_mobile: 1, mobile: '' });
+    await navigateTo({ url: PAGE });
+    await t.settle();
+    expect(t.stack().at(-1)).toBe('/pages/login/login');
+    expect(t.page().options).toMatchObject({ event_callback: 'init' });
+  });
+
+  it('a lost connection says "Zq DAO火爆，稍后再试" and keeps the code', async () => {
+    const t = await open();
+    t.server.state.overrides.set('plugins/kivapp/index/shangjisave', 'transport-failure');
+    await submit(t, '3');
+    expect(t.feedback.lastToast()).toBe('Zq DAO火爆，稍后再试');
+    expect((t.view().find('input').element as HTMLInputElement).value).toBe('3');
+    expect(t.storage.get(USER_KEY)).toMatchObject({ referrer: 0 });
+  });
+});

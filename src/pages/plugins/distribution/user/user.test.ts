@@ -53,7 +53,15 @@ describe('the distribution centre', () => {
     expect(texts(t, '.distribution-grid-3 .distribution-stat')).toEqual(['推广用户6人', '已消费4人', '未消费2人']);
     expect(texts(t, '.distribution-dashed .distribution-stat')[1]).toMatch(/^订单金额￥\d+\.\d{2}$/);
     expect(texts(t, '.distribution-profit .distribution-stat')[2]).toMatch(/^已结算￥\d+\.\d{2}$/);
-    expect(texts(t, '.plugin-menu-title')).toEqual(['分销订单', '收益明细', '我的团队', '客户分布']);
+    expect(texts(t, '.plugin-menu-title')).toEqual([
+      '分销订单',
+      '收益明细',
+      '我的团队',
+      '客户分布',
+      '我的推荐宝',
+      '推广海报',
+      '等级介绍',
+    ]);
     expect(t.view().find('.distribution-extraction').text()).toBe('申请取货点');
   });
 

@@ -11,9 +11,9 @@ describe('the promotion poster', () => {
   it('shows the QR picture and the link, which copies', async () => {
     const t = await openSignedIn(PAGE);
     expect(t.entry().nav.title).toBe('推广返利');
-    expect(t.view().find('.share-poster-image').attributes('src')).toContain('pluginsaction=qrcode');
+    expect(t.view().find('.share-poster-qrcode').attributes('src')).toContain('pluginsaction=qrcode');
     expect(t.view().find('.share-poster-url').text()).toMatch(/referrer=1$/);
-    await t.view().find('.share-poster-copy').trigger('click');
+    await t.view().find('.share-poster-url').trigger('click');
     await t.settle();
     expect(t.feedback.lastToast()).toBe('复制成功');
   });
