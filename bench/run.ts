@@ -768,9 +768,19 @@ const SWEEP_TABS = 6;
 const SWEEP_WORST = 10;
 const SWEEP_BUDGET = 0.05;
 
-/** Every page of the route table whose page file is built, by its address. */
+/**
+ * Every page of the route table whose page file is built, by its address; with BENCH_PAGES (parts
+ * of addresses, comma-separated), only the pages whose address holds one of them.
+ */
 function builtPages(): string[] {
-  return routeTable.map((r) => r.path).filter((p) => fs.existsSync(path.join(root, `src${p}.vue`)));
+  const wanted = (process.env.BENCH_PAGES ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  return routeTable
+    .map((r) => r.path)
+    .filter((p) => fs.existsSync(path.join(root, `src${p}.vue`)))
+    .filter((p) => wanted.length === 0 || wanted.some((w) => p.includes(w)));
 }
 
 /**
@@ -939,6 +949,70 @@ const lighthouseScores = async () => {
   }
 };
 
+/** The plug-ins' home pages, for their accessibility. */
+const PLUGIN_HOMES: [string, string][] = [
+  ['groups', '/pages/groups/index/index'],
+  ['cutprice', '/pages/cutprice/index/index'],
+  ['scorestore', '/pages/scorestore/index/index'],
+  ['qiandao', '/pages/vq/qiandao/qiandao'],
+  ['bang', '/pages/bang/bang'],
+  ['shopbang', '/pages/bang/shopbang'],
+  ['shop', '/pages/plugins/shop/index/index'],
+  ['realstore', '/pages/plugins/realstore/index/index'],
+  ['coupon', '/pages/plugins/coupon/index/index'],
+];
+const PLUGIN_ACCESSIBILITY_FLOOR = 100;
+
+/**
+ * Lighthouse's mobile accessibility score of each plug-in's home page (one run each: the score
+ * does not depend on timing), with the audits that lost points and, for each, the elements they
+ * name; under PLUGIN_ACCESSIBILITY_FLOOR the figure is under its floor.
+ */
+const pluginAccessibility = async () => {
+  const { server, port } = await demoServer();
+  const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+  try {
+    for (const [name, route] of PLUGIN_HOMES) {
+      const result = await lighthouse(`http://127.0.0.1:${port}/#${route}`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['accessibility'],
+      });
+      if (!result) {
+        failedFigure(`lighthouse_${name}_accessibility_score`, `lighthouse gave no result for ${route}`);
+        continue;
+      }
+      const { categories, audits } = result.lhr;
+      const failing: Record<string, string[]> = {};
+      for (const ref of categories.accessibility?.auditRefs ?? []) {
+        const audit = audits[ref.id];
+        if (ref.weight === 0 || audit?.score === null || audit?.score === undefined || audit.score >= 1) continue;
+        const details = audit.details as { items?: { node?: { selector?: string } }[] } | undefined;
+        failing[ref.id] = (details?.items ?? [])
+          .map((item) => item.node?.selector ?? '')
+          .filter((s) => s !== '')
+          .slice(0, 6);
+      }
+      const score = (categories.accessibility?.score ?? 0) * 100;
+      const line = {
+        figure: `lighthouse_${name}_accessibility_score`,
+        value: Math.round(score * 10) / 10,
+        unit: 'score',
+        page: route,
+        failing,
+        floor: PLUGIN_ACCESSIBILITY_FLOOR,
+        within: score >= PLUGIN_ACCESSIBILITY_FLOOR,
+      };
+      if (!line.within) overBudget.push(line.figure);
+      console.log(JSON.stringify(line));
+    }
+  } finally {
+    chrome.kill();
+    await server.close();
+  }
+};
+
 /** The groups of figures, in the order they run; BENCH_ONLY names the ones to run. */
 const GROUPS: Record<string, () => Promise<void>> = {
   sizes,
@@ -950,6 +1024,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   phone: phoneTimings,
   lighthouse: lighthouseScores,
   shift_sweep: shiftSweep,
+  plugin_accessibility: pluginAccessibility,
 };
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
