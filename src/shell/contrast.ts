@@ -50,7 +50,7 @@ export function textShade(colour: string, ground = '#ffffff'): string {
   const rgb = parseColour(colour);
   if (rgb === null || parseColour(ground) === null) return colour;
   if (contrastRatio(hex(rgb), ground) >= TEXT_CONTRAST) return colour;
-  for (let f = 0.95; f > 0; f -= 0.05) {
+  for (let f = 0.98; f > 0; f -= 0.02) {
     const shade = hex(rgb.map((v) => v * f) as Rgb);
     if (contrastRatio(shade, ground) >= TEXT_CONTRAST) return shade;
   }
