@@ -34,9 +34,14 @@
  * - Lighthouse's mobile run (its default settings: a phone with simulated throttling) of the home
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
- *   layout shift (median of 3 runs).
- * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse (any of them)
- * runs only those groups; the app is built in any case.
+ *   layout shift (median of 3 runs);
+ * - the shift sweep: every built page of the route table opened afresh by its address, as a
+ *   visitor, on the same phone profile, six at once: the sum of its layout shifts not caused by
+ *   input over its first 10 s; the worst ten with what moved, and over budget when any page is
+ *   over 0.05 (BENCH_PAGES=<parts of addresses> sweeps only the pages named);
+ * - Lighthouse's mobile accessibility score of each plug-in's home page (one run each), floor 100.
+ * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse,shift_sweep,
+ * plugin_accessibility (any of them) runs only those groups; the app is built in any case.
  * Exits non-zero when a figure is over its budget (or under its floor, for the scores).
  */
 import fs from 'node:fs';
