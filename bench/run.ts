@@ -34,11 +34,16 @@
  * - Lighthouse's mobile run (its default settings: a phone with simulated throttling) of the home
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
- *   layout shift (median of 3 runs).
- * - The short-video player: how much its JavaScript heap grows over 20 swipes between its videos
+ *   layout shift (median of 3 runs);
+ * - the shift sweep: every built page of the route table opened afresh by its address, as a
+ *   visitor, on the same phone profile, six at once: the sum of its layout shifts not caused by
+ *   input over its first 10 s; the worst ten with what moved, and over budget when any page is
+ *   over 0.05 (BENCH_PAGES=<parts of addresses> sweeps only the pages named);
+ * - Lighthouse's mobile accessibility score of each plug-in's home page (one run each), floor 100;
+ * - the short-video player: how much its JavaScript heap grows over 20 swipes between its videos
  *   (after a garbage collection at each end; reported, with no budget).
- * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse,shipin (any of them)
- * runs only those groups; the app is built in any case.
+ * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse,shift_sweep,
+ * plugin_accessibility,shipin (any of them) runs only those groups; the app is built in any case.
  * Exits non-zero when a figure is over its budget (or under its floor, for the scores).
  */
 import fs from 'node:fs';
@@ -51,6 +56,7 @@ import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
 import { buy_page_url, encode_goods_data } from '../src/common/orders/checkout';
+import { routeTable } from '../src/routes';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
 
@@ -762,6 +768,129 @@ const phoneTimings = async () => {
   }
 };
 
+/** How long each page of the sweep is watched for layout shifts, from its opening. */
+const SWEEP_MS = 10000;
+/** How many pages of the sweep are open at once, each in a tab of its own. */
+const SWEEP_TABS = 6;
+const SWEEP_WORST = 10;
+const SWEEP_BUDGET = 0.05;
+
+/**
+ * Every page of the route table whose page file is built, by its address; with BENCH_PAGES (parts
+ * of addresses, comma-separated), only the pages whose address holds one of them.
+ */
+function builtPages(): string[] {
+  const wanted = (process.env.BENCH_PAGES ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  return routeTable
+    .map((r) => r.path)
+    .filter((p) => fs.existsSync(path.join(root, `src${p}.vue`)))
+    .filter((p) => wanted.length === 0 || wanted.some((w) => p.includes(w)));
+}
+
+/**
+ * Watches, from the document's start, the layout shifts not caused by input: their sum, and for
+ * each shifted element (its tag, classes and its parent's first class) the sum of the shifts it
+ * took part in, kept while the element still exists (`window.__benchShifts`).
+ */
+const WATCH_SHIFTS = `(() => {
+  const seen = { sum: 0, moved: {} };
+  window.__benchShifts = seen;
+  const selector = (node) => {
+    if (!node || !node.tagName) return '';
+    const own = (n) => n.tagName.toLowerCase() + [...n.classList].slice(0, 2).map((c) => '.' + c).join('');
+    const parent = node.parentElement && node.parentElement.classList.length > 0 ? node.parentElement : null;
+    return (parent ? own(parent) + ' > ' : '') + own(node);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue;
+      seen.sum += e.value;
+      for (const s of e.sources ?? []) {
+        const n = selector(s.node);
+        if (n) seen.moved[n] = (seen.moved[n] ?? 0) + e.value;
+      }
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})()`;
+
+interface SweepRow {
+  page: string;
+  cls: number;
+  moved: string[];
+}
+
+/** Opens `route` afresh on the phone profile, as a visitor, and sums its layout shifts over SWEEP_MS. */
+async function sweepPage(browser: Browser, port: number, route: string): Promise<SweepRow> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(WATCH_SHIFTS);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto(`http://127.0.0.1:${port}/#${route}`, { waitUntil: 'commit', timeout: 60000 });
+    await page.waitForTimeout(Math.max(0, SWEEP_MS - (Date.now() - start)));
+    const seen = (await page.evaluate('window.__benchShifts')) as { sum: number; moved: Record<string, number> };
+    const moved = Object.entries(seen.moved)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 4)
+      .map(([n]) => n);
+    return { page: route, cls: seen.sum, moved };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Every built page opened by its address on the phone profile, SWEEP_TABS at once: the sum of its
+ * layout shifts over its first SWEEP_MS; prints the worst SWEEP_WORST with what moved, and a page
+ * over SWEEP_BUDGET puts the sweep over budget.
+ */
+const shiftSweep = async () => {
+  const pages = builtPages();
+  const { server, port } = await demoServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const rows: SweepRow[] = [];
+  try {
+    const queue = [...pages];
+    await Promise.all(
+      Array.from({ length: SWEEP_TABS }, async () => {
+        for (let route = queue.shift(); route !== undefined; route = queue.shift()) {
+          try {
+            rows.push(await sweepPage(browser, port, route));
+          } catch (error) {
+            failedFigure(`shift_sweep ${route}`, error instanceof Error ? error.message.split('\n')[0] : String(error));
+          }
+        }
+      }),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  rows.sort((x, y) => y.cls - x.cls);
+  const over = rows.filter((r) => r.cls > SWEEP_BUDGET);
+  for (const row of rows.slice(0, SWEEP_WORST))
+    console.log(JSON.stringify({ sweep: row.page, cls: Math.round(row.cls * 1000) / 1000, moved: row.moved }));
+  const worst = rows[0]?.cls ?? 0;
+  const line = {
+    figure: 'shift_sweep_worst_cls',
+    value: Math.round(worst * 1000) / 1000,
+    unit: 'cls',
+    pages: rows.length,
+    over: Object.fromEntries(over.map((r) => [r.page, Math.round(r.cls * 1000) / 1000])),
+    budget: SWEEP_BUDGET,
+    within: over.length === 0,
+  };
+  if (!line.within) overBudget.push(line.figure);
+  console.log(JSON.stringify(line));
+};
+
 const LIGHTHOUSE_RUNS = 3;
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const LIGHTHOUSE_METRICS: [string, string, string][] = [
@@ -860,6 +989,70 @@ const shipinSwipes = async () => {
   figure('shipin_swipes_heap_growth_kb', median(growth), 'kb', growth);
 };
 
+/** The plug-ins' home pages, for their accessibility. */
+const PLUGIN_HOMES: [string, string][] = [
+  ['groups', '/pages/groups/index/index'],
+  ['cutprice', '/pages/cutprice/index/index'],
+  ['scorestore', '/pages/scorestore/index/index'],
+  ['qiandao', '/pages/vq/qiandao/qiandao'],
+  ['bang', '/pages/bang/bang'],
+  ['shopbang', '/pages/bang/shopbang'],
+  ['shop', '/pages/plugins/shop/index/index'],
+  ['realstore', '/pages/plugins/realstore/index/index'],
+  ['coupon', '/pages/plugins/coupon/index/index'],
+];
+const PLUGIN_ACCESSIBILITY_FLOOR = 100;
+
+/**
+ * Lighthouse's mobile accessibility score of each plug-in's home page (one run each: the score
+ * does not depend on timing), with the audits that lost points and, for each, the elements they
+ * name; under PLUGIN_ACCESSIBILITY_FLOOR the figure is under its floor.
+ */
+const pluginAccessibility = async () => {
+  const { server, port } = await demoServer();
+  const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox'] });
+  try {
+    for (const [name, route] of PLUGIN_HOMES) {
+      const result = await lighthouse(`http://127.0.0.1:${port}/#${route}`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['accessibility'],
+      });
+      if (!result) {
+        failedFigure(`lighthouse_${name}_accessibility_score`, `lighthouse gave no result for ${route}`);
+        continue;
+      }
+      const { categories, audits } = result.lhr;
+      const failing: Record<string, string[]> = {};
+      for (const ref of categories.accessibility?.auditRefs ?? []) {
+        const audit = audits[ref.id];
+        if (ref.weight === 0 || audit?.score === null || audit?.score === undefined || audit.score >= 1) continue;
+        const details = audit.details as { items?: { node?: { selector?: string } }[] } | undefined;
+        failing[ref.id] = (details?.items ?? [])
+          .map((item) => item.node?.selector ?? '')
+          .filter((s) => s !== '')
+          .slice(0, 6);
+      }
+      const score = (categories.accessibility?.score ?? 0) * 100;
+      const line = {
+        figure: `lighthouse_${name}_accessibility_score`,
+        value: Math.round(score * 10) / 10,
+        unit: 'score',
+        page: route,
+        failing,
+        floor: PLUGIN_ACCESSIBILITY_FLOOR,
+        within: score >= PLUGIN_ACCESSIBILITY_FLOOR,
+      };
+      if (!line.within) overBudget.push(line.figure);
+      console.log(JSON.stringify(line));
+    }
+  } finally {
+    chrome.kill();
+    await server.close();
+  }
+};
+
 /** The groups of figures, in the order they run; BENCH_ONLY names the ones to run. */
 const GROUPS: Record<string, () => Promise<void>> = {
   sizes,
@@ -870,6 +1063,8 @@ const GROUPS: Record<string, () => Promise<void>> = {
   long_lists: longListsTimings,
   phone: phoneTimings,
   lighthouse: lighthouseScores,
+  shift_sweep: shiftSweep,
+  plugin_accessibility: pluginAccessibility,
   shipin: shipinSwipes,
 };
 const only = (process.env.BENCH_ONLY ?? '')

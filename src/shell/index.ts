@@ -25,6 +25,7 @@ export { defineComponent as definePage } from 'vue';
 export { SCENE_SESSION, SCENE_TIMELINE, type ShareRequest } from './share';
 export { CANCELLED as MAP_PICK_CANCELLED, type ChosenPlace } from './map';
 export { PlatformFailure } from './platform-failure';
+export { barTextColour, contrastRatio, textShade } from './contrast';
 export { afterNextPaint, markFirstContent, markFirstContentWhenDrawn } from './marks';
 export { pageShownFor, reachBottomIfEndInView } from './pages';
 export { forPage, leftBehind, owningPage, runAsPageOf, type OwnerPage } from './page-owner';
