@@ -48,7 +48,9 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
+import { pageFiles } from '../build/page-files';
 import { buy_page_url, encode_goods_data } from '../src/common/orders/checkout';
+import { routeTable } from '../src/routes';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
 import { longReplies } from '../tests/e2e/long-replies';
 
@@ -191,6 +193,21 @@ async function sizes(): Promise<void> {
     [...shellCss].reduce((a, f) => a + gz(f), 0),
     'bytes',
   );
+
+  // The entry chunk alone, beside the number of pages: it stays the same size as pages are added.
+  const entryFile = manifest[entryKeyOf(manifest)].file;
+  const built = pageFiles(
+    root,
+    routeTable.map((r) => r.path),
+  );
+  figure('shell_chunk_gzip_bytes', gz(entryFile), 'bytes', undefined, {
+    routes: routeTable.length,
+    page_files: built.length,
+  });
+  // The table of the page loaders, which grows with them, out of the first screen.
+  const loaders = manifest['virtual:page-loaders'];
+  if (loaders)
+    figure('page_loaders_chunk_gzip_bytes', gz(loaders.file), 'bytes', undefined, { page_files: built.length });
 
   const page = closure(manifest, homeKeyOf(manifest));
   const pageJs = [...files(page, (c) => [c.file])].filter((f) => !shellJs.has(f));

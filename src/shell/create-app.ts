@@ -13,6 +13,7 @@ import {
   findRoute,
   PAGE_ENTRY,
   pageMounted,
+  prefetchPage,
   pressBack,
   reLaunch,
   resetPages,
@@ -144,6 +145,8 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
         appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
         return options.launchWork?.[launchInfo.path]?.();
       });
+      // The first page's code comes while the style sheets do.
+      void prefetchPage(path);
       await drawable;
       await reLaunch({ url: start });
       opened?.();
