@@ -1,0 +1,40 @@
+/** How long a turn waits for an idle period at most, in ms: a busy page still moves on. */
+const TURN_WAIT_MS = 1000;
+/** The least idle time a turn starts in, in ms, unless it has waited its longest. */
+const TURN_MIN_IDLE_MS = 8;
+
+/** The turns waiting, each a step of its own; one runs per idle period. */
+const queue: (() => void)[] = [];
+let asked = false;
+
+function next(): void {
+  if (asked || queue.length === 0) return;
+  asked = true;
+  const run = (deadline?: IdleDeadline) => {
+    asked = false;
+    if (deadline && !deadline.didTimeout && deadline.timeRemaining() < TURN_MIN_IDLE_MS) return next();
+    queue.shift()?.();
+    next();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: TURN_WAIT_MS });
+  // Without idle periods: a task after the next frame.
+  else requestAnimationFrame(() => setTimeout(() => run(), 0));
+}
+
+/**
+ * Runs `step` in turns until it returns false, each turn in an idle period of its own, taking
+ * turns with every other work queued here: a large drawing split into steps leaves the page free
+ * to answer a tap between them. Returns a function that ends the turns.
+ */
+export function inIdleTurns(step: () => boolean): () => void {
+  let stopped = false;
+  const turn = () => {
+    if (stopped) return;
+    if (step()) queue.push(turn);
+  };
+  queue.push(turn);
+  next();
+  return () => {
+    stopped = true;
+  };
+}
