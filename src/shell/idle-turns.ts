@@ -1,3 +1,5 @@
+import { shell } from './registry';
+
 /** How long a turn waits for an idle period at most, in ms: a busy page still moves on. */
 const TURN_WAIT_MS = 1000;
 /** The least idle time a turn starts in, in ms, unless it has waited its longest. */
@@ -37,4 +39,27 @@ export function inIdleTurns(step: () => boolean): () => void {
   return () => {
     stopped = true;
   };
+}
+
+/**
+ * The first drawing of a list of large sections (`first` of them) one section at a time: the
+ * first at once, then `draw(count)` with one more in each idle turn, and `done()` once all of
+ * them are to be drawn. Without a layout for `el` (nothing is drawn) `done()` comes at once.
+ * Returns a function that ends the turns.
+ */
+export function drawInTurns(el: Element, first: number, draw: (count: number) => void, done: () => void): () => void {
+  if (first <= 1 || shell.layout.measure(el) === null) {
+    done();
+    return () => {};
+  }
+  let count = 1;
+  return inIdleTurns(() => {
+    count += 1;
+    if (count >= first) {
+      done();
+      return false;
+    }
+    draw(count);
+    return true;
+  });
 }
