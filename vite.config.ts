@@ -5,10 +5,11 @@ import iconFont from './build/icon-font.ts';
 import inlineFavicon from './build/favicon.ts';
 import precompress from './build/precompress.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
-import pageLoaders from './build/page-files.ts';
+import pageLoaders, { PAGE_LOADERS_CHUNK } from './build/page-files.ts';
 import postcssRpx from './build/postcss-rpx.ts';
-import { routeTable } from './src/routes.ts';
+import { appConfig, routeTable } from './src/routes.ts';
 import preloadPage from './build/preload-page.ts';
+import preloadOnLink from './build/preload-on-link.ts';
 import staticFiles from './build/static-files.ts';
 import stylesAfterStart from './build/styles-after-start.ts';
 
@@ -24,6 +25,9 @@ export default defineConfig({
       fileURLToPath(new URL('.', import.meta.url)),
       routeTable.map((r) => r.path),
     ),
+    // A link straight into another page than the home page fetches the table of page loaders
+    // beside the entry.
+    preloadOnLink(PAGE_LOADERS_CHUNK, `/${appConfig.entryPagePath}`),
     // The icon font leaves the style sheets that block the first render.
     iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.

@@ -35,6 +35,9 @@
  *   page and the goods detail: the performance, accessibility and best-practices scores (0-100),
  *   and its largest contentful paint, first contentful paint, total blocking time and cumulative
  *   layout shift (median of 3 runs);
+ * - at 4x CPU, the time from a tap to the next paint (its pointer down to the frame after its click
+ *   was handled) on a goods card of the home page's blocks, on add to cart in the goods detail's buy
+ *   popup and on a status tab of the order list (median of 3 runs);
  * - the shift sweep: every built page of the route table opened afresh by its address, as a
  *   visitor, on the same phone profile, six at once: the sum of its layout shifts not caused by
  *   input over its first 10 s; the worst ten with what moved, and over budget when any page is
@@ -42,19 +45,28 @@
  * - Lighthouse's mobile accessibility score of each plug-in's home page (one run each), floor 100;
  * - the short-video player: how much its JavaScript heap grows over 20 swipes between its videos
  *   (after a garbage collection at each end; reported, with no budget).
- * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,phone,lighthouse,shift_sweep,
- * plugin_accessibility,shipin (any of them) runs only those groups; the app is built in any case.
+ * BENCH_ONLY=sizes,startup,goods_detail,checkout,search,long_lists,interactions,phone,lighthouse,
+ * shift_sweep,plugin_accessibility,shipin (any of them) runs only those groups; the app is built in
+ * any case.
  * Exits non-zero when a figure is over its budget (or under its floor, for the scores).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { userInfo } from '../server/accounts';
 import { buildServer, type DemoServer } from '../server/app';
+import { pageFiles } from '../build/page-files';
 import { buy_page_url, encode_goods_data } from '../src/common/orders/checkout';
 import { routeTable } from '../src/routes';
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/chromium';
@@ -86,6 +98,9 @@ const BUDGETS: Record<string, number> = {
   phone_home_cls: 0.05,
   phone_home_first_screen_requests: 30,
   phone_home_first_screen_js_gzip_bytes: 70 * KB,
+  tap_home_goods_card_ms: 100,
+  tap_buy_popup_add_to_cart_ms: 100,
+  tap_order_status_tab_ms: 100,
 };
 /** The figures that must reach a floor rather than stay under a ceiling: the scores. */
 const FLOORS: Record<string, number> = {
@@ -199,6 +214,21 @@ async function sizes(): Promise<void> {
     [...shellCss].reduce((a, f) => a + gz(f), 0),
     'bytes',
   );
+
+  // The entry chunk alone, beside the number of pages: it stays the same size as pages are added.
+  const entryFile = manifest[entryKeyOf(manifest)].file;
+  const built = pageFiles(
+    root,
+    routeTable.map((r) => r.path),
+  );
+  figure('shell_chunk_gzip_bytes', gz(entryFile), 'bytes', undefined, {
+    routes: routeTable.length,
+    page_files: built.length,
+  });
+  // The table of the page loaders, which grows with them, out of the first screen.
+  const loaders = manifest['virtual:page-loaders'];
+  if (loaders)
+    figure('page_loaders_chunk_gzip_bytes', gz(loaders.file), 'bytes', undefined, { page_files: built.length });
 
   const page = closure(manifest, homeKeyOf(manifest));
   const pageJs = [...files(page, (c) => [c.file])].filter((f) => !shellJs.has(f));
@@ -554,6 +584,103 @@ const searchTimings = async () => {
     })`)) as number;
   });
   figure('search_results_ms', median(times), 'ms', times);
+};
+
+const INTERACTION_RUNS = 3;
+
+/**
+ * Keeps, for each tap, the time from its pointer going down to the paint after its click was
+ * handled (the frame after the handlers ran, then the task after that frame): what a shopper
+ * waits for the screen to answer.
+ */
+const WATCH_TAPS = `(() => {
+  let down = 0;
+  window.__benchTaps = [];
+  addEventListener('pointerdown', (e) => (down = e.timeStamp), true);
+  addEventListener('click', () => {
+    const start = down || performance.now();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__benchTaps.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  }, true);
+})()`;
+
+/** Taps `target` as a finger would and gives the time to the next paint. */
+async function tapToPaint(page: Page, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate('window.__benchTaps = []');
+  await target.click();
+  return (await page.evaluate(`new Promise((resolve) => {
+    const check = () => (window.__benchTaps.length > 0 ? resolve(window.__benchTaps[0]) : setTimeout(check, 20));
+    check();
+  })`)) as number;
+}
+
+/**
+ * The time from a tap to the next paint, at 4x CPU, in fresh contexts (median of
+ * INTERACTION_RUNS): `prepare` opens the page and brings it to the moment before the tap.
+ */
+async function interactionTimings(
+  name: string,
+  signedIn: boolean,
+  prepare: (page: Page, port: number) => Promise<Locator>,
+): Promise<void> {
+  let failed = '';
+  const taps = await measureRuns(INTERACTION_RUNS, signedIn, async (page, port) => {
+    if (failed !== '') return 0;
+    await page.context().addInitScript(WATCH_TAPS);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      const target = await prepare(page, port);
+      await atRest(page);
+      return await tapToPaint(page, target);
+    } catch (error) {
+      failed = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      return 0;
+    }
+  });
+  if (failed !== '') failedFigure(name, failed);
+  else figure(name, median(taps), 'ms', taps);
+}
+
+/** The visible page's part that `selector` finds. */
+const onTop = (page: Page, selector: string) => page.locator(`.shell-page:not([aria-hidden="true"]) ${selector}`);
+
+const interactionsTimings = async () => {
+  // A goods card of the home page's blocks, its popup screen closed.
+  await interactionTimings('tap_home_goods_card_ms', false, async (page, port) => {
+    await page.goto(`http://127.0.0.1:${port}/#${HOME}`);
+    const close = page.locator('.index-popup-screen-close');
+    await close.waitFor({ timeout: 30000 });
+    await close.click();
+    const card = onTop(page, '.index-blocks .goods-item').first();
+    await card.waitFor({ timeout: 30000 });
+    return card;
+  });
+  // Add to cart in the goods detail's buy popup, its specs chosen.
+  await interactionTimings('tap_buy_popup_add_to_cart_ms', true, async (page, port) => {
+    await page.goto(`http://127.0.0.1:${port}/#${GOODS_DETAIL}?id=4`);
+    const open = onTop(page, '.goods-bottom-nav .buy-button').filter({ hasText: '加入购物车' }).first();
+    await open.waitFor({ timeout: 30000 });
+    await open.click();
+    const popup = page.locator('.goods-buy:visible');
+    await popup.waitFor({ timeout: 30000 });
+    for (const value of ['白色', 'M']) {
+      const item = popup.locator('.spec-item').filter({ hasText: value }).first();
+      await item.waitFor({ timeout: 30000 });
+      if (!/bg-main/.test((await item.getAttribute('class')) ?? '')) await item.click();
+    }
+    return popup.locator('.goods-buy-button').filter({ hasText: '加入购物车' });
+  });
+  // A status tab of the order list.
+  await interactionTimings('tap_order_status_tab_ms', true, async (page, port) => {
+    await page.goto(`http://127.0.0.1:${port}/#/pages/user-order/user-order`);
+    await onTop(page, '.order-item').first().waitFor({ timeout: 30000 });
+    return onTop(page, '.status-tabs-item:nth-child(2)');
+  });
 };
 
 /** A phone as Lighthouse's mobile run takes it: its screen, and an Android browser. */
@@ -1061,6 +1188,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   checkout: checkoutTimings,
   search: searchTimings,
   long_lists: longListsTimings,
+  interactions: interactionsTimings,
   phone: phoneTimings,
   lighthouse: lighthouseScores,
   shift_sweep: shiftSweep,

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pageFiles } from '../build/page-files';
+import { pageFiles, unbuiltRoutes } from '../build/page-files';
 import { appConfig, routeTable } from './routes';
 import { loadersFromGlob, resolveRoutes, type RouteEntry } from './shell/routes';
 
@@ -116,6 +116,16 @@ describe('route table', () => {
     expect(files).toContain('/src/pages/goods-detail/goods-detail.vue');
     expect(files).not.toContain('/src/pages/goods-detail/goods-price.vue');
     expect(files).not.toContain('/src/pages/index/index-top.vue');
+  });
+
+  it('every route either has its page file or is listed as not built', () => {
+    const root = path.resolve(__dirname, '..');
+    const paths = routeTable.map((r) => r.path);
+    const files = pageFiles(root, paths);
+    const unbuilt = unbuiltRoutes(root, paths);
+    expect(unbuilt).not.toContain('/pages/goods-detail/goods-detail');
+    expect(files.length + unbuilt.length).toBe(paths.length);
+    expect(unbuilt.filter((p) => files.includes(`/src${p}.vue`))).toEqual([]);
   });
 
   it('the pages fetched ahead are built pages, the search results that the home search bar opens among them', async () => {

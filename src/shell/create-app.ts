@@ -13,6 +13,7 @@ import {
   findRoute,
   PAGE_ENTRY,
   pageMounted,
+  prefetchPage,
   pressBack,
   reLaunch,
   resetPages,
@@ -22,7 +23,7 @@ import {
 import { resolveRoutes, type PageLoader, type RouteSpec, type ShellConfig } from './routes';
 import { runAsPageOf } from './page-owner';
 import { shell } from './registry';
-import { parsePageUrl } from './url';
+import { parsePageUrl, type PageQuery } from './url';
 import { resetTabBar } from './tab-bar';
 
 export interface ShellAppOptions {
@@ -39,11 +40,11 @@ export interface ShellAppOptions {
   /** Components every page and component can draw by name. */
   components?: Record<string, Component>;
   /**
-   * Work to start, by route path, when the app launches on that page: it runs with the app's own
+   * Work to start, by route path, when the app launches on that page (given the page's query): it runs with the app's own
    * launch hooks, before the page's code has loaded, and belongs to the app. What it returns runs
    * once the launch has opened its first page (the page has taken what it wanted by then).
    */
-  launchWork?: Record<string, () => (() => void) | void>;
+  launchWork?: Record<string, (query: PageQuery) => (() => void) | void>;
   /**
    * A style sheet that pages draw with but the entry page's first screen does without (the icon
    * font): it comes with the first screen of the first page opened, or, when that is the entry
@@ -142,8 +143,10 @@ export function prepareShell(options: ShellAppOptions): ShellApp {
       const opened = runAsPageOf(null, () => {
         appOptions.onLaunch?.call(root, { ...launchInfo, query: { ...query } });
         appOptions.onShow?.call(root, { ...launchInfo, query: { ...query } });
-        return options.launchWork?.[launchInfo.path]?.();
+        return options.launchWork?.[launchInfo.path]?.({ ...query });
       });
+      // The first page's code comes while the style sheets do.
+      void prefetchPage(path);
       await drawable;
       await reLaunch({ url: start });
       opened?.();

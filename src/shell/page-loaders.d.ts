@@ -3,3 +3,9 @@ declare module 'virtual:page-loaders' {
   const loaders: Record<string, () => Promise<unknown>>;
   export default loaders;
 }
+
+declare module 'virtual:unbuilt-pages' {
+  /** The routes ("/pages/a/b") whose page file does not exist. */
+  const routes: string[];
+  export default routes;
+}

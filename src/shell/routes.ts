@@ -129,3 +129,29 @@ export function loadersFromGlob(glob: Record<string, () => Promise<unknown>>): R
   }
   return out;
 }
+
+/**
+ * A loader for each of `paths` that first loads the table of every page's loader (`table`,
+ * loaded once, when a page first needs it), then the page: the shell knows which pages exist
+ * without holding their loaders in its own code. A path the table lacks fails to load.
+ */
+export function lazyLoaders(
+  paths: string[],
+  table: () => Promise<Record<string, PageLoader>>,
+): Record<string, PageLoader> {
+  let loaded: Promise<Record<string, PageLoader>> | null = null;
+  const out: Record<string, PageLoader> = {};
+  for (const path of paths) {
+    out[path] = async () => {
+      loaded ??= table().catch((error: unknown) => {
+        // A failed fetch is tried again by the next page that opens.
+        loaded = null;
+        throw error;
+      });
+      const load = (await loaded)[path];
+      if (!load) throw new Error(`no page file for ${path}`);
+      return load();
+    };
+  }
+  return out;
+}

@@ -208,11 +208,17 @@ export interface EarlyRequest<T> {
    * messages included): nothing, and never settling, once that page has closed.
    */
   take(): Promise<ApiReply<T> | null>;
+  /**
+   * The reply as it comes, unhandled (null after a transport failure): for what can be fetched
+   * ahead of the page's drawing, such as its first picture. Nothing of it is shown or stored.
+   */
+  arrived: Promise<ApiReply<T> | null>;
 }
 
 /**
  * Sends `call` at once and keeps its reply unhandled until a page takes it: no message, storage
- * or loading indicator comes of a reply that no page takes. The page shows its own indicator.
+ * or loading indicator comes of a reply that no page takes. The call's loading indicator shows
+ * from the take on, while the reply is still out, as `request` shows it.
  */
 export function early_request<T = unknown>(call: ApiCall): EarlyRequest<T> {
   const reply = exchange<T>(call);
@@ -221,7 +227,16 @@ export function early_request<T = unknown>(call: ApiCall): EarlyRequest<T> {
   return {
     async take() {
       const owner = call.forApp ? undefined : owningPage();
-      return handle(call, owner, await reply);
+      const loading = loading_of(call);
+      if (loading) shell.feedback.showLoading({ title: loading.title, mask: loading.mask });
+      let answer: ApiReply<T> | null;
+      try {
+        answer = await reply;
+      } finally {
+        if (loading) shell.feedback.hideLoading();
+      }
+      return handle(call, owner, answer);
     },
+    arrived: reply.catch(() => null),
   };
 }

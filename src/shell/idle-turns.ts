@@ -1,0 +1,65 @@
+import { shell } from './registry';
+
+/** How long a turn waits for an idle period at most, in ms: a busy page still moves on. */
+const TURN_WAIT_MS = 1000;
+/** The least idle time a turn starts in, in ms, unless it has waited its longest. */
+const TURN_MIN_IDLE_MS = 8;
+
+/** The turns waiting, each a step of its own; one runs per idle period. */
+const queue: (() => void)[] = [];
+let asked = false;
+
+function next(): void {
+  if (asked || queue.length === 0) return;
+  asked = true;
+  const run = (deadline?: IdleDeadline) => {
+    asked = false;
+    if (deadline && !deadline.didTimeout && deadline.timeRemaining() < TURN_MIN_IDLE_MS) return next();
+    queue.shift()?.();
+    next();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: TURN_WAIT_MS });
+  // Without idle periods: a task after the next frame.
+  else requestAnimationFrame(() => setTimeout(() => run(), 0));
+}
+
+/**
+ * Runs `step` in turns until it returns false, each turn in an idle period of its own, taking
+ * turns with every other work queued here: a large drawing split into steps leaves the page free
+ * to answer a tap between them. Returns a function that ends the turns.
+ */
+export function inIdleTurns(step: () => boolean): () => void {
+  let stopped = false;
+  const turn = () => {
+    if (stopped) return;
+    if (step()) queue.push(turn);
+  };
+  queue.push(turn);
+  next();
+  return () => {
+    stopped = true;
+  };
+}
+
+/**
+ * The first drawing of a list of large sections (`first` of them) one section at a time: the
+ * first at once, then `draw(count)` with one more in each idle turn, and `done()` once all of
+ * them are to be drawn. Without a layout for `el` (nothing is drawn) `done()` comes at once.
+ * Returns a function that ends the turns.
+ */
+export function drawInTurns(el: Element, first: number, draw: (count: number) => void, done: () => void): () => void {
+  if (first <= 1 || shell.layout.measure(el) === null) {
+    done();
+    return () => {};
+  }
+  let count = 1;
+  return inIdleTurns(() => {
+    count += 1;
+    if (count >= first) {
+      done();
+      return false;
+    }
+    draw(count);
+    return true;
+  });
+}
