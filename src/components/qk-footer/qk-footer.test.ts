@@ -36,15 +36,23 @@ function entries(w: VueWrapper) {
 const current = (w: VueWrapper) => entries(w).filter((e) => e.on);
 
 describe('componentQkFooter', () => {
+  it("the shop's grey, too light to read on white, is drawn a shade darker; one that reads stays as set", async () => {
+    const { w } = await footer({ propStatus: '/pages/cart/cart' }, (base) => {
+      base.foot_tabbar_text_color = '#8a8a8a';
+      base.foot_tabbar_text_color_on = '#9b2d6f';
+    });
+    expect(entries(w).map((e) => e.color)).toEqual(['#747474', '#747474', '#9b2d6f', '#747474']);
+  });
+
   it('draws the configured entries in order, the host page current with its selected icon and "on" colour', async () => {
     const { w } = await footer({ propStatus: '/pages/cart/cart', propCartNum: 3 });
     expect(entries(w)).toEqual([
-      { path: '/pages/index/index', on: false, icon: '/static/images/footer/home.png', color: '#8a8a8a', badge: null },
+      { path: '/pages/index/index', on: false, icon: '/static/images/footer/home.png', color: '#747474', badge: null },
       {
         path: '/pages/goods-category/goods-category',
         on: false,
         icon: '/static/images/footer/category.png',
-        color: '#8a8a8a',
+        color: '#747474',
         badge: null,
       },
       {
@@ -54,7 +62,7 @@ describe('componentQkFooter', () => {
         color: '#9b2d6f',
         badge: '3',
       },
-      { path: '/pages/user/user', on: false, icon: '/static/images/footer/user.png', color: '#8a8a8a', badge: null },
+      { path: '/pages/user/user', on: false, icon: '/static/images/footer/user.png', color: '#747474', badge: null },
     ]);
     expect(w.findAll('.qk-footer-text').map((x) => x.text())).toEqual(['首页', '分类', '购物车', '我的']);
     expect(w.find('.qk-footer-space').exists()).toBe(true);
@@ -132,7 +140,7 @@ describe('componentQkFooter', () => {
       delete base.foot_tabbar_text_color;
       delete base.foot_tabbar_text_color_on;
     });
-    expect(entries(plain.w).map((e) => e.color)).toEqual(['#c32a2c', '#8a8a8a', '#8a8a8a', '#8a8a8a']);
+    expect(entries(plain.w).map((e) => e.color)).toEqual(['#c32a2c', '#747474', '#747474', '#747474']);
     expect(plain.w.find('.qk-footer-bar').attributes('style') ?? '').toBe('');
 
     const hostile = await footer({}, (base) => {
