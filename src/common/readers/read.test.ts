@@ -14,6 +14,7 @@ import {
   positive_int,
   record,
   records,
+  records_with_id,
   text,
   trimmed,
 } from './read';
@@ -197,6 +198,17 @@ describe('records and lists', () => {
     expect(list(value)).toEqual(all);
     expect(records(value)).toEqual(recs);
     expect(list_of(value, (x): x is string => typeof x === 'string')).toEqual(texts);
+  });
+
+  it.each<[unknown, unknown[]]>([
+    [
+      [{ id: 3, a: 1 }, { id: '7' }, { id: '' }, { id: ' ' }, { id: NaN }, { a: 2 }, null, 'x'],
+      [{ id: 3, a: 1 }, { id: '7' }],
+    ],
+    [{ id: 1 }, []],
+    [null, []],
+  ])('records_with_id %j keeps %j', (value, expected) => {
+    expect(records_with_id(value)).toEqual(expected);
   });
 
   it('list gives the list itself, not a copy', () => {

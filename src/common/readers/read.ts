@@ -101,3 +101,10 @@ export function id_of<F>(v: unknown, fallback: F): number | string | F {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
   return typeof v === 'string' && v.trim() !== '' ? v : fallback;
 }
+
+/** The records of a list that carry an id (see `id_of`), each with its id read; the others are left out. */
+export function records_with_id(v: unknown): (Record<string, unknown> & { id: number | string })[] {
+  return records(v)
+    .map((r) => ({ ...r, id: id_of(r.id, '') }))
+    .filter((r) => r.id !== '');
+}
