@@ -320,7 +320,8 @@ describe('the photos of a line', () => {
   it('a refused file shows the server’s message and is not added', async () => {
     const { t } = await open(FINISHED);
     await upload(t, 0, [{ path: 'data:image/png;base64,AAAA', size: 3, name: 'bad.png', type: 'image/png' }]);
-    expect(t.feedback.lastToast()).toBe('图片格式有误');
+    // On a busy machine the refusal's message can come a turn after the helper has settled.
+    await vi.waitFor(() => expect(t.feedback.lastToast()).toBe('图片格式有误'), { timeout: 5000 });
     expect(photos(t, 0)).toEqual([]);
   });
 
