@@ -9,6 +9,7 @@ import {
   fill_share_defaults,
   page_share_handle,
   providers_to_list,
+  record_share_info,
   share_query_handle,
   share_with_providers,
 } from './share';
@@ -44,6 +45,24 @@ async function onGoodsPage(
   await t.settle();
   return t;
 }
+
+describe('the share content of a detail record', () => {
+  const shared = { id: 7, title: '春季新品', seo_title: '', seo_desc: '', describe: '新品上市' };
+  it.each([
+    ['its own title and description', shared, '春季新品', '新品上市'],
+    ['its search-engine words first', { ...shared, seo_title: '新品季', seo_desc: '全场包邮' }, '新品季', '全场包邮'],
+  ])('shares %s under its address', (_, record, title, desc) => {
+    expect(record_share_info('/pages/x/x', record, '/static/a.png')).toEqual({
+      title,
+      kds: '',
+      desc,
+      path: '/pages/x/x',
+      query: 'id=7',
+      img: '/static/a.png',
+      video: '',
+    });
+  });
+});
 
 describe('completing share content', () => {
   it('an empty share_info with a signed-in user takes the app title and carries the referrer', async () => {

@@ -52,6 +52,27 @@ export function empty_share_info(): ShareInfo {
   return { title: '', kds: '', desc: '', path: '', query: '', img: '', video: '' };
 }
 
+/** A detail record that shares under its own address: its search-engine words win over its own. */
+export interface SharedRecord {
+  id: number | string;
+  title: string;
+  seo_title: string;
+  seo_desc: string;
+  describe: string;
+}
+
+/** The share content of the detail page `path` showing `shared`, with the picture `img`. */
+export function record_share_info(path: string, shared: SharedRecord, img: string): ShareInfo {
+  return {
+    ...empty_share_info(),
+    title: shared.seo_title || shared.title,
+    desc: shared.seo_desc || shared.describe,
+    path,
+    query: `id=${shared.id}`,
+    img,
+  };
+}
+
 const first = (...values: unknown[]) => text(values.find((v) => text(v) !== ''));
 
 /** The share query with the signed-in user as referrer, unless it names a referrer already. */
