@@ -1,5 +1,5 @@
 import type { BarTextStyle, RouteSpec, ShellConfig } from '@/shell/routes';
-import * as PAGE from './common/page/page-paths';
+import * as PAGE from './common/page/page-paths.ts';
 
 /** The path of a page of the app: one of the names of `page-paths.ts`. */
 export type PagePath = (typeof PAGE)[keyof typeof PAGE];
