@@ -2,10 +2,10 @@ import type { SpecPair } from '../../catalogue';
 import { fixture } from '../../fixtures';
 import type { ServerState } from '../../state';
 
-/** One goods line of a recommend list: a shop goods and, for a goods with specs, its full choice. */
+/** One goods line of a recommend list: a shop goods and, for a goods with variants, its full choice. */
 export interface RecommendLineSeed {
   goods_id: number;
-  /** Empty for a goods without specs. */
+  /** Empty for a goods without variants. */
   spec: SpecPair[];
 }
 

@@ -32,7 +32,7 @@ const switchedOn = (v: unknown) => v === true || v === 1 || ['1', 'true', 'on'].
 
 const price_cents = (price: string) => Math.round(Number(price) * 100) || 0;
 
-/** A goods line as the app receives it: the goods at the line's spec (price, stock, limits) and whether it can be bought. */
+/** A goods line as the app receives it: the goods at the line's variant (price, stock, limits) and whether it can be bought. */
 function lineView(state: ServerState, line: RecommendLineSeed) {
   const g = state.goods.get(line.goods_id);
   if (!g) return null;
@@ -88,7 +88,7 @@ function listRecord(state: ServerState, l: DemoRecommendList) {
 const ownList = (state: ServerState, user_id: number, id: unknown) =>
   recommendState(state).lists.find((l) => l.id === exact_int(id) && l.user_id === user_id);
 
-/** The goods lines of a save's `goods_data`, or the refusal: each goods known, a goods with specs at a full choice. */
+/** The goods lines of a save's `goods_data`, or the refusal: each goods known, a goods with variants at a full choice. */
 function savedLines(state: ServerState, field: unknown): RecommendLineSeed[] | string {
   const list = goodsDataLines(field);
   if (list === null) return RECOMMEND_GOODS_EMPTY;

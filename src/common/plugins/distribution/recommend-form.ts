@@ -6,8 +6,8 @@ import type { RecommendGoods, RecommendGoodsLine } from './recommend-list';
 export type ChoiceResult = 'added' | 'exists';
 
 /**
- * Adds a goods to the editor's lines: a goods without specs once (whatever spec a line of it
- * holds), a goods with specs once per chosen spec.
+ * Adds a goods to the editor's lines: a goods without variants once (whatever variant a line of it
+ * holds), a goods with variants once per chosen variant.
  */
 export function add_recommend_line(
   lines: RecommendGoodsLine[],
@@ -39,7 +39,7 @@ export interface RecommendForm {
 
 /**
  * The body of a save: the form's fields, the list's id ("" for a new one), its icon, and when it
- * has goods lines their goods and specs in screen order, as encoded JSON text (`goods_data`).
+ * has goods lines their goods and variants in screen order, as encoded JSON text (`goods_data`).
  */
 export function recommend_save_body(form: RecommendForm): Record<string, unknown> {
   const body: Record<string, unknown> = {

@@ -20,9 +20,9 @@ export interface RecommendGoods {
   /** 0: the goods can be bought. */
   is_error: number;
   error_msg: string;
-  /** 1: a spec must be chosen (the editor's picker). */
+  /** 1: a variant must be chosen (the editor's picker). */
   is_exist_many_spec: number;
-  /** The spec levels of the goods' `specifications.choose` (the editor's picker). */
+  /** The variant levels of the goods' `specifications.choose` (the editor's picker). */
   choose: unknown[];
 }
 
@@ -30,7 +30,7 @@ export interface RecommendGoods {
 export interface RecommendGoodsLine {
   goods: RecommendGoods;
   goods_id: number | string;
-  /** The JSON text of the chosen `{type, value}` pairs, or "" for a goods without specs. */
+  /** The JSON text of the chosen `{type, value}` pairs, or "" for a goods without variants. */
   spec: string;
   /** The chosen values joined with " / ", or "". */
   spec_text_view: string;

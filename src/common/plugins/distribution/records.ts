@@ -87,7 +87,7 @@ export interface OrderLine {
   goods_url: string;
   images: string;
   title: string;
-  /** The spec values joined by ";", "" without a spec. */
+  /** The variant values joined by ";", "" without a variant. */
   spec: string;
   price: string;
   buy_number: string;

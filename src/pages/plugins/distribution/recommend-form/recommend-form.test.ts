@@ -64,7 +64,7 @@ async function choose(t: TestShell, goods: number) {
   await t.settle();
 }
 
-/** Picks a value in the spec chooser and confirms it. */
+/** Picks a value in the variant chooser and confirms it. */
 async function spec(t: TestShell, value: string) {
   const body = new DOMWrapper(document.body);
   const item = () => body.findAll('.goods-spec-choice .spec-item').find((i) => i.text() === value);
