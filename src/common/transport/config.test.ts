@@ -5,6 +5,7 @@ import {
   get_application_title,
   get_config,
   get_static_url,
+  config_arrived,
   init_config,
   is_app_mourning,
   is_config,
@@ -128,6 +129,33 @@ describe('the configuration request', () => {
     fake.storage.trySet = () => false;
     await init_config();
     expect(fake.feedback.lastToast()).toBe('配置信息缓存失败');
+  });
+});
+
+describe('waiting for the first configuration', () => {
+  it('waits for the request under way when no copy is kept, and then finds it stored', async () => {
+    const request = init_config();
+    const seen = await config_arrived().then(() => get_config('status'));
+    expect(seen).toBe(1);
+    await request;
+  });
+
+  it('resolves at once with a kept copy or with no request under way, and after a failed request', async () => {
+    await expect(config_arrived()).resolves.toBeUndefined();
+    store({ status: 1 });
+    let settled = false;
+    const request = init_config();
+    const waiting = config_arrived().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    await Promise.all([request, waiting]);
+
+    fake.storage.remove('cache_config_info_key');
+    fake.server.control.override('base/common', 'transport-failure');
+    const failing = init_config();
+    await config_arrived();
+    expect(get_config('status')).toBeNull();
+    await failing;
   });
 });
 

@@ -20,8 +20,30 @@ export function start_up_failure_showing(): boolean {
   return Date.now() < start_up_failure_until;
 }
 
+/** The configuration request under way, while there is one. */
+let arriving: Promise<void> | null = null;
+
 /** Requests the server configuration and stores it; the previous copy serves until then. */
-export async function init_config(): Promise<void> {
+export function init_config(): Promise<void> {
+  const request = fetch_config().finally(() => {
+    if (arriving === request) arriving = null;
+  });
+  arriving = request;
+  return request;
+}
+
+/**
+ * Resolves once there is a configuration to read: at once when a copy is kept, otherwise when
+ * the request under way has ended (with a reply or without one).
+ */
+export function config_arrived(): Promise<void> {
+  if (arriving === null || shell.storage.get<AppConfig>(settings.cache_config_info_key) !== null) {
+    return Promise.resolve();
+  }
+  return arriving;
+}
+
+async function fetch_config(): Promise<void> {
   const reply = await request<AppConfig>({
     action: 'common',
     controller: 'base',

@@ -40,6 +40,8 @@ interface HomePage {
   plugins_popupscreen_status: number;
   is_show_update_popup: boolean;
   plugins_mourning_data_is_app: boolean;
+  common_app_is_enable_search: number;
+  first_screen_drawn(): boolean;
 }
 
 /** A demo server whose index reply is changed by `change` (the reply's `data`). */
@@ -233,6 +235,17 @@ describe('the first load, started with the app', () => {
     release();
     await t.settle();
     expect(t.server.state.log.filter((k) => k === INDEX)).toHaveLength(1);
+  });
+
+  it('reads the configuration’s values again when its reply comes after the content', async () => {
+    const { server, release } = heldServer(['base/common']);
+    const t = await home({ server });
+    expect(page(t).common_app_is_enable_search).toBe(0);
+    expect(page(t).first_screen_drawn()).toBe(false);
+    release();
+    await t.settle();
+    expect(page(t).common_app_is_enable_search).toBe(1);
+    expect(t.wrapper.find('.index-search').exists()).toBe(true);
   });
 
   it('asks for the index before the page’s code has loaded, and only once the base information has come', async () => {
