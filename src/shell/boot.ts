@@ -13,6 +13,7 @@ import { webOAuth } from './oauth';
 import { webOneKeyLogin } from './one-key';
 import { webPhoneNumber } from './phone-number';
 import { webShare } from './share';
+import { memorySubscribeMessage } from './subscribe-message';
 import { createApp } from 'vue';
 import { prepareShell, type ShellAppOptions } from './create-app';
 import { MAX_FRAME_WIDTH, webDevice } from './device';
@@ -34,7 +35,7 @@ import {
   switchTab,
   topEntry,
 } from './pages';
-import { installShell, shell } from './registry';
+import { installShell, shell, type Shell } from './registry';
 import { webStorage } from './storage';
 import { applyStyleSheets } from './styles';
 import { tabBar } from './tab-bar';
@@ -111,7 +112,8 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const media = lazyService(() => import('./media-web').then((m) => m.webMedia()));
   // The toast widget too.
   whenLookingAhead(() => [feedback, map, images, media].forEach((s) => s.warm()));
-  installShell({
+  // Every facility, so that none is left to a stand-in the built app does not carry.
+  const facilities: Shell = {
     clipboard,
     dialler: webDialler(),
     vibration: webVibration(),
@@ -143,7 +145,10 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     payment: webPayment(),
     brightness: webBrightness(),
     scanner: webScanner(),
-  });
+    // A browser has no consent service: the stand-in ends each request at once.
+    subscribeMessage: memorySubscribeMessage(),
+  };
+  installShell(facilities);
   trackRpx();
 
   let first = true;

@@ -1,19 +1,22 @@
 import { DEFAULT_TOAST_DURATION, type Feedback, type ToastOptions } from './feedback';
 import { webLoadingLayer } from './loading-web';
-import { openModal } from './modal';
 
 type ToastWidget = typeof import('./toast-web');
+type ModalWidget = typeof import('./modal');
 
 /**
  * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer. The
  * toast widget's code loads on first use (or once the app looks ahead, `warm`), so that the first
  * screen does not wait for it: a toast asked for before it is there shows when it comes, unless it
- * was hidden or replaced in between. The action sheet loads on first use.
+ * was hidden or replaced in between. The dialog widget's code loads the same way; the action
+ * sheet's on first use.
  */
 export function webFeedback(): Feedback & { warm(): void } {
   const loading = webLoadingLayer();
   let widget: Promise<ToastWidget> | null = null;
   const toastWidget = () => (widget ??= import('./toast-web'));
+  let modal: Promise<ModalWidget> | null = null;
+  const modalWidget = () => (modal ??= import('./modal'));
   let close: (() => void) | null = null;
   /** Counts the toasts asked for and hidden, so that one that comes late knows it is stale. */
   let turn = 0;
@@ -21,6 +24,7 @@ export function webFeedback(): Feedback & { warm(): void } {
   return {
     warm() {
       void toastWidget().catch(() => undefined);
+      void modalWidget().catch(() => undefined);
     },
     showToast(options: ToastOptions) {
       close?.();
@@ -48,7 +52,8 @@ export function webFeedback(): Feedback & { warm(): void } {
     hideLoading() {
       loading.hide();
     },
-    showModal(options) {
+    async showModal(options) {
+      const { openModal } = await modalWidget();
       return openModal(options);
     },
     async showActionSheet(options) {

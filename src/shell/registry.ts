@@ -65,32 +65,41 @@ const offline = createNetwork(async () => {
   throw new Error('no network installed');
 });
 
-export const shell: Shell = {
-  storage: memoryStorage(),
-  network: offline,
-  device: memoryDevice(),
-  feedback: oneModalAtATime(pageOwnedLoading(memoryFeedback())),
-  address: memoryAddress(),
-  clipboard: memoryClipboard(),
-  dialler: memoryDialler(),
-  vibration: memoryVibration(),
-  images: memoryImages(),
-  layout: memoryLayout(),
-  location: memoryLocation(),
-  map: memoryMap(),
-  media: memoryMedia(),
-  share: memoryShare(),
-  oauth: memoryOAuth(),
-  appleSignIn: memoryAppleSignIn(),
-  oneKey: memoryOneKeyLogin(),
-  cloud: memoryCloud(),
-  phoneNumber: memoryPhoneNumber(),
-  appRuntime: memoryAppRuntime(),
-  subscribeMessage: memorySubscribeMessage(),
-  payment: memoryPayment(),
-  scanner: memoryScanner(),
-  brightness: memoryBrightness(),
-};
+/** The stand-ins of every facility: what tests and the development server start with. */
+function memoryShell(): Shell {
+  return {
+    storage: memoryStorage(),
+    network: offline,
+    device: memoryDevice(),
+    feedback: oneModalAtATime(pageOwnedLoading(memoryFeedback())),
+    address: memoryAddress(),
+    clipboard: memoryClipboard(),
+    dialler: memoryDialler(),
+    vibration: memoryVibration(),
+    images: memoryImages(),
+    layout: memoryLayout(),
+    location: memoryLocation(),
+    map: memoryMap(),
+    media: memoryMedia(),
+    share: memoryShare(),
+    oauth: memoryOAuth(),
+    appleSignIn: memoryAppleSignIn(),
+    oneKey: memoryOneKeyLogin(),
+    cloud: memoryCloud(),
+    phoneNumber: memoryPhoneNumber(),
+    appRuntime: memoryAppRuntime(),
+    subscribeMessage: memorySubscribeMessage(),
+    payment: memoryPayment(),
+    scanner: memoryScanner(),
+    brightness: memoryBrightness(),
+  };
+}
+
+/**
+ * The facilities in use. The built app installs every one of its own at start-up, before any
+ * page runs, so its code carries none of the stand-ins.
+ */
+export const shell: Shell = import.meta.env?.PROD === true ? ({} as Shell) : memoryShell();
 
 /** Replaces some facilities; the others stay as they are. */
 export function installShell(parts: Partial<Shell>): Shell {
