@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import iconFont from './build/icon-font.ts';
 import inlineFavicon from './build/favicon.ts';
 import precompress from './build/precompress.ts';
+import inlineRuntime from './build/inline-runtime.ts';
 import { entryGroup, firstScreenGroup } from './build/first-screen-chunk.ts';
 import pageLoaders, { PAGE_LOADERS_CHUNK } from './build/page-files.ts';
 import postcssRpx from './build/postcss-rpx.ts';
@@ -32,6 +33,8 @@ export default defineConfig({
     iconFont(),
     // The first page (the home page, its top area inside) is fetched beside the entry.
     preloadPage([fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))]),
+    // The first screen's chunk carries the bundler's helpers itself: no request of their own.
+    inlineRuntime(['first-screen']),
     // The start screen paints before the style sheets have come; the shell applies them.
     stylesAfterStart(),
     // The shop's icon inside index.html: no request of its own.
