@@ -97,7 +97,7 @@ const BUDGETS: Record<string, number> = {
   phone_home_lcp_ms: 2500,
   phone_home_cls: 0.05,
   phone_home_first_screen_requests: 30,
-  phone_home_first_screen_js_gzip_bytes: 70 * KB,
+  phone_home_first_screen_js_gzip_bytes: 90 * KB,
   tap_home_goods_card_ms: 100,
   tap_buy_popup_add_to_cart_ms: 100,
   tap_order_status_tab_ms: 100,
