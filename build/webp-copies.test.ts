@@ -86,6 +86,16 @@ describe("the app's WebP copies", () => {
     expect(copies).toEqual(expect.arrayContaining(['images/home/popup-screen.webp', 'images/goods/3.webp']));
   });
 
+  it('stand beside every PNG of 4 KB or more', () => {
+    const without = all.filter(
+      (rel) =>
+        rel.endsWith('.png') &&
+        fs.statSync(path.join(STATIC, rel)).size >= 4096 &&
+        !copies.includes(rel.replace(/\.png$/, '.webp')),
+    );
+    expect(without).toEqual([]);
+  });
+
   it('each stands beside its PNG, drawn at the same size and smaller', () => {
     const wrong = copies.flatMap((rel) => {
       const png = path.join(STATIC, rel.replace(/\.webp$/, '.png'));
