@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { pictureToSend } from './webp-copies.ts';
 
 /** The kinds of file served as they are; style sheets and code under the folder go through the bundle instead. */
 const SERVED_TYPES: Record<string, string> = {
@@ -56,7 +57,7 @@ export function fileForRequest(dir: string, prefix: string, urlPath: string): st
 /**
  * Serves the pictures under `dir` (the app's `src/static`) at "/static/..." while developing, and
  * writes them to "static/..." of the built app, so that the fixed picture addresses of the
- * settings ("/static/images/common/...") work in both.
+ * settings ("/static/images/common/...") work in both. The WebP copies beside the PNGs go along.
  */
 export default function staticFiles(dir: string, urlBase = 'static'): Plugin {
   const prefix = `/${urlBase}/`;
@@ -66,8 +67,11 @@ export default function staticFiles(dir: string, urlBase = 'static'): Plugin {
       server.middlewares.use((req, res, next) => {
         const file = req.method === 'GET' || req.method === 'HEAD' ? fileForRequest(dir, prefix, req.url ?? '') : null;
         if (!file) return next();
-        res.setHeader('Content-Type', SERVED_TYPES[path.extname(file).toLowerCase()]);
-        res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(file));
+        // A PNG comes as its WebP copy where there is one and the browser takes it, as from the demo server.
+        const chosen = pictureToSend(file, req.headers.accept);
+        if (chosen.varies) res.setHeader('Vary', 'Accept');
+        res.setHeader('Content-Type', SERVED_TYPES[path.extname(chosen.file).toLowerCase()]);
+        res.end(req.method === 'HEAD' ? undefined : fs.readFileSync(chosen.file));
       });
     },
     generateBundle() {

@@ -8,8 +8,9 @@
  * photos, blog covers, store and shop logos and QR-like codes. Icons come from the Tabler set, drawn
  * in the app's colours and rendered to PNG with resvg at about twice the size they are shown.
  *
- * Run it with `npx tsx scripts/demo-pictures.ts` after changing a picture; the pictures are
- * committed (a few KB each), so neither the build nor the server needs resvg or its fonts.
+ * Run it with `npx tsx scripts/demo-pictures.ts` after changing a picture; each PNG gets its WebP
+ * copy beside it (`scripts/webp.ts`). The pictures and copies are committed (a few KB each), so
+ * neither the build nor the server needs resvg, its fonts or the WebP encoder.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import { Resvg } from '@resvg/resvg-js';
 import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
 import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
 import jpeg from 'jpeg-js';
+import { webpCopyBeside } from './webp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
@@ -59,6 +61,7 @@ function write(rel: string, data: Buffer): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
   console.log(`${rel} ${data.length} bytes`);
+  webpCopyBeside(file);
 }
 
 /** A square icon picture of `px` pixels. */

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { circle, paint, type Rgb, type Shape } from './png';
+import { webpCopyBeside } from './webp';
 
 const SIZE = 160;
 
@@ -33,3 +34,4 @@ const avatar = paint(SIZE, [
 const out = path.resolve(import.meta.dirname, '../src/static/images/default-user.png');
 fs.writeFileSync(out, avatar);
 console.log(`${out} (${avatar.length} bytes)`);
+webpCopyBeside(out);

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { circle, paint, type Rgb, type Shape } from './png';
+import { webpCopyBeside } from './webp';
 
 const SIZE = 200;
 
@@ -65,3 +66,4 @@ fs.mkdirSync(dir, { recursive: true });
 fs.writeFileSync(path.join(dir, 'empty.png'), empty);
 fs.writeFileSync(path.join(dir, 'error.png'), error);
 console.log(`empty.png ${empty.length} bytes, error.png ${error.length} bytes`);
+for (const name of ['empty.png', 'error.png']) webpCopyBeside(path.join(dir, name));

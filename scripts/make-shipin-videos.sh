@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Makes the demo shop's short videos and their covers: four vertical clips of six seconds, each a
 # coloured ground with moving bars and the goods' words, small WebM (VP8) files with a quiet tone.
-# Needs Debian's ffmpeg and fonts-wqy-microhei; the files are committed, so the app never runs it.
+# Needs Debian's ffmpeg and fonts-wqy-microhei; the covers get their WebP copies beside them. The
+# files are committed, so the app never runs it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 font=/usr/share/fonts/truetype/wqy/wqy-microhei.ttc
@@ -24,4 +25,5 @@ clip 1 '#e2583e' '整箱天然水 开箱' 440
 clip 2 '#3d8b5a' '新米煮饭 三步走' 520
 clip 3 '#3a5fcd' '降噪耳机 通勤实测' 600
 clip 4 '#9b2d6f' '保温杯 清洁小窍门' 660
+npx tsx scripts/webp-copies.ts "$covers"/*.png
 ls -l "$out" "$covers"

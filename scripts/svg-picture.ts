@@ -1,7 +1,7 @@
 /**
  * The drawing steps the demo shop's picture scripts share: Tabler icons and Fluent emoji placed
  * in an SVG, bold words in the WenQuanYi font, and the SVG rendered with resvg to a PNG (or a
- * JPEG) below the repository.
+ * JPEG) below the repository, each PNG with its WebP copy beside it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 import emoji from '@iconify-json/fluent-emoji-flat/icons.json' with { type: 'json' };
 import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
 import jpeg from 'jpeg-js';
+import { webpCopyBeside } from './webp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FONT = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
@@ -63,9 +64,10 @@ function save(rel: string, data: Buffer): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
   console.log(`${rel} ${data.length} bytes`);
+  webpCopyBeside(file);
 }
 
-/** Renders `source` `width` pixels wide to the PNG at `rel` (from the repository's root). */
+/** Renders `source` `width` pixels wide to the PNG at `rel` (from the repository's root), with its WebP copy. */
 export const write = (rel: string, source: string, width: number) => save(rel, render(source, width).asPng());
 
 /** A JPEG picture (no transparency: the ground must fill it). */

@@ -14,6 +14,9 @@ const FILES: Record<string, string> = {
   'assets/index-Ef56Gh78.css': '.cell{color:#333;margin:0 auto}\n'.repeat(50),
   'static/images/common/tag.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(30)}</svg>`,
   'static/images/common/stamp.png': '\x89PNG not really',
+  'static/images/home/popup.png': 'the PNG of the popup',
+  'static/images/home/popup.webp': 'its WebP copy',
+  'static/images/home/only-copy.webp': 'a copy whose PNG is gone',
   'favicon.ico': 'ico',
 };
 
@@ -115,5 +118,76 @@ describe('the built app is cached by what can change under its name', () => {
   it('each encoding has its own ETag, so a cache never hands one for another', async () => {
     const tags = await Promise.all(ACCEPTS.map(async (h) => (await get(JS, h)).headers.etag));
     expect(new Set(tags).size).toBe(3);
+  });
+});
+
+describe('a PNG under /static comes as its WebP copy when the browser takes WebP', () => {
+  const CHROME = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const OLD = 'image/png,image/svg+xml,image/*;q=0.8,*/*;q=0.5';
+  const varies = (vary: unknown) => /(^|,)\s*accept\s*(,|$)/i.test(String(vary ?? ''));
+
+  it.each([
+    ['with a copy, WebP taken', '/static/images/home/popup.png', CHROME, 'static/images/home/popup.webp', true],
+    ['with a copy, WebP not taken', '/static/images/home/popup.png', OLD, 'static/images/home/popup.png', true],
+    ['with a copy, no Accept', '/static/images/home/popup.png', undefined, 'static/images/home/popup.png', true],
+    [
+      'with a copy, WebP refused',
+      '/static/images/home/popup.png',
+      'image/webp;q=0',
+      'static/images/home/popup.png',
+      true,
+    ],
+    ['with a query', '/static/images/home/popup.png?v=2', CHROME, 'static/images/home/popup.webp', true],
+    ['without a copy', '/static/images/common/stamp.png', CHROME, 'static/images/common/stamp.png', false],
+  ])('%s: %s comes as %s', async (_, url, accept, file, vary) => {
+    for (const encoding of ACCEPTS) {
+      const headers: Record<string, string> = { ...encoding, ...(accept === undefined ? {} : { accept }) };
+      const res = await get(url, headers);
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe(FILES[file]);
+      expect(res.headers['content-type']).toBe(file.endsWith('.webp') ? 'image/webp' : 'image/png');
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers['cache-control']).toBe(PICTURE);
+      expect(varies(res.headers.vary)).toBe(vary);
+    }
+  });
+
+  it('the copy answers a revalidation of itself, the PNG one of the PNG', async () => {
+    for (const accept of [CHROME, OLD]) {
+      const first = await get('/static/images/home/popup.png', { accept });
+      const again = await get('/static/images/home/popup.png', { accept, 'if-none-match': String(first.headers.etag) });
+      expect(again.statusCode).toBe(304);
+    }
+    const webp = await get('/static/images/home/popup.png', { accept: CHROME });
+    const png = await get('/static/images/home/popup.png', { accept: OLD });
+    expect(webp.headers.etag).not.toBe(png.headers.etag);
+  });
+
+  it('a HEAD request is answered the same way', async () => {
+    const res = await server.inject({
+      method: 'HEAD',
+      url: '/static/images/home/popup.png',
+      headers: { accept: CHROME },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/webp');
+    expect(varies(res.headers.vary)).toBe(true);
+  });
+
+  it.each([
+    ['a missing PNG, even with its copy there', '/static/images/home/only-copy.png'],
+    ['a missing picture', '/static/images/home/none.png'],
+    ['a path out of the folder', '/static/../../etc/passwd.png'],
+    ['an encoded path out of the folder', '/static/%2e%2e/%2e%2e/index.png'],
+  ])('%s is not found', async (_, url) => {
+    const res = await get(url, { accept: CHROME });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.headers['content-type'] ?? '').not.toBe('image/webp');
+  });
+
+  it('the copy can be asked for by its own name too', async () => {
+    const res = await get('/static/images/home/popup.webp', { accept: OLD });
+    expect(res.body).toBe(FILES['static/images/home/popup.webp']);
+    expect(res.headers['content-type']).toBe('image/webp');
   });
 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { isCompressible } from '../build/precompress';
+import { pictureToSend } from '../build/webp-copies';
 
 /** Files whose names carry their content hash: a new build gives them new names. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -27,20 +28,36 @@ export function cacheControlFor(file: string): string {
 /**
  * Serves the built app in `dir` at "/": the brotli or gzip copy the build wrote beside a file
  * when the browser accepts it (else the file itself), with the file's caching rule; ETag and
- * Last-Modified answer revalidations with 304.
+ * Last-Modified answer revalidations with 304. A picture under "/static/" asked for as ".png"
+ * comes as the WebP copy beside it when the browser takes WebP, with `Vary: Accept`.
  */
 export function serveBuiltApp(app: FastifyInstance, dir: string): void {
   const root = path.resolve(dir);
-  void app.register(fastifyStatic, {
-    root,
-    prefix: '/',
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders(res, file) {
-      // `file` is the copy sent: "x.js.br" answers for "x.js".
-      const served = path.relative(root, file).replace(/\.(br|gz)$/, '');
-      res.setHeader('Cache-Control', cacheControlFor(served));
-      if (isCompressible(served)) res.setHeader('Vary', 'Accept-Encoding');
-    },
+  void app.register(async (scope) => {
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, file) {
+        // `file` is the copy sent: "x.js.br" answers for "x.js".
+        const served = path.relative(root, file).replace(/\.(br|gz)$/, '');
+        res.setHeader('Cache-Control', cacheControlFor(served));
+        if (isCompressible(served)) res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
+    scope.route<{ Params: { '*': string } }>({
+      method: ['GET', 'HEAD'],
+      url: '/static/*',
+      handler(request, reply) {
+        const asked = `/static/${request.params['*']}`;
+        const file = path.join(root, asked);
+        // A path that leaves the folder goes on unchanged, for the file server to refuse.
+        if (!file.startsWith(root + path.sep)) return reply.sendFile(asked);
+        const chosen = pictureToSend(file, request.headers.accept);
+        if (chosen.varies) void reply.header('Vary', 'Accept');
+        return reply.sendFile(`/${path.relative(root, chosen.file).split(path.sep).join('/')}`);
+      },
+    });
   });
 }
