@@ -657,6 +657,16 @@ const interactionsTimings = async () => {
     await close.waitFor({ timeout: 30000 });
     await close.click();
     const card = onTop(page, '.index-blocks .goods-item').first();
+    // The blocks below the first screens are drawn as they come near: the shopper scrolls to them.
+    const body = onTop(page, '.shell-page-body').first();
+    for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
+      const atEnd = await body.evaluate((box) => {
+        box.scrollTop += box.clientHeight;
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      });
+      await page.waitForTimeout(500);
+      if (atEnd) break;
+    }
     await card.waitFor({ timeout: 30000 });
     return card;
   });
