@@ -187,12 +187,18 @@ function entryKeyOf(manifest: Manifest): string {
   return key;
 }
 
-/** The manifest key of the home page's chunk: its own, else the first-screen chunk it was put into. */
+/**
+ * The manifest key of the home page's chunk: its own, else the first-screen chunk it was put into
+ * (the largest of that name: a small piece that only other pages share may carry it too).
+ */
 function homeKeyOf(manifest: Manifest): string {
   if (manifest[ENTRY_PAGE]) return ENTRY_PAGE;
-  const key = Object.keys(manifest).find(
-    (k) => manifest[k].name === 'first-screen' && manifest[k].file.endsWith('.js'),
-  );
+  const key = Object.keys(manifest)
+    .filter((k) => manifest[k].name === 'first-screen' && manifest[k].file.endsWith('.js'))
+    .sort(
+      (a, b) =>
+        fs.statSync(path.join(dist, manifest[b].file)).size - fs.statSync(path.join(dist, manifest[a].file)).size,
+    )[0];
   if (!key) throw new Error('the manifest has no home page chunk');
   return key;
 }
