@@ -674,6 +674,8 @@ const interactionsTimings = async () => {
       if (atEnd) break;
     }
     await card.waitFor({ timeout: 30000 });
+    // At its place on screen, so that what comes near with it is drawn before the page is at rest.
+    await card.scrollIntoViewIfNeeded();
     return card;
   });
   // Add to cart in the goods detail's buy popup, its specs chosen.
