@@ -187,12 +187,18 @@ function entryKeyOf(manifest: Manifest): string {
   return key;
 }
 
-/** The manifest key of the home page's chunk: its own, else the first-screen chunk it was put into. */
+/**
+ * The manifest key of the home page's chunk: its own, else the first-screen chunk it was put into
+ * (the largest of that name: a small piece that only other pages share may carry it too).
+ */
 function homeKeyOf(manifest: Manifest): string {
   if (manifest[ENTRY_PAGE]) return ENTRY_PAGE;
-  const key = Object.keys(manifest).find(
-    (k) => manifest[k].name === 'first-screen' && manifest[k].file.endsWith('.js'),
-  );
+  const key = Object.keys(manifest)
+    .filter((k) => manifest[k].name === 'first-screen' && manifest[k].file.endsWith('.js'))
+    .sort(
+      (a, b) =>
+        fs.statSync(path.join(dist, manifest[b].file)).size - fs.statSync(path.join(dist, manifest[a].file)).size,
+    )[0];
   if (!key) throw new Error('the manifest has no home page chunk');
   return key;
 }
@@ -657,7 +663,19 @@ const interactionsTimings = async () => {
     await close.waitFor({ timeout: 30000 });
     await close.click();
     const card = onTop(page, '.index-blocks .goods-item').first();
+    // The blocks below the first screens are drawn as they come near: the shopper scrolls to them.
+    const body = onTop(page, '.shell-page-body').first();
+    for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
+      const atEnd = await body.evaluate((box) => {
+        box.scrollTop += box.clientHeight;
+        return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+      });
+      await page.waitForTimeout(500);
+      if (atEnd) break;
+    }
     await card.waitFor({ timeout: 30000 });
+    // At its place on screen, so that what comes near with it is drawn before the page is at rest.
+    await card.scrollIntoViewIfNeeded();
     return card;
   });
   // Add to cart in the goods detail's buy popup, its specs chosen.

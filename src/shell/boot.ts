@@ -47,6 +47,12 @@ const PREFETCH_AFTER_MS = 5000;
 /** How long the look-ahead waits for the pictures on the first screen at most, once its content shows. */
 const SCREEN_PICTURES_WAIT_MS = 8000;
 
+/** Resolves in the next idle period. */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+  );
+
 /**
  * Resolves once every picture drawn on screen now, with an address, has loaded or failed: the
  * first screen is complete. After `timeoutMs` at the latest.
@@ -101,7 +107,6 @@ function trackRpx(): void {
 
 /** Starts the app in the browser: the browser's facilities, the Vue app, the first page. */
 export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
-  const stylesApplied = applyStyleSheets();
   const timeouts = options.config.networkTimeout;
   const clipboard = webClipboard();
   const feedback = webFeedback();
@@ -110,8 +115,13 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
   const map = lazyService(() => import('./map-web').then((m) => m.webMap()));
   const images = lazyService(() => import('./image-web').then((m) => m.webImages()));
   const media = lazyService(() => import('./media-web').then((m) => m.webMedia()));
-  // The toast widget too.
-  whenLookingAhead(() => [feedback, map, images, media].forEach((s) => s.warm()));
+  // The toast and dialog widgets too; each in an idle period of its own, as the fetch of a
+  // chunk with its parts is work enough for one.
+  whenLookingAhead(() => {
+    void [() => feedback.warm(), () => feedback.warmDialog(), ...[map, images, media].map((s) => () => s.warm())]
+      .reduce((turns, warm) => turns.then(idle).then(warm), Promise.resolve())
+      .catch(() => undefined);
+  });
   // Every facility, so that none is left to a stand-in the built app does not carry.
   const facilities: Shell = {
     clipboard,
@@ -149,7 +159,11 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     subscribeMessage: memorySubscribeMessage(),
   };
   installShell(facilities);
+  // The window's size and safe-area insets are read while the document is still bare: once the
+  // app's style sheets apply, each read would make the browser style and lay out the page with them.
   trackRpx();
+  facilities.device.getSystemInfo();
+  const stylesApplied = applyStyleSheets();
 
   let first = true;
   onPageMounted((entry) => {
@@ -160,14 +174,10 @@ export function startShell(options: ShellAppOptions, mountTo = '#app'): void {
     if (lateStyles) {
       const load = () => void lateStyles().catch(() => undefined);
       // A link straight into another page draws its first screen with them.
-      if (entry.route.path === `/${options.config.entryPagePath}`) whenLookingAhead(load);
+      if (entry.route.path === `/${options.config.entryPagePath}`) whenLookingAhead(() => void idle().then(load));
       else load();
     }
     if (options.config.startScreen.closeOnFirstRender) document.getElementById('start-screen')?.remove();
-    const idle = () =>
-      new Promise<void>((resolve) =>
-        'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
-      );
     topEntry()
       ?.ready.then(async () => {
         await idle();

@@ -75,12 +75,22 @@ export function webDevice(chrome: () => { top: number; bottom: number } = () => 
   // Reading the insets makes the browser lay the page out; they change only with the window's
   // size or orientation, so they are read once and again after a resize.
   let insets: SafeAreaInsets | null = null;
-  window.addEventListener('resize', () => (insets = null));
+  // The window's size, read once until it is resized: a read while the page has changed makes
+  // the browser lay it out at once.
+  let view: { width: number; height: number } | null = null;
+  window.addEventListener('resize', () => {
+    insets = null;
+    view = null;
+  });
   return {
     getSystemInfo() {
       const ua = navigator.userAgent;
       const os = osFromUserAgent(ua);
-      const width = Math.min(window.innerWidth, MAX_FRAME_WIDTH);
+      const { width: innerWidth, height: innerHeight } = (view ??= {
+        width: window.innerWidth,
+        height: window.innerHeight,
+      });
+      const width = Math.min(innerWidth, MAX_FRAME_WIDTH);
       const { top, bottom } = chrome();
       return {
         osName: os,
@@ -89,11 +99,11 @@ export function webDevice(chrome: () => { top: number; bottom: number } = () => 
         statusBarHeight: 0,
         safeAreaInsets: { ...(insets ??= readInsets()) },
         windowWidth: width,
-        windowHeight: window.innerHeight - top - bottom,
+        windowHeight: innerHeight - top - bottom,
         windowTop: top,
         windowBottom: bottom,
         screenWidth: window.screen?.width || width,
-        screenHeight: window.screen?.height || window.innerHeight,
+        screenHeight: window.screen?.height || innerHeight,
         pixelRatio: window.devicePixelRatio || 1,
       };
     },

@@ -8,10 +8,10 @@ type ModalWidget = typeof import('./modal');
  * Feedback drawn with the ready-made toast and dialog widgets, and a plain loading layer. The
  * toast widget's code loads on first use (or once the app looks ahead, `warm`), so that the first
  * screen does not wait for it: a toast asked for before it is there shows when it comes, unless it
- * was hidden or replaced in between. The dialog widget's code loads the same way; the action
+ * was hidden or replaced in between. The dialog widget's code loads the same way (`warmDialog`); the action
  * sheet's on first use.
  */
-export function webFeedback(): Feedback & { warm(): void } {
+export function webFeedback(): Feedback & { warm(): void; warmDialog(): void } {
   const loading = webLoadingLayer();
   let widget: Promise<ToastWidget> | null = null;
   const toastWidget = () => (widget ??= import('./toast-web'));
@@ -24,6 +24,8 @@ export function webFeedback(): Feedback & { warm(): void } {
   return {
     warm() {
       void toastWidget().catch(() => undefined);
+    },
+    warmDialog() {
       void modalWidget().catch(() => undefined);
     },
     showToast(options: ToastOptions) {

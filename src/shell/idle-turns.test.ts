@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeShell } from '../../tests/harness/fakes';
-import { drawInTurns, inIdleTurns } from './idle-turns';
+import { drawInTurns, drawWhenNear, inIdleTurns } from './idle-turns';
 
 /** The idle callbacks asked for, run one at a time by the test with the idle time it gives. */
 const idle: ((deadline: IdleDeadline) => void)[] = [];
@@ -66,5 +66,69 @@ describe('a first drawing in turns', () => {
     expect(idle).toHaveLength(idleLeft);
     runIdle();
     expect([drawn, done]).toEqual([counts, 1]);
+  });
+});
+
+describe('a part drawn when its place comes near', () => {
+  // Each part has an observer of its own.
+  /** The elements observed, with the observer's callback, to bring them near by hand. */
+  const observed: { el: Element; report: (entries: { target: Element; isIntersecting: boolean }[]) => void }[] = [];
+  const near = (el: Element) =>
+    observed.filter((o) => o.el === el).forEach((o) => o.report([{ target: el, isIntersecting: true }]));
+
+  afterEach(() => observed.splice(0));
+
+  function stubObserver() {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+        observe(el: Element) {
+          observed.push({ el, report: this.report });
+        }
+        unobserve(el: Element) {
+          observed.splice(0, observed.length, ...observed.filter((o) => o.el !== el));
+        }
+        disconnect() {
+          observed.splice(0, observed.length, ...observed.filter((o) => o.report !== this.report));
+        }
+      },
+    );
+  }
+
+  it('draws nothing until the place comes near, then one part per idle period', () => {
+    vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
+    stubObserver();
+    const { layout } = useFakeShell();
+    const [a, b, c] = [0, 1, 2].map((i) => {
+      const el = document.createElement('div');
+      layout.place(el, { left: 0, top: 1000 * i, width: 100, height: 100 });
+      return el;
+    });
+    const drawn: string[] = [];
+    drawWhenNear(a, () => drawn.push('a'));
+    drawWhenNear(b, () => drawn.push('b'));
+    const stop = drawWhenNear(c, () => drawn.push('c'));
+    runIdle();
+    expect(drawn).toEqual([]);
+    near(a);
+    near(b);
+    expect(drawn).toEqual([]);
+    runIdle();
+    expect(drawn).toEqual(['a']);
+    runIdle();
+    expect(drawn).toEqual(['a', 'b']);
+    // A part taken down before it comes near is never drawn.
+    stop();
+    near(c);
+    runIdle();
+    expect(drawn).toEqual(['a', 'b']);
+  });
+
+  it('without a layout draws at once', () => {
+    useFakeShell();
+    const drawn: number[] = [];
+    drawWhenNear(document.createElement('div'), () => drawn.push(1));
+    expect(drawn).toEqual([1]);
   });
 });

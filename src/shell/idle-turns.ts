@@ -1,3 +1,4 @@
+import { nearViewBox } from './near-view';
 import { shell } from './registry';
 
 /** How long a turn waits for an idle period at most, in ms: a busy page still moves on. */
@@ -62,4 +63,38 @@ export function drawInTurns(el: Element, first: number, draw: (count: number) =>
     draw(count);
     return true;
   });
+}
+
+/** How far ahead of what its scrolling box shows a part counts as near to be drawn: two of its heights. */
+const DRAW_AHEAD = '200% 0px';
+
+/**
+ * Draws a part of a page once its place, `el`, comes within two screens of what its scrolling box
+ * shows, in an idle turn: parts that come near together are drawn one per turn, so that a
+ * screenful of large sections holds the page for no long task, and those far below cost nothing
+ * until the shopper scrolls towards them. Without a layout for `el` (nothing is drawn) or an
+ * intersection observer, `draw()` comes at once. Returns a function that ends the wait.
+ */
+export function drawWhenNear(el: Element, draw: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function' || shell.layout.measure(el) === null) {
+    draw();
+    return () => {};
+  }
+  let stopTurns: (() => void) | null = null;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      stopTurns = inIdleTurns(() => {
+        draw();
+        return false;
+      });
+    },
+    { root: nearViewBox(el), rootMargin: DRAW_AHEAD },
+  );
+  observer.observe(el);
+  return () => {
+    observer.disconnect();
+    stopTurns?.();
+  };
 }

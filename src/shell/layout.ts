@@ -24,6 +24,13 @@ export interface LayoutService {
    * it fails. The element drawn from it later finds it loaded, or on its way.
    */
   preloadPicture(url: string): Promise<PictureSize | null>;
+  /**
+   * Calls `read` before the next frame paints, with every other read asked for until then: a
+   * read right after the page has changed makes the browser lay it out at once, in the middle of
+   * the work that changed it; there the frame's own layout serves them all. Without it (nothing
+   * is drawn) a read is made at once.
+   */
+  beforeNextPaint?(read: () => void): void;
 }
 
 /** A picture's natural size, in px. */
@@ -44,7 +51,11 @@ function resolve(target: LayoutTarget): Element | null {
 
 /** The browser's layout, read with getBoundingClientRect. */
 export function webLayout(): LayoutService {
+  const reads: (() => void)[] = [];
   return {
+    beforeNextPaint(read) {
+      if (reads.push(read) === 1) requestAnimationFrame(() => reads.splice(0).forEach((r) => r()));
+    },
     measure(target) {
       const element = resolve(target);
       if (!element) return null;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { offerUpdate } from '../../server/app-update';
 import { expect, openApp, test } from './fixtures';
-import { buyPopup, signedInBefore, top } from './steps';
+import { buyPopup, scrollUntilDrawn, signedInBefore, top } from './steps';
 
 /** A phone's browser: Android, so that the home page's upgrade prompt shows too. */
 test.use({
@@ -78,6 +78,7 @@ test.describe('controls have names and the page zooms', () => {
     await page.locator('.index-popup-screen-close').click();
     await expect(page.locator('.index-popup-screen')).toHaveCount(0);
     await expect(page.locator('.index-update-close')).toBeHidden();
+    await scrollUntilDrawn(page, '.goods-item-cart');
     await expect(home.locator('.goods-item-cart').first()).toHaveAccessibleName('加入购物车');
     await expectNamedControls(page);
 

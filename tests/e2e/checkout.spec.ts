@@ -1,6 +1,6 @@
 import { centsText, orderCents } from '../../server/orders';
 import { expect, openApp, stackOf, test } from './fixtures';
-import { buyPopup, chooseSpecs, signedInBefore, signInOnLoginPage, toast, top } from './steps';
+import { buyPopup, chooseSpecs, scrollUntilDrawn, signedInBefore, signInOnLoginPage, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const BUY = '/pages/buy/buy';
@@ -13,6 +13,7 @@ test.describe('the purchase road', () => {
     // Home, then the goods detail of the T-shirt.
     await openApp(page);
     await page.locator('.index-popup-screen-close').click();
+    await scrollUntilDrawn(page, '.goods-item:has-text("纯棉圆领短袖T恤")');
     const card = top(page).locator('.goods-item').filter({ hasText: '纯棉圆领短袖T恤' }).first();
     await card.scrollIntoViewIfNeeded();
     await card.click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decode_json_param } from '../../src/common/orders/checkout';
 import { expect, openApp, stackOf, test } from './fixtures';
-import { buyPopup, chooseSpecs, signedInBefore, signInOnLoginPage, toast, top } from './steps';
+import { buyPopup, chooseSpecs, scrollUntilDrawn, signedInBefore, signInOnLoginPage, toast, top } from './steps';
 
 const DETAIL = '/pages/goods-detail/goods-detail';
 const BUY = '/pages/buy/buy';
@@ -18,6 +18,7 @@ test.describe('the goods detail road', () => {
     await openApp(page);
     await page.locator('.index-popup-screen-close').click();
     await expect(page.locator('.index-popup-screen')).toHaveCount(0);
+    await scrollUntilDrawn(page, '.goods-item:has-text("纯棉圆领短袖T恤")');
     const card = top(page).locator('.goods-item').filter({ hasText: '纯棉圆领短袖T恤' }).first();
     await card.scrollIntoViewIfNeeded();
     await card.click();

@@ -24,14 +24,10 @@ test.describe('the home page’s pictures', () => {
       });
     const screen = await body.evaluate((box) => box.clientHeight);
     const before = await pictures();
+    const askedBefore = new Set(asked);
     const above = new Set(before.filter((p) => p.top < 2.5 * screen && p.url !== '').map((p) => p.url));
-    const far = before.filter((p) => p.top > 2.5 * screen);
-    // The page reaches far below two screens, with pictures there.
-    expect(far.length).toBeGreaterThan(10);
-    // None of them has been asked for, unless a picture further up shows the same address.
-    const askedFar = [...asked].filter((url) => !above.has(url) && far.some((p) => p.url === url));
-    expect(askedFar).toEqual([]);
-    expect(far.filter((p) => p.url !== '' && !above.has(p.url))).toEqual([]);
+    // What is drawn far below two screens (its parts may wait to be drawn) has no address yet.
+    expect(before.filter((p) => p.top > 2.5 * screen && p.url !== '' && !above.has(p.url))).toEqual([]);
 
     await showHomeHiddenPictures(page);
     for (let i = 0; i < 40; i += 1) {
@@ -52,5 +48,10 @@ test.describe('the home page’s pictures', () => {
     const after = await pictures();
     expect(after.length).toBeGreaterThanOrEqual(before.length);
     expect(after.filter((p) => !p.loaded)).toEqual([]);
+    // The page reaches far below two screens, with pictures there; none of them had been asked
+    // for before the scroll, unless a picture further up shows the same address.
+    const far = after.filter((p) => p.top > 2.5 * screen);
+    expect(far.length).toBeGreaterThan(10);
+    expect(far.filter((p) => askedBefore.has(p.url) && !above.has(p.url))).toEqual([]);
   });
 });

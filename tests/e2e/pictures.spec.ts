@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { setCategoryLayout } from '../../server/routes/category';
 import { expect, openApp, test } from './fixtures';
-import { showHomeHiddenPictures, signedInBefore, swipeAcross, top } from './steps';
+import { scrollUntilDrawn, showHomeHiddenPictures, signedInBefore, swipeAcross, top } from './steps';
 
 /** Every picture request of the page that failed: an error status or no answer at all. */
 function watchPictures(page: Page): string[] {
@@ -56,6 +56,7 @@ test.describe('every picture a page shows loads', () => {
   test('the home page', async ({ page }) => {
     const failed = watchPictures(page);
     await openApp(page);
+    await scrollUntilDrawn(page, '.goods-item');
     await expect(top(page).locator('.goods-item').first()).toBeVisible();
     await showHomeHiddenPictures(page);
     expect(await emptyPictures(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { signedInBefore, swipeAcross, top } from './steps';
+import { scrollUntilDrawn, signedInBefore, swipeAcross, top } from './steps';
 
 const BANG = '/pages/bang/bang';
 const SHOPBANG = '/pages/bang/shopbang';
@@ -58,6 +58,7 @@ test.describe('the rankings road', () => {
     await signedInBefore(page, demo);
     await openApp(page);
     await page.locator('.index-popup-screen-close').click();
+    await scrollUntilDrawn(page, '.qk-shoppro .qk-heading-more');
     const more = top(page).locator('.qk-shoppro .qk-heading-more');
     await more.scrollIntoViewIfNeeded();
     await more.click();

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { signedInBefore, toast, top } from './steps';
+import { scrollUntilDrawn, signedInBefore, toast, top } from './steps';
 
 const DIRECTORY = '/pages/plugins/shop/index/index';
 const SHOP = '/pages/plugins/shop/detail/detail';
@@ -15,6 +15,7 @@ test.describe('the shop and bundle roads', () => {
     await page.locator('.index-popup-screen-close').click();
 
     // The home page's shop block leads to the directory.
+    await scrollUntilDrawn(page, '.qk-shop .qk-heading-more');
     const more = top(page).locator('.qk-shop .qk-heading-more');
     await more.scrollIntoViewIfNeeded();
     await more.click();
@@ -72,6 +73,7 @@ test.describe('the shop and bundle roads', () => {
     await page.locator('.index-popup-screen-close').click();
 
     // The home page's bundle card opens the bundle.
+    await scrollUntilDrawn(page, '.binding-item:has-text("数码快充组合")');
     const card = top(page).locator('.binding-item').filter({ hasText: '数码快充组合' });
     await card.scrollIntoViewIfNeeded();
     await card.click();

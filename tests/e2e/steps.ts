@@ -90,6 +90,24 @@ export async function swipeAcross(page: Page, carousel: Locator): Promise<void> 
 }
 
 /**
+ * Scrolls the top page's body down a screen at a time, as a shopper does, until `selector` is in
+ * it: the parts of a long page below its first screens are drawn as they come near.
+ */
+export async function scrollUntilDrawn(page: Page, selector: string): Promise<void> {
+  const found = top(page).locator(selector).first();
+  const body = top(page).locator('.shell-page-body').first();
+  // The page may still be loading, and grows as its parts are drawn: its end is no reason to stop.
+  for (let i = 0; i < 40 && (await found.count()) === 0; i += 1) {
+    await body.evaluate((box) => (box.scrollTop += box.clientHeight));
+    await expect
+      .poll(() => found.count(), { timeout: 1000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
+  await expect(found).toBeAttached();
+}
+
+/**
  * Closes the home page's popup screen, then swipes each of its picture carousels once, so that
  * every slide's picture is asked for, and opens and closes the quick-navigation sheet, so that its
  * icons are.

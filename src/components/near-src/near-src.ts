@@ -75,10 +75,16 @@ export const nearSrc: Directive<HTMLImageElement, NearSrcValue> = {
       show(el, wait.value);
     };
     // A picture's address changes nothing drawn before it arrives: the reads of the pictures
-    // mounted together stay on one layout.
-    const target = watched(el);
-    if (near_now(target)) reveal();
-    else wait.stop = whenNearView(target, reveal);
+    // mounted before a frame are made together, on its layout.
+    const check = () => {
+      if (wait.shown || waits.get(el) !== wait) return;
+      const target = watched(el);
+      if (near_now(target)) reveal();
+      else wait.stop = whenNearView(target, reveal);
+    };
+    const soon = shell.layout.beforeNextPaint;
+    if (soon) soon(check);
+    else check();
   },
   updated(el, binding) {
     const wait = waits.get(el);
