@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeShell } from '../../tests/harness/fakes';
-import { drawInTurns, drawWhenNear, inIdleTurns } from './idle-turns';
+import { drawWhenNear, inIdleTurns } from './idle-turns';
 
 /** The idle callbacks asked for, run one at a time by the test with the idle time it gives. */
 const idle: ((deadline: IdleDeadline) => void)[] = [];
@@ -40,32 +40,6 @@ describe('work in idle turns', () => {
     runIdle();
     runIdle();
     expect(ran).toEqual([0, 1]);
-  });
-});
-
-describe('a first drawing in turns', () => {
-  it.each([
-    ['laid out: one more section per idle period, then all', true, [2, 3], 1],
-    ['without a layout: all at once', false, [], 0],
-  ])('%s', (_, laidOut, counts, idleLeft) => {
-    vi.stubGlobal('requestIdleCallback', (cb: (deadline: IdleDeadline) => void) => idle.push(cb));
-    const { layout } = useFakeShell();
-    const el = document.createElement('div');
-    if (laidOut) layout.place(el, { left: 0, top: 0, width: 100, height: 100 });
-    const drawn: number[] = [];
-    let done = 0;
-    drawInTurns(
-      el,
-      4,
-      (count) => drawn.push(count),
-      () => (done += 1),
-    );
-    expect(done).toBe(laidOut ? 0 : 1);
-    runIdle();
-    runIdle();
-    expect(idle).toHaveLength(idleLeft);
-    runIdle();
-    expect([drawn, done]).toEqual([counts, 1]);
   });
 });
 

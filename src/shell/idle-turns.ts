@@ -42,29 +42,6 @@ export function inIdleTurns(step: () => boolean): () => void {
   };
 }
 
-/**
- * The first drawing of a list of large sections (`first` of them) one section at a time: the
- * first at once, then `draw(count)` with one more in each idle turn, and `done()` once all of
- * them are to be drawn. Without a layout for `el` (nothing is drawn) `done()` comes at once.
- * Returns a function that ends the turns.
- */
-export function drawInTurns(el: Element, first: number, draw: (count: number) => void, done: () => void): () => void {
-  if (first <= 1 || shell.layout.measure(el) === null) {
-    done();
-    return () => {};
-  }
-  let count = 1;
-  return inIdleTurns(() => {
-    count += 1;
-    if (count >= first) {
-      done();
-      return false;
-    }
-    draw(count);
-    return true;
-  });
-}
-
 /** How far ahead of what its scrolling box shows a part counts as near to be drawn: two of its heights. */
 const DRAW_AHEAD = '200% 0px';
 
