@@ -24,6 +24,11 @@ export interface LayoutService {
    * it fails. The element drawn from it later finds it loaded, or on its way.
    */
   preloadPicture(url: string): Promise<PictureSize | null>;
+  /**
+   * Runs `fn` once, in a task after the next frame has been drawn (what changed before it is on
+   * screen by then); at once where nothing is drawn.
+   */
+  afterNextFrame(fn: () => void): void;
 }
 
 /** A picture's natural size, in px. */
@@ -42,9 +47,23 @@ function resolve(target: LayoutTarget): Element | null {
   }
 }
 
+/** How long a step waits for the next frame at most, in ms: a hidden window draws none. */
+const FRAME_WAIT_MS = 100;
+
 /** The browser's layout, read with getBoundingClientRect. */
 export function webLayout(): LayoutService {
   return {
+    afterNextFrame(fn) {
+      let done = false;
+      const run = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        fn();
+      };
+      const timer = setTimeout(run, FRAME_WAIT_MS);
+      requestAnimationFrame(() => setTimeout(run, 0));
+    },
     measure(target) {
       const element = resolve(target);
       if (!element) return null;
@@ -125,6 +144,7 @@ export function memoryLayout(): MemoryLayout {
   };
   const m: MemoryLayout = {
     measured: [],
+    afterNextFrame: (fn) => fn(),
     // Nothing is drawn: every picture's size counts as known at once.
     picturesLoaded: () => Promise.resolve(),
     preloaded: [],
