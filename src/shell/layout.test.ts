@@ -23,6 +23,29 @@ describe('webLayout', () => {
   it.each(['.missing', '##bad'])('%s measures as null', (selector) => {
     expect(webLayout().measure(selector)).toBeNull();
   });
+
+  it.each([
+    // a frame comes at 16 ms: the step runs in a task after it, not in the frame
+    ['after the next frame', true, 17],
+    // a hidden window draws no frame: the step runs after its longest wait
+    ['without frames, after 100 ms', false, 100],
+  ])('a step waiting for the next frame runs once, %s', (_, frames, at) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      if (!frames) vi.stubGlobal('requestAnimationFrame', () => 0);
+      const step = vi.fn();
+      webLayout().afterNextFrame(step);
+      vi.advanceTimersByTime(at - 1);
+      expect(step).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(step).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      expect(step).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('memoryLayout', () => {

@@ -31,6 +31,11 @@ export interface LayoutService {
    * is drawn) a read is made at once.
    */
   beforeNextPaint?(read: () => void): void;
+  /**
+   * Runs `fn` once, in a task after the next frame has been drawn (what changed before it is on
+   * screen by then); at once where nothing is drawn.
+   */
+  afterNextFrame(fn: () => void): void;
 }
 
 /** A picture's natural size, in px. */
@@ -49,12 +54,26 @@ function resolve(target: LayoutTarget): Element | null {
   }
 }
 
+/** How long a step waits for the next frame at most, in ms: a hidden window draws none. */
+const FRAME_WAIT_MS = 100;
+
 /** The browser's layout, read with getBoundingClientRect. */
 export function webLayout(): LayoutService {
   const reads: (() => void)[] = [];
   return {
     beforeNextPaint(read) {
       if (reads.push(read) === 1) requestAnimationFrame(() => reads.splice(0).forEach((r) => r()));
+    },
+    afterNextFrame(fn) {
+      let done = false;
+      const run = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        fn();
+      };
+      const timer = setTimeout(run, FRAME_WAIT_MS);
+      requestAnimationFrame(() => setTimeout(run, 0));
     },
     measure(target) {
       const element = resolve(target);
@@ -136,6 +155,7 @@ export function memoryLayout(): MemoryLayout {
   };
   const m: MemoryLayout = {
     measured: [],
+    afterNextFrame: (fn) => fn(),
     // Nothing is drawn: every picture's size counts as known at once.
     picturesLoaded: () => Promise.resolve(),
     preloaded: [],

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { startTestShell } from '../../tests/harness/shell';
+import { memoryLayout } from './layout';
+import { installShell } from './registry';
 import type { RouteSpec } from './routes';
 import {
   getCurrentPages,
@@ -102,6 +104,29 @@ describe('the page stack', () => {
     await navigateBack();
     expect(log).toEqual(['a.unload', 'index.show']);
     expect(t.stack()).toEqual(['/pages/index/index']);
+  });
+
+  it('a page opened over another shows its frame first; the one below hides, then it loads', async () => {
+    const t = await start();
+    t.address.show('/pages/index/index');
+    const frames: (() => void)[] = [];
+    installShell({ layout: { ...memoryLayout(), afterNextFrame: (step) => void frames.push(step) } });
+    const opened = navigateTo({ url: '/pages/a/a?id=1' });
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    await nextTick();
+    // the frame covers the page below, which has not been told yet; the address is unchanged
+    expect(t.stack()).toEqual(['/pages/index/index', '/pages/a/a']);
+    expect(document.querySelector('[data-route="/pages/a/a"] .shell-nav-title')?.textContent).toBe('A');
+    expect(document.querySelector('[data-route="/pages/a/a"] .body')).toBeNull();
+    expect(document.querySelector('[data-route="/pages/index/index"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(log).toEqual([]);
+    expect(t.address.current).toBe('/pages/index/index');
+    frames[0]();
+    expect(await opened).toBe(true);
+    await t.settle();
+    expect(log).toEqual(['index.hide', 'a.load {"id":"1"}', 'a.show', 'a.ready']);
+    expect(t.address.current).toBe('/pages/a/a?id=1');
+    expect(t.view().find('.body').text()).toBe('a');
   });
 
   it('replaces the top page, goes back by N, never below the bottom page', async () => {

@@ -30,6 +30,12 @@ export interface PageEntry {
   nav: { title: string; textStyle: 'black' | 'white'; backgroundColor: string };
   visible: boolean;
   frame: PageFrameHandle | null;
+  /**
+   * The page component is drawn in the frame. A page opened over another (a tap's navigation) is
+   * drawn in the task after the frame that shows its frame: the tap answers on screen at once,
+   * and the page's load and first render come right after.
+   */
+  drawn: boolean;
   /** Scroll position kept while the page is covered. */
   savedScrollTop: number;
   closed: boolean;
@@ -231,6 +237,7 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
     },
     visible: true,
     frame: null,
+    drawn: true,
     savedScrollTop: 0,
     closed: false,
     leaving: false,
@@ -241,9 +248,10 @@ async function createEntry(route: RouteEntry, query: PageQuery): Promise<PageEnt
   }) as PageEntry;
 }
 
-function hide(entry: PageEntry): void {
+/** Hides a page; `scrollTop` is its scroll position when it was read before the page was covered. */
+function hide(entry: PageEntry, scrollTop?: number): void {
   if (!entry.visible) return;
-  entry.savedScrollTop = entry.frame?.scrollTop() ?? 0;
+  entry.savedScrollTop = scrollTop ?? entry.frame?.scrollTop() ?? 0;
   entry.visible = false;
   callHook(entry.vm, 'onHide');
 }
@@ -266,10 +274,10 @@ function unload(entry: PageEntry): void {
   if (t >= 0) pageState.tabs.splice(t, 1);
 }
 
-async function push(entry: PageEntry): Promise<void> {
+async function push(entry: PageEntry, showAddress = true): Promise<void> {
   pageState.stack.push(entry);
   if (entry.route.tabPage && !pageState.tabs.includes(entry)) pageState.tabs.push(entry);
-  shell.address.show(entry.url);
+  if (showAddress) shell.address.show(entry.url);
   // A page that never finishes drawing must not hold up every later navigation.
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([entry.shown, new Promise<void>((r) => (timer = setTimeout(r, SHOW_WAIT_MS)))]);
@@ -299,11 +307,23 @@ function openPage(url: string, replace: boolean): Promise<boolean> {
     const entry = await createEntry(target.route, target.query);
     if (!entry) return false;
     const top = topEntry();
-    if (top) {
-      if (replace) unload(top);
-      else hide(top);
+    if (!top) {
+      await push(entry);
+      return true;
     }
-    await push(entry);
+    if (replace) unload(top);
+    // The next frame shows the new page's frame over the page below; then the page below hides,
+    // the address changes and the new page loads, in that order, as they would at once. Its
+    // scroll position is read while it is still drawn.
+    const scrollTop = replace ? 0 : (top.frame?.scrollTop() ?? 0);
+    entry.drawn = false;
+    const shown = push(entry, false);
+    shell.layout.afterNextFrame(() => {
+      if (!replace && !top.closed) hide(top, scrollTop);
+      if (!entry.closed) shell.address.show(entry.url);
+      entry.drawn = true;
+    });
+    await shown;
     return true;
   });
 }
