@@ -752,7 +752,8 @@ const VITALS = `new Promise((resolve) => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       seen.lcp = e.startTime;
-      seen.lcpElement = name(e.element) + (e.url ? ' ' + e.url.split('/').pop() : '');
+      // A picture replaced since (a first photo by its carousel) has no element any more.
+      seen.lcpElement = (name(e.element) || (e.url ? 'img (replaced since)' : '')) + (e.url ? ' ' + e.url.split('/').pop() : '');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {

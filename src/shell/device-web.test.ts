@@ -18,4 +18,24 @@ describe('the browser device', () => {
     device.getSystemInfo();
     expect(appended).toHaveBeenCalledTimes(2);
   });
+
+  it('reads the window size once, and again after the window is resized', () => {
+    const device = webDevice();
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700);
+    try {
+      expect(device.getSystemInfo()).toMatchObject({ windowWidth: 400, windowHeight: 700 });
+      device.getSystemInfo();
+      expect([width.mock.calls.length, height.mock.calls.length]).toEqual([1, 1]);
+
+      width.mockReturnValue(360);
+      height.mockReturnValue(640);
+      expect(device.getSystemInfo()).toMatchObject({ windowWidth: 400, windowHeight: 700 });
+      window.dispatchEvent(new Event('resize'));
+      expect(device.getSystemInfo()).toMatchObject({ windowWidth: 360, windowHeight: 640 });
+    } finally {
+      width.mockRestore();
+      height.mockRestore();
+    }
+  });
 });

@@ -72,25 +72,21 @@ function readInsets(): SafeAreaInsets {
  * moment of asking (the navigation bar of the top page, the tab bar when it shows).
  */
 export function webDevice(chrome: () => { top: number; bottom: number } = () => ({ top: 0, bottom: 0 })): Device {
-  // Reading the insets makes the browser lay the page out; they change only with the window's
-  // size or orientation, so they are read once and again after a resize.
+  // Reading the insets or the window's size makes the browser lay the page out (in the middle of
+  // a page being built, all of it); they change only with the window's size or orientation, so
+  // they are read once and again after a resize.
   let insets: SafeAreaInsets | null = null;
-  // The window's size, read once until it is resized: a read while the page has changed makes
-  // the browser lay it out at once.
-  let view: { width: number; height: number } | null = null;
+  let size: { width: number; height: number } | null = null;
   window.addEventListener('resize', () => {
     insets = null;
-    view = null;
+    size = null;
   });
   return {
     getSystemInfo() {
       const ua = navigator.userAgent;
       const os = osFromUserAgent(ua);
-      const { width: innerWidth, height: innerHeight } = (view ??= {
-        width: window.innerWidth,
-        height: window.innerHeight,
-      });
-      const width = Math.min(innerWidth, MAX_FRAME_WIDTH);
+      const window_size = (size ??= { width: window.innerWidth, height: window.innerHeight });
+      const width = Math.min(window_size.width, MAX_FRAME_WIDTH);
       const { top, bottom } = chrome();
       return {
         osName: os,
@@ -99,11 +95,11 @@ export function webDevice(chrome: () => { top: number; bottom: number } = () => 
         statusBarHeight: 0,
         safeAreaInsets: { ...(insets ??= readInsets()) },
         windowWidth: width,
-        windowHeight: innerHeight - top - bottom,
+        windowHeight: window_size.height - top - bottom,
         windowTop: top,
         windowBottom: bottom,
         screenWidth: window.screen?.width || width,
-        screenHeight: window.screen?.height || innerHeight,
+        screenHeight: window.screen?.height || window_size.height,
         pixelRatio: window.devicePixelRatio || 1,
       };
     },

@@ -29,24 +29,21 @@ function first_photo(data: unknown): string {
 /**
  * Starts the goods detail's first load with the app, when the app launches on it, so that it
  * does not wait for the page's code: the base information (the stored copy, else fetched as
- * every page shares it), then the goods request with the page's parameters. The goods' first
- * photo (the page's largest picture) is fetched as soon as the reply comes, before the page
- * draws it. Nothing is shown or stored of the reply until the page takes it. The result withdraws
- * the offer once the launch has opened its first page.
+ * every page shares it) and, beside it, the goods request with the page's parameters (the page
+ * takes its reply once it has the base information; without that, the reply is dropped unseen).
+ * The goods' first photo (the page's largest picture) is fetched as soon as the reply comes,
+ * before the page draws it. Nothing is shown or stored of the reply until the page takes it. The
+ * result withdraws the offer once the launch has opened its first page.
  */
 export function start_goods_detail_load(query: Record<string, string>): () => void {
   const data = { ...launch_params_handle(query) };
-  const mine = system_base_info().then(
-    () => {
-      const early = early_request<unknown>(goods_detail_call(data, true));
-      void early.arrived.then((reply) => {
-        const photo = reply?.code === 0 ? first_photo(reply.data) : '';
-        if (photo !== '') void shell.layout.preloadPicture(photo);
-      });
-      return early;
-    },
-    () => null,
-  );
+  void system_base_info().catch(() => undefined);
+  const early = early_request<unknown>(goods_detail_call(data, true));
+  void early.arrived.then((reply) => {
+    const photo = reply?.code === 0 ? first_photo(reply.data) : '';
+    if (photo !== '') void shell.layout.preloadPicture(photo);
+  });
+  const mine = Promise.resolve(early);
   offered = { key: JSON.stringify(data), request: mine };
   return () => {
     if (offered?.request === mine) offered = null;

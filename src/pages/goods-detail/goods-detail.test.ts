@@ -273,7 +273,8 @@ describe('goods detail: bottom buttons', () => {
         ],
       },
       [
-        ['咨询', '33.3333%', 'rgb(245, 166, 35)'],
+        // The theme's second colour (#f5a623), darkened until its white text reads on it.
+        ['咨询', '33.3333%', 'rgb(157, 106, 22)'],
         ['立即购买', '33.3333%', 'rgb(155, 45, 111)'],
       ],
       null,
