@@ -41,6 +41,15 @@ describe('work in idle turns', () => {
     runIdle();
     expect(ran).toEqual([0, 1]);
   });
+  it('waits without failing where there is no window to draw in any more', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    const ran: number[] = [];
+    let stop = () => {};
+    expect(() => (stop = inIdleTurns(() => (ran.push(1), false)))).not.toThrow();
+    expect(ran).toEqual([]);
+    stop();
+  });
 });
 
 describe('a part drawn when its place comes near', () => {

@@ -21,7 +21,9 @@ function next(): void {
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: TURN_WAIT_MS });
   // Without idle periods: a task after the next frame.
-  else requestAnimationFrame(() => setTimeout(() => run(), 0));
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => run(), 0));
+  // Without frames either there is no window to draw in (it has gone): the turns wait.
+  else asked = false;
 }
 
 /**
@@ -39,6 +41,8 @@ export function inIdleTurns(step: () => boolean): () => void {
   next();
   return () => {
     stopped = true;
+    const waiting = queue.indexOf(turn);
+    if (waiting >= 0) queue.splice(waiting, 1);
   };
 }
 
