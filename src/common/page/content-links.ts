@@ -1,4 +1,4 @@
-import { redirectTo } from '@/shell';
+import { findRoute, parsePageUrl, redirectTo } from '@/shell';
 import { showToast } from './feedback';
 import { isRecord, text } from '../readers/read';
 
@@ -29,5 +29,9 @@ export function content_last_next(v: unknown): ContentLastNext | null {
 /** Opens a previous or next link in place of the current page; a link to no page of the app says so. */
 export function open_in_place(url: string): void {
   if (url === '') return;
+  if (!findRoute(parsePageUrl(url).path)) {
+    showToast('页面不存在');
+    return;
+  }
   void redirectTo({ url }).catch(() => showToast('页面不存在'));
 }
