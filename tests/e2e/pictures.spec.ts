@@ -26,30 +26,63 @@ async function picturesSettled(page: Page) {
 }
 
 /**
+ * Waits until every part of the page drawn as it comes near (`near-draw-waiting` until then) that
+ * lies within a screen of the view is drawn, as it is while a shopper reads that screen.
+ */
+async function partsNearDrawn(page: Page) {
+  const waiting = top(page).locator('.near-draw-waiting');
+  await expect
+    .poll(() =>
+      waiting.evaluateAll((parts) => {
+        const h = window.innerHeight;
+        return parts.filter((part) => {
+          const rect = part.getBoundingClientRect();
+          return rect.bottom > -h && rect.top < 2 * h;
+        }).length;
+      }),
+    )
+    .toBe(0);
+}
+
+/**
  * Scrolls the top page's body to its end a screen at a time, as a shopper does, waiting at each
  * screen for the pictures asked for as they came near, so that every list is drawn and every
  * picture asked for; returns those that came out empty, and those never given an address.
  */
 async function emptyPictures(page: Page): Promise<string[]> {
+  const body = top(page).locator('.shell-page-body').first();
+  const atEnd = () => body.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   for (let i = 0; i < 40; i += 1) {
-    const atEnd = await top(page)
-      .locator('.shell-page-body')
-      .first()
-      .evaluate((body) => {
-        body.scrollTop += body.clientHeight;
-        return body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
-      });
+    await body.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+    });
     await page.waitForTimeout(50);
+    await partsNearDrawn(page);
     await picturesSettled(page);
-    if (atEnd) break;
+    // A long list is drawn in parts: the end counts once the page has stopped growing below it.
+    if (await atEnd()) {
+      await page.waitForTimeout(300);
+      await picturesSettled(page);
+      if (await atEnd()) break;
+    }
   }
-  return page
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[])
-        .filter((img) => !img.hasAttribute('src') || (img.getAttribute('src') !== '' && img.naturalWidth === 0))
-        .map((img) => (img.hasAttribute('src') ? img.currentSrc || img.src : `no address: ${img.className}`)),
-    );
+  // A picture that came near with the last screen is given its address by the page's watch a
+  // moment later, on a busy machine after the check above: look again until none is left
+  // waiting, and report what stays empty.
+  let empty: string[] = [];
+  for (let i = 0; i < 20; i += 1) {
+    await picturesSettled(page);
+    empty = await page
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => !img.hasAttribute('src') || (img.getAttribute('src') !== '' && img.naturalWidth === 0))
+          .map((img) => (img.hasAttribute('src') ? img.currentSrc || img.src : `no address: ${img.className}`)),
+      );
+    if (empty.length === 0) break;
+    await page.waitForTimeout(250);
+  }
+  return empty;
 }
 
 test.describe('every picture a page shows loads', () => {
