@@ -49,6 +49,22 @@ test.describe('the page stack in a browser', () => {
     await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
   });
 
+  test('a covered page draws nothing, not even its fixed footer bar, and shows whole again on going back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The footer bar and the quick navigation's button draw themselves inside hidden holders.
+    const home = page.locator('[data-route="/pages/index/index"]');
+    const own = [home.locator('.qk-footer-bar'), home.locator('.quick-nav .movable-button')];
+    for (const part of own) await expect(part).toBeVisible();
+    await page.evaluate(() => window.__shell?.navigateTo({ url: '/pages/logout/logout' }));
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/logout/logout');
+    for (const part of own) await expect(part).toBeHidden();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/pages/index/index');
+    for (const part of own) await expect(part).toBeVisible();
+  });
+
   test('the back arrow of the navigation bar goes back one page', async ({ page }) => {
     await openApp(page);
     // A page with nothing but its bar: the cart page would ask a visitor to log in over it.
