@@ -312,6 +312,27 @@ describe('scrolling', () => {
   });
 });
 
+describe('the scroll position of a page covered by another', () => {
+  it('is set back on going back once the page is drawn again, not while it is still covered', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    const body = t.view().find('.shell-page-body').element as HTMLElement;
+    body.scrollTop = 300;
+    await navigateTo({ url: '/pages/b/b' });
+    await t.settle();
+    // The browser lost the position while the page was covered; frames now come when the test says.
+    body.scrollTop = 0;
+    const frames: (() => void)[] = [];
+    t.layout.afterNextFrame = (fn) => void frames.push(fn);
+    await navigateBack();
+    await t.settle();
+    expect(t.view().find('.shell-page-body').element).toBe(body);
+    expect(body.scrollTop).toBe(0);
+    for (const frame of frames.splice(0)) frame();
+    expect(body.scrollTop).toBe(300);
+  });
+});
+
 describe('the app in the background', () => {
   it('the top page hides when the app leaves the foreground and shows when it comes back', async () => {
     const t = await start();

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { callHook, type PageObject } from './lifecycle';
 import { closeLoadingOf } from './loading-owner';
 import { pageEntryOf, setTopPageSource } from './page-owner';
@@ -259,7 +259,9 @@ function hide(entry: PageEntry, scrollTop?: number): void {
 function show(entry: PageEntry): void {
   if (entry.visible) return;
   entry.visible = true;
-  nextTick(() => entry.frame?.setScrollTop(entry.savedScrollTop));
+  // Set once the page is drawn again: set while it is still covered, the browser at times kept
+  // the page from being drawn at all.
+  shell.layout.afterNextFrame(() => entry.frame?.setScrollTop(entry.savedScrollTop));
   callHook(entry.vm, 'onShow');
 }
 
