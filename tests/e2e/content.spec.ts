@@ -25,7 +25,16 @@ test.describe('articles, activities and live rooms', () => {
 
     await openApp(page, '/pages/plugins/weixinliveplayer/search/search');
     await expect(top(page)).toHaveAttribute('data-route', '/pages/plugins/weixinliveplayer/search/search');
-    await expect(top(page).locator('.live-card')).toHaveCount(4);
+    // The first page's four rooms in the shop's order; the next page may follow them while the
+    // list is shorter than the screen, as the fonts and the machine's pace decide.
+    const names = top(page).locator('.live-card-name');
+    await expect(names.nth(3)).toBeVisible();
+    expect((await names.allTextContents()).slice(0, 4)).toEqual([
+      '新品耳机首发直播',
+      '五常大米产地直播',
+      '居家好物清单',
+      '保温杯定制课堂',
+    ]);
     await top(page).locator('.live-search-nav-item', { hasText: '已结束' }).click();
     await expect(top(page).locator('.live-card-name')).toHaveText(['夏日饮水节回放', 'T恤穿搭分享']);
     await top(page).locator('.live-card').first().click();
