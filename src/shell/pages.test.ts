@@ -333,6 +333,23 @@ describe('the scroll position of a page covered by another', () => {
   });
 });
 
+describe('a back navigation before the new page has drawn its frame', () => {
+  it('leaves the page below shown on top', async () => {
+    const t = await start();
+    await navigateTo({ url: '/pages/a/a' });
+    const frames: (() => void)[] = [];
+    t.layout.afterNextFrame = (fn) => void frames.push(fn);
+    const opened = navigateTo({ url: '/pages/b/b' });
+    await t.settle();
+    await navigateBack();
+    for (const frame of frames.splice(0)) frame();
+    await opened;
+    await t.settle();
+    expect(t.stack()).toEqual(['/pages/index/index', '/pages/a/a']);
+    expect(t.entry().visible).toBe(true);
+  });
+});
+
 describe('the app in the background', () => {
   it('the top page hides when the app leaves the foreground and shows when it comes back', async () => {
     const t = await start();

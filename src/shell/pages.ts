@@ -321,7 +321,8 @@ function openPage(url: string, replace: boolean): Promise<boolean> {
     entry.drawn = false;
     const shown = push(entry, false);
     shell.layout.afterNextFrame(() => {
-      if (!replace && !top.closed) hide(top, scrollTop);
+      // A back navigation before that frame leaves the page below on top: it stays shown.
+      if (!replace && !top.closed && !entry.closed) hide(top, scrollTop);
       if (!entry.closed) shell.address.show(entry.url);
       entry.drawn = true;
     });
